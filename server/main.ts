@@ -1,0 +1,88 @@
+import { serve } from '@hono/node-server';
+import type { ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { apiRoutes } from './api/api_routes.ts';
+import { staticSite } from './static_site.ts';
+
+export interface DemoOptions {
+  hostPort?: number;
+  modulePort?: number;
+  dataDir?: string;
+  quiet?: boolean;
+}
+
+export interface DemoServers {
+  hostUrl: string;
+  moduleUrl: string;
+  /** Base of the product API, ending in "/": operation paths are appended to it. */
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const distHost = `${repoRoot}dist/host`;
+const distModule = `${repoRoot}dist/module`;
+const mediaRoot = `${repoRoot}server/media`;
+
+/**
+ * Starts the dev host site with the demo API under /api/ and media under /media/, and the
+ * module bundle on a second origin, as in the app where the module comes from an asset origin.
+ * Port 0 picks a free port.
+ */
+export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+
+  const host = new Hono();
+  host.use('/media/*', cors({ origin: '*' }));
+  host.use('/media/*', staticSite(mediaRoot, { prefix: '/media' }));
+  host.route('/api', apiRoutes({}, (line) => console.error(line)));
+  host.use('/*', staticSite(distHost));
+
+  const module = new Hono();
+  module.use('/*', staticSite(distModule, { spaFallback: true }));
+
+  const hostServer = await listen(host, options.hostPort ?? 5170);
+  const moduleServer = await listen(module, options.modulePort ?? 5171);
+  const hostUrl = `http://localhost:${portOf(hostServer)}/`;
+  const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
+  log(`dev host: ${hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
+  return {
+    hostUrl,
+    moduleUrl,
+    apiUrl: `${hostUrl}api/`,
+    close: async () => {
+      await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
+    },
+  };
+}
+
+function listen(app: Hono, port: number): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port }, () => resolve(server));
+    server.once('error', reject);
+  });
+}
+
+function portOf(server: ServerType): number {
+  return (server.address() as AddressInfo).port;
+}
+
+function closeServer(server: ServerType): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+function flag(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await startDemo({
+    hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
+    modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
+    dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? `${repoRoot}.data`,
+  });
+}
