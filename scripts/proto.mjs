@@ -21,10 +21,13 @@ function generate(input, out) {
   execFileSync(join(root, 'node_modules/.bin/buf'), ['generate', input, '--template', template], { cwd: root, stdio: 'inherit' });
 }
 
+// Only the generated files; tests of the schemas live beside them.
+const isGenerated = (name) => name.endsWith('_pb.ts');
+
 function files(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
+    .filter((e) => e.isFile() && isGenerated(e.name))
     .map((e) => relative(dir, join(e.parentPath, e.name)))
     .sort();
 }
@@ -34,7 +37,7 @@ let stale = [];
 for (const { input, out } of packages) {
   if (!existsSync(join(root, input))) continue;
   if (!check) {
-    rmSync(join(root, out), { recursive: true, force: true });
+    for (const name of files(join(root, out))) rmSync(join(root, out, name));
     generate(input, out);
     continue;
   }
