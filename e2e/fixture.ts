@@ -1,0 +1,18 @@
+// The browser-test fixture: one Chromium per test file, a fresh dev host tab per test.
+import { inject, test as base } from 'vitest';
+import { launchChromium } from './browser';
+import { DevHostPage } from './dev_host';
+
+export const test = base
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
+    const browser = await launchChromium();
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('devHost', async ({ browser }, { onCleanup }) => {
+    const context = await browser.newContext();
+    onCleanup(() => context.close());
+    return new DevHostPage(await context.newPage(), inject('hostUrl'));
+  });
+
+export { expect } from 'vitest';

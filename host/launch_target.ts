@@ -1,0 +1,38 @@
+// The launch targets a developer can pick, and the "varlo_params" text the host writes for each.
+
+export type LaunchTargetKind = 'none' | 'leaderboard' | 'page' | 'form' | 'rankList' | 'json';
+
+export interface LaunchTarget {
+  kind: LaunchTargetKind;
+  /** Page, form or list id; for "json" the raw text, written as given (broken JSON included). */
+  value: string;
+}
+
+export const LAUNCH_TARGET_KINDS: ReadonlyArray<{ kind: LaunchTargetKind; label: string; valueLabel?: string }> = [
+  { kind: 'none', label: 'None (launch page)' },
+  { kind: 'leaderboard', label: 'Leaderboard' },
+  { kind: 'page', label: 'Configurable page', valueLabel: 'page id' },
+  { kind: 'form', label: 'Form', valueLabel: 'form id' },
+  { kind: 'rankList', label: 'Rank list', valueLabel: 'list id' },
+  { kind: 'json', label: 'Raw JSON', valueLabel: 'varlo_params' },
+];
+
+const ROUTE_WITH_ID: Partial<Record<LaunchTargetKind, string>> = {
+  page: '/magic',
+  form: '/forms',
+  rankList: '/rank/normal',
+};
+
+/** The preference text for a target; undefined means the preference is not written. */
+export function varloParamsFor(target: LaunchTarget): string | undefined {
+  switch (target.kind) {
+    case 'none':
+      return undefined;
+    case 'leaderboard':
+      return JSON.stringify({ url: '/new_ranking' });
+    case 'json':
+      return target.value;
+    default:
+      return JSON.stringify({ url: `${ROUTE_WITH_ID[target.kind]}?id=${target.value.trim()}` });
+  }
+}
