@@ -26,8 +26,20 @@ describe('formatDate', () => {
   });
 
   it('does not depend on the local time zone', () => {
-    // A date without time must not slip to the previous day west of UTC.
-    expect(formatDate('2024-01-01')).toBe('Jan. 1st');
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
+        process.env.TZ = tz;
+        expect([formatDate('2024-01-01'), formatDate('2024-01-01T23:30:00'), formatDate('2024-01-01T00:30:00Z')]).toEqual([
+          'Jan. 1st',
+          'Jan. 1st',
+          'Jan. 1st',
+        ]);
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 });
 
