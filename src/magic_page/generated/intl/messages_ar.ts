@@ -1,0 +1,10 @@
+import type { MagicMessages } from './messages_en';
+
+export const messagesAr: Partial<MagicMessages> = {
+  m_cancel: 'إلغاء',
+  m_no: 'لا',
+  m_ok: 'موافق',
+  m_submit: 'إرسال',
+  m_thankForSubmit: 'شكرا لتقديمك',
+  m_yes: 'نعم',
+};

@@ -1,0 +1,13 @@
+import type { MagicMessages } from './messages_en';
+
+export const messagesFr: MagicMessages = {
+  m_cancel: 'Supprimer',
+  m_formIdEmpty: 'ID de formulaire vide',
+  m_no: 'Non',
+  m_ok: 'Ok',
+  m_submit: 'Soumettre',
+  m_thankForSubmit: 'Merci pour votre soumission',
+  m_unknownError: 'Erreur inconnue',
+  m_updateTime: (time, zone, offset) => `Heure de mise à jour: ${time}(${zone}${offset})`,
+  m_yes: 'Oui',
+};

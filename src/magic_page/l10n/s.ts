@@ -1,0 +1,46 @@
+import { magicCatalog } from '../generated/intl/messages_all';
+
+/** Accessors of the page engine's texts in the loaded locale; English where the locale has none. */
+export class S {
+  private static _current = new S();
+
+  /** Until the first load every text is English. */
+  static get current(): S {
+    return S._current;
+  }
+
+  static async load(locale: string): Promise<S> {
+    await magicCatalog.load(locale);
+    S._current = new S();
+    return S._current;
+  }
+
+  get m_submit(): string {
+    return magicCatalog.message('m_submit');
+  }
+
+  get m_no(): string {
+    return magicCatalog.message('m_no');
+  }
+
+  get m_yes(): string {
+    return magicCatalog.message('m_yes');
+  }
+
+  get m_ok(): string {
+    return magicCatalog.message('m_ok');
+  }
+
+  get m_unknownError(): string {
+    return magicCatalog.message('m_unknownError');
+  }
+
+  get m_thankForSubmit(): string {
+    return magicCatalog.message('m_thankForSubmit');
+  }
+
+  /** Server times are shown in the product's zone, GMT+3. */
+  m_updateTime(time: string): string {
+    return magicCatalog.message('m_updateTime')(time, 'GMT', '+3');
+  }
+}

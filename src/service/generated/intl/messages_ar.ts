@@ -1,0 +1,25 @@
+import type { BaseMessages } from './messages_en';
+
+export const messagesAr: BaseMessages = {
+  defaultError: 'مشكلة في الشبكة، يرجى المحاولة مرة أخرى',
+  rankCelebrityLastMonth: 'الشهر الماضي',
+  rankCelebrityMonthlyTip: 'Top 3 شهريًا',
+  rankCelebrityThisMonth: 'الشهر الحالى',
+  rankCpSingleLoveHouse: 'CP خاص بي',
+  rankEmptyFamilyName: 'اسم العائلة',
+  rankEmptyListTips: '- لا توجد بيانات أخرى -',
+  rankEmptyRoomName: 'اسم الغرفة',
+  rankEmptyUsername: 'اسم المستخدم',
+  rankFamilySquare: 'اذهب إلى ميدان العائلة',
+  rankTabNameCelebrity: 'المشاهير',
+  rankTabNameCp: 'CP',
+  rankTabNameFamily: 'العائلة',
+  rankTabNameMonthly: 'الشهرية',
+  rankTabNamePopular: 'المشاهير',
+  rankTabNameRoom: 'الغرف',
+  rankTabNameSupporter: 'المطانيخ',
+  rankTabNameToday: 'اليوم',
+  rankTabNameWealth: 'الاثرياء',
+  rankTabNameYesterday: 'الأمس',
+  rankTitle: 'الترتيب',
+};

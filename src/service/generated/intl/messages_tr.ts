@@ -1,0 +1,25 @@
+import type { BaseMessages } from './messages_en';
+
+export const messagesTr: BaseMessages = {
+  defaultError: 'Ağ hatası, lütfen daha sonra tekrar deneyin',
+  rankCelebrityLastMonth: 'Geçen ay',
+  rankCelebrityMonthlyTip: 'Aylık İlk 3',
+  rankCelebrityThisMonth: 'Bu ay',
+  rankCpSingleLoveHouse: "Benim CP'm",
+  rankEmptyFamilyName: 'Aile adı',
+  rankEmptyListTips: '- Daha fazla veri yok -',
+  rankEmptyRoomName: 'Oda adı',
+  rankEmptyUsername: 'Kullanıcı adı',
+  rankFamilySquare: 'Aile Meydanına Git',
+  rankTabNameCelebrity: 'Ünlü',
+  rankTabNameCp: 'CP',
+  rankTabNameFamily: 'Aile',
+  rankTabNameMonthly: 'Aylık',
+  rankTabNamePopular: 'Popüler',
+  rankTabNameRoom: 'Oda',
+  rankTabNameSupporter: 'Destekçi',
+  rankTabNameToday: 'Bugün',
+  rankTabNameWealth: 'Zenginlik',
+  rankTabNameYesterday: 'Dün',
+  rankTitle: 'Sıralama',
+};
