@@ -1,0 +1,78 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { findConfig } from '../server/configs';
+import { openDatabase } from '../server/db/database';
+import { runPageCli } from './page';
+
+const page = { kind: 'page', id: 'home', title: 'Home', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: 'Hi' } }] } };
+const form = { kind: 'form', id: '12', title: 'Survey', config: { questions: [{ id: 'q1', type: 'text', required: true }] } };
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'page-cli-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function file(name: string, content: unknown): string {
+  const path = join(dir, name);
+  writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
+  return path;
+}
+
+function run(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = runPageCli(args, { out: (t) => out.push(t), err: (t) => err.push(t) });
+  return { code, out, err };
+}
+
+describe('page CLI', () => {
+  it('compiles a file and decodes the Base64 back to its config', () => {
+    const compiled = run('compile', file('home.json', page));
+    expect(compiled.code).toBe(0);
+    const decoded = run('decode', compiled.out[0]!);
+    expect(JSON.parse(decoded.out[0]!)).toEqual({ kind: 'page', config: page.config });
+    const fromFile = run('decode', file('form.b64', run('compile', file('form.json', form)).out[0]! + '\n'), '--kind', 'form');
+    expect(JSON.parse(fromFile.out[0]!).config).toEqual(form.config);
+  });
+
+  it('lists the problems of every file with its path and fails', () => {
+    const bad = file('bad.json', { config: { type: 'TXT' } });
+    const broken = file('broken.json', '{ "kind": ');
+    file('good.json', page);
+    const result = run('validate', dir);
+    expect(result.code).toBe(1);
+    expect(result.err).toEqual([
+      expect.stringMatching(new RegExp(`^${bad}: config.type: unknown node type "TXT"`)),
+      expect.stringMatching(new RegExp(`^${broken}: not readable JSON`)),
+    ]);
+    expect(run('validate', join(dir, 'good.json')).out).toEqual([`${join(dir, 'good.json')}: ok`]);
+  });
+
+  it('answers usage and unknown kinds with exit code 2', () => {
+    expect(run('frobnicate').code).toBe(2);
+    expect(run('decode', 'AA==', '--kind', 'rank').err).toEqual(['unknown kind "rank" (one of: page, form, normalRanking, weekRanking)']);
+  });
+
+  it('loads a folder into the demo database, and nothing when a file has no id', () => {
+    const data = join(dir, 'data');
+    mkdirSync(join(dir, 'pages', 'forms'), { recursive: true });
+    file('pages/home.json', page);
+    file('pages/forms/survey.json', form);
+    expect(run('load', join(dir, 'pages'), '--data-dir', data)).toMatchObject({ code: 0, err: [] });
+
+    file('pages/forms/survey.json', { ...form, title: 'Changed' });
+    const unnamed = file('pages/unnamed.json', { config: {} });
+    expect(run('load', join(dir, 'pages'), '--data-dir', data)).toMatchObject({ code: 1, err: [`${unnamed}: id: needed to load the file`] });
+
+    const db = openDatabase(data);
+    try {
+      expect(findConfig(db, 'magic', 'home')).toEqual({ id: 'home', title: 'Home', config_base64: run('compile', join(dir, 'pages/home.json')).out[0] });
+      expect(findConfig(db, 'questionnaire', '12')?.title).toBe('Survey');
+    } finally {
+      db.close();
+    }
+  });
+});

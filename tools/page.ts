@@ -1,0 +1,141 @@
+// Page builder: readable page files (docs/page-format.md) ⇄ Base64 configurations.
+//   npx tsx tools/page.ts compile <file.json>
+//   npx tsx tools/page.ts decode <base64|file> [--kind page|form|normalRanking|weekRanking]
+//   npx tsx tools/page.ts validate <file|dir>...
+//   npx tsx tools/page.ts load <file|dir>... [--data-dir <dir>]
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from '../server/db/database';
+import { upsertConfig } from '../server/configs';
+import type { ConfigKind } from '../server/configs';
+import { compileDocument, decodeDocument, isKind, kinds, PageFileError } from './page_document';
+import type { CompiledDocument, Kind } from './page_document';
+
+export interface Io {
+  out(text: string): void;
+  err(text: string): void;
+}
+
+const USAGE = `usage:
+  page compile <file.json>                 print the Base64 configuration
+  page decode <base64|file> [--kind K]     print the readable form (K: ${Object.keys(kinds).join(', ')}; default page)
+  page validate <file|dir>...              check page files, listing every problem
+  page load <file|dir>... [--data-dir D]   store page files in the demo API's database (default .data)`;
+
+const storedKind: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs one command; the result is the process exit code. */
+export function runPageCli(args: string[], io: Io): number {
+  const [command, ...rest] = args;
+  const flags = new Map<string, string>();
+  const operands: string[] = [];
+  for (let i = 0; i < rest.length; i++) {
+    const arg = rest[i]!;
+    if (arg.startsWith('--')) flags.set(arg.slice(2), rest[++i] ?? '');
+    else operands.push(arg);
+  }
+  switch (command) {
+    case 'compile':
+      return operands.length === 1 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(f.compiled.base64))) : usage(io);
+    case 'decode':
+      return operands.length === 1 ? decode(operands[0]!, flags.get('kind') ?? 'page', io) : usage(io);
+    case 'validate':
+      return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`))) : usage(io);
+    case 'load':
+      return operands.length > 0 ? withCompiled(operands, io, (files) => load(files, flags.get('data-dir') ?? join(repoRoot, '.data'), io)) : usage(io);
+    default:
+      return usage(io);
+  }
+}
+
+interface CompiledFile {
+  path: string;
+  source: unknown;
+  compiled: CompiledDocument;
+}
+
+/** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
+function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) => number | void): number {
+  const files: CompiledFile[] = [];
+  let failed = false;
+  for (const path of operands.flatMap(jsonFiles)) {
+    const problems = compileFile(path, files);
+    for (const problem of problems) io.err(`${path}: ${problem}`);
+    failed ||= problems.length > 0;
+  }
+  return failed ? 1 : (use(files) ?? 0);
+}
+
+function compileFile(path: string, into: CompiledFile[]): string[] {
+  let source: unknown;
+  try {
+    source = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    return [`not readable JSON: ${(error as Error).message}`];
+  }
+  try {
+    into.push({ path, source, compiled: compileDocument(source) });
+    return [];
+  } catch (error) {
+    if (error instanceof PageFileError) return error.issues;
+    throw error;
+  }
+}
+
+function decode(input: string, kind: string, io: Io): number {
+  if (!isKind(kind)) {
+    io.err(`unknown kind "${kind}" (one of: ${Object.keys(kinds).join(', ')})`);
+    return 2;
+  }
+  const base64 = existsSync(input) && statSync(input).isFile() ? readFileSync(input, 'utf8') : input;
+  try {
+    io.out(JSON.stringify(decodeDocument(base64, kind), null, 2));
+    return 0;
+  } catch (error) {
+    io.err(`cannot decode: ${(error as Error).message}`);
+    return 1;
+  }
+}
+
+/** Stores all files in one transaction, or none when one of them names no id. */
+function load(files: CompiledFile[], dataDir: string, io: Io): number {
+  const unnamed = files.filter((f) => f.compiled.id.trim() === '');
+  for (const { path } of unnamed) io.err(`${path}: id: needed to load the file`);
+  if (unnamed.length > 0) return 1;
+  const db = openDatabase(dataDir);
+  try {
+    db.transaction(() => {
+      for (const { source, compiled } of files) {
+        upsertConfig(db, { kind: storedKind[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source });
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  for (const { path, compiled } of files) io.out(`loaded ${compiled.kind} "${compiled.id}" from ${path}`);
+  return 0;
+}
+
+/** The file itself, or every .json file under a folder, in name order. */
+function jsonFiles(path: string): string[] {
+  if (!existsSync(path) || !statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => join(path, name));
+}
+
+function usage(io: Io): number {
+  io.err(USAGE);
+  return 2;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = runPageCli(process.argv.slice(2), {
+    out: (text) => process.stdout.write(text + '\n'),
+    err: (text) => process.stderr.write(text + '\n'),
+  });
+}
