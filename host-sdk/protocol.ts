@@ -50,3 +50,91 @@ export interface BatchMessage {
 }
 
 export type WireMessage = CallMessage | ReplyMessage | EventMessage | BatchMessage;
+
+/** Orientations the module may ask the platform to allow. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/**
+ * Names of the native bridge inside the app's WebView: the module posts JSON text to
+ * `window.LumoBridge.postMessage` (Android) or `window.webkit.messageHandlers.lumoBridge.postMessage`
+ * (iOS), and the host hands JSON text back to `window.__lumoBridge.receive`.
+ */
+export const ANDROID_BRIDGE_OBJECT = 'LumoBridge';
+export const WEBKIT_MESSAGE_HANDLER = 'lumoBridge';
+export const MODULE_RECEIVER = '__lumoBridge';
+
+/** Longest JSON text accepted from the other side; longer texts are dropped unread. */
+export const MAX_MESSAGE_TEXT_LENGTH = 8 * 1024 * 1024;
+
+/**
+ * Sent by the module when its bridge starts: to `window.parent` in an iframe (then answered by a
+ * handshake), and as the first text on the Android bridge (so the host holds its reply proxy).
+ */
+export interface ConnectMessage {
+  k: 'connect';
+}
+
+/** The dev host's answer to a connect message; the private MessagePort travels in `event.ports[0]`. */
+export interface HandshakeMessage {
+  k: 'handshake';
+}
+
+export function isConnectMessage(data: unknown): data is ConnectMessage {
+  return isRecord(data) && data.k === 'connect';
+}
+
+export function isHandshakeMessage(data: unknown): data is HandshakeMessage {
+  return isRecord(data) && data.k === 'handshake';
+}
+
+/** A call, reply or event item, checked field by field; anything else gives undefined. */
+export function readWireItem(data: unknown): CallMessage | ReplyMessage | EventMessage | undefined {
+  if (!isRecord(data)) return undefined;
+  switch (data.k) {
+    case 'call':
+      return Number.isSafeInteger(data.id) && typeof data.ch === 'string' && typeof data.m === 'string'
+        ? (data as unknown as CallMessage)
+        : undefined;
+    case 'reply':
+      return Number.isSafeInteger(data.id) && (data.e === undefined || isChannelError(data.e))
+        ? (data as unknown as ReplyMessage)
+        : undefined;
+    case 'event':
+      return typeof data.ch === 'string' ? (data as unknown as EventMessage) : undefined;
+    default:
+      return undefined;
+  }
+}
+
+export function isBatchMessage(data: unknown): data is { k: 'batch'; items: unknown[] } {
+  return isRecord(data) && data.k === 'batch' && Array.isArray(data.items);
+}
+
+function isChannelError(value: unknown): value is ChannelError {
+  return isRecord(value) && typeof value.code === 'string' && (value.message === undefined || typeof value.message === 'string');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An error reply (or a call that could not be sent), as the caller of the call sees it. */
+export class ChannelCallError extends Error {
+  readonly reply: ChannelError;
+
+  constructor(reply: ChannelError) {
+    super(reply.message === undefined ? reply.code : `${reply.code}: ${reply.message}`);
+    this.name = 'ChannelCallError';
+    this.reply = reply;
+  }
+
+  get code(): string {
+    return this.reply.code;
+  }
+
+  /** The error reply that tells the caller on the other side about `error`, thrown by a handler. */
+  static toChannelError(error: unknown): ChannelError {
+    if (error instanceof ChannelCallError) return error.reply;
+    return { code: 'error', message: error instanceof Error ? error.message : String(error) };
+  }
+}

@@ -1,0 +1,83 @@
+import { isConnectMessage, type HandshakeMessage, type WireMessage } from './protocol.ts';
+import type { WireLink } from './wire_peer.ts';
+
+/** What the link uses of the module's iframe (an HTMLIFrameElement, or a fake in tests). */
+export interface ModuleFrame {
+  readonly contentWindow: { postMessage(message: unknown, targetOrigin: string, transfer: Transferable[]): void } | null;
+}
+
+interface ConnectEvent {
+  readonly data: unknown;
+  readonly origin: string;
+  readonly source: unknown;
+}
+
+/** The host page's window, where the module's connect requests arrive. */
+export interface HostWindow {
+  addEventListener(type: 'message', listener: (event: ConnectEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: ConnectEvent) => void): void;
+}
+
+/**
+ * The host's end of the bridge to a module in an iframe. When the module asks to connect (from
+ * the iframe's own window, at the module's exact origin), the link makes a MessageChannel and
+ * hands one port to that window, addressed to that origin only; the other port stays here, so
+ * nobody else can talk on it. Each new connect request (the module reloaded) replaces the port.
+ * Create the link before the iframe loads the module: a request made earlier is not repeated.
+ */
+export class IframeLink implements WireLink {
+  private _port: MessagePort | undefined;
+  private readonly _queue: WireMessage[] = [];
+  private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _iframe: ModuleFrame;
+  private readonly _moduleOrigin: string;
+  private readonly _hostWindow: HostWindow;
+  private readonly _onWindowMessage = (event: ConnectEvent): void => {
+    const moduleWindow = this._iframe.contentWindow;
+    if (moduleWindow === null || event.source !== moduleWindow || event.origin !== this._moduleOrigin) return;
+    if (isConnectMessage(event.data)) this._connect(moduleWindow);
+  };
+
+  constructor(iframe: ModuleFrame, moduleOrigin: string, hostWindow: HostWindow = window) {
+    if (!isExactOrigin(moduleOrigin)) throw new Error(`not an exact origin: ${moduleOrigin}`);
+    this._iframe = iframe;
+    this._moduleOrigin = moduleOrigin;
+    this._hostWindow = hostWindow;
+    hostWindow.addEventListener('message', this._onWindowMessage);
+  }
+
+  send(message: WireMessage): void {
+    // Cloned now, like postMessage would: a value that cannot cross fails its caller at once.
+    if (this._port === undefined) this._queue.push(structuredClone(message));
+    else this._port.postMessage(message);
+  }
+
+  onMessage(listener: (data: unknown) => void): void {
+    this._listeners.push(listener);
+  }
+
+  close(): void {
+    this._hostWindow.removeEventListener('message', this._onWindowMessage);
+    this._port?.close();
+    this._port = undefined;
+  }
+
+  private _connect(moduleWindow: NonNullable<ModuleFrame['contentWindow']>): void {
+    this._port?.close();
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = (event) => this._listeners.forEach((listener) => listener(event.data));
+    this._port = port1;
+    const handshake: HandshakeMessage = { k: 'handshake' };
+    moduleWindow.postMessage(handshake, this._moduleOrigin, [port2]);
+    this._queue.splice(0).forEach((message) => port1.postMessage(message));
+  }
+}
+
+/** "scheme://host[:port]" exactly as the browser writes an origin: never "*", "null" or a URL with a path. */
+function isExactOrigin(text: string): boolean {
+  try {
+    return text !== 'null' && new URL(text).origin === text;
+  } catch {
+    return false;
+  }
+}

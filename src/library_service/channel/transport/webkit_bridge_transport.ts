@@ -1,0 +1,20 @@
+import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport.ts';
+
+/** `window.webkit.messageHandlers.lumoBridge`, registered by the host's `WKScriptMessageHandler`. */
+export interface WebKitMessageHandler {
+  postMessage(text: string): void;
+}
+
+/** Inside the iOS app; the host answers with `callAsyncJavaScript`, passing the text as an argument. */
+export class WebKitBridgeTransport extends NativeBridgeTransport {
+  private readonly _handler: WebKitMessageHandler;
+
+  constructor(handler: WebKitMessageHandler, win: ReceiverWindow) {
+    super(win);
+    this._handler = handler;
+  }
+
+  protected postText(text: string): void {
+    this._handler.postMessage(text);
+  }
+}

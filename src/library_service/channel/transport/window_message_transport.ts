@@ -1,0 +1,70 @@
+import moduleConfig from '../../../../config/module.config.json';
+import { isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol.ts';
+import { Log } from '../../../library_base/log/log.ts';
+import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport.ts';
+
+interface WindowMessage {
+  readonly data: unknown;
+  readonly origin: string;
+  readonly source: unknown;
+  readonly ports: readonly MessagePort[];
+}
+
+/** What the transport uses of the module's window (the real one, or a fake in tests). */
+export interface EmbeddedWindow {
+  readonly parent: { postMessage(message: unknown, targetOrigin: string): void };
+  readonly location: { readonly ancestorOrigins?: ArrayLike<string> };
+  addEventListener(type: 'message', listener: (event: WindowMessage) => void): void;
+}
+
+/**
+ * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the exact
+ * allowlist, may hand over the private MessagePort; all traffic then runs on that port.
+ */
+export class WindowMessageTransport implements HostTransport {
+  private _port: MessagePort | undefined;
+  private readonly _queue: WireMessage[] = [];
+  private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _hostOrigins: readonly string[];
+  private readonly _win: EmbeddedWindow;
+
+  constructor(hostOrigins: readonly string[] = moduleConfig.hostOrigins, win: EmbeddedWindow = window) {
+    this._hostOrigins = hostOrigins;
+    this._win = win;
+    win.addEventListener('message', (event) => this._onWindowMessage(event));
+    const connect: ConnectMessage = { k: 'connect' };
+    const targets = this._connectTargets();
+    if (targets.length === 0) Log.e(CHANNEL_LOG_TAG, 'the embedding page is not an allowed host');
+    targets.forEach((origin) => win.parent.postMessage(connect, origin));
+  }
+
+  send(message: WireMessage): void {
+    // Cloned now, like postMessage would: a value that cannot cross fails its caller at once.
+    if (this._port === undefined) this._queue.push(structuredClone(message));
+    else this._port.postMessage(message);
+  }
+
+  onMessage(listener: (data: unknown) => void): void {
+    this._listeners.push(listener);
+  }
+
+  /** Chrome and Safari name the embedding page's origin; posting to that one only spares refused posts. */
+  private _connectTargets(): readonly string[] {
+    const parentOrigin = this._win.location.ancestorOrigins?.[0];
+    return parentOrigin === undefined ? this._hostOrigins : this._hostOrigins.filter((origin) => origin === parentOrigin);
+  }
+
+  private _onWindowMessage(event: WindowMessage): void {
+    if (!isHandshakeMessage(event.data)) return;
+    const port = event.ports[0];
+    if (event.source !== this._win.parent || !this._hostOrigins.includes(event.origin) || port === undefined) {
+      Log.e(CHANNEL_LOG_TAG, `refused a handshake from ${event.origin}`);
+      return;
+    }
+    // A host that connects again (its page state was rebuilt) replaces the old port.
+    this._port?.close();
+    this._port = port;
+    port.onmessage = (portEvent) => this._listeners.forEach((listener) => listener(portEvent.data));
+    this._queue.splice(0).forEach((message) => port.postMessage(message));
+  }
+}
