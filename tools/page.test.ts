@@ -45,8 +45,8 @@ describe('page CLI', () => {
     const result = run('validate', dir);
     expect(result.code).toBe(1);
     expect(result.err).toEqual([
-      expect.stringMatching(new RegExp(`^${bad}: config.type: unknown node type "TXT"`)),
-      expect.stringMatching(new RegExp(`^${broken}: not readable JSON`)),
+      expect.stringContaining(`${bad}: config.type: unknown node type "TXT"`),
+      expect.stringContaining(`${broken}: not readable JSON`),
     ]);
     expect(run('validate', join(dir, 'good.json')).out).toEqual([`${join(dir, 'good.json')}: ok`]);
   });
