@@ -6,6 +6,7 @@ import { AbsMethodHandler } from './abs_channel_service.ts';
 import { BridgeConnection } from './bridge_connection.ts';
 import { ChannelService } from './channel_service.ts';
 import { InProcessTransport } from './transport/in_process_transport.ts';
+import { NoHostTransport } from './transport/no_host_transport.ts';
 
 /** Lets queued microtasks and both crossings of the in-process pair run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -87,6 +88,13 @@ describe('outgoing calls', () => {
     expect(error).toBeInstanceOf(ChannelCallError);
     expect((error as ChannelCallError).code).toBe('notImplemented');
     expect(console).toHaveBeenCalledTimes(1);
+  });
+
+  it('yield none when there is no host at all', async () => {
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const service = new ChannelService(new BridgeConnection(new NoHostTransport()));
+    expect(await Promise.all([service.invokeMethod('lumo_log', 'a'), service.invokeMethod('lumo_log', 'b')])).toEqual([undefined, undefined]);
+    expect(console).toHaveBeenCalledWith('ChannelService invokeMethod error-> ChannelCallError: noHost: no host is connected');
   });
 
   it('fails alone when its arguments cannot cross, and the calls of the same task still go', async () => {

@@ -1,0 +1,47 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from './json_codec.ts';
+
+/** Values the standard codec carries: JSON values and byte arrays, nested. */
+const { value: bridgeValue } = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer(),
+    // JSON has no -0, NaN or infinities.
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (x === 0 ? 0 : x)),
+    fc.string({ unit: 'binary' }),
+    fc.uint8Array({ maxLength: 64 }),
+    fc.array(tie('value'), { maxLength: 5 }),
+    // A map of exactly {"$bytes": text} is the byte-array form itself.
+    fc.dictionary(fc.string().filter((key) => key !== '$bytes'), tie('value'), { maxKeys: 5 }),
+  ),
+}));
+
+describe('JSON text form', () => {
+  it('gives back every value it was given, byte arrays included', () => {
+    fc.assert(
+      fc.property(bridgeValue, (value) => {
+        expect(decodeJson(encodeJson(value))).toEqual(value);
+      }),
+    );
+  });
+
+  it('writes byte arrays as {"$bytes": base64}, also large ones', () => {
+    expect(encodeJson({ a: new Uint8Array([104, 105]) })).toBe('{"a":{"$bytes":"aGk="}}');
+    const large = new Uint8Array(200_000).map((_, i) => i % 251);
+    expect(decodeJson(encodeJson(large))).toEqual(large);
+  });
+
+  it.each([
+    ['a map with more keys than $bytes', '{"$bytes":"AA==","x":1}', { $bytes: 'AA==', x: 1 }],
+    ['a $bytes that is not a text', '{"$bytes":1}', { $bytes: 1 }],
+  ])('leaves %s as a map', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each(['{"$bytes":"***"}', 'alert(1)', "{'k':1}"])('refuses %s', (text) => {
+    expect(() => decodeJson(text)).toThrow();
+  });
+});

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { ChannelCallError, PLATFORM_CHANNEL } from '../../../host-sdk/protocol.ts';
+import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer.ts';
+import { Log } from '../../library_base/log/log.ts';
+import { BridgeConnection } from './bridge_connection.ts';
+import { MethodChannel } from './method_channel.ts';
+import { PlatformChannel } from './platform_channel.ts';
+import { InProcessTransport } from './transport/in_process_transport.ts';
+
+function withPlatform(answer: (call: IncomingCall) => unknown = () => undefined) {
+  const [moduleEnd, hostEnd] = InProcessTransport.pair();
+  const received: IncomingCall[] = [];
+  new WirePeer(hostEnd, {
+    onCall: (call) => {
+      received.push(call);
+      return answer(call);
+    },
+    onEvent: () => {},
+    onDrop: () => {},
+  });
+  const platform = new PlatformChannel(new MethodChannel(PLATFORM_CHANNEL, new BridgeConnection(moduleEnd)));
+  return { platform, received };
+}
+
+describe('PlatformChannel', () => {
+  it('sends each request on the platform channel', async () => {
+    const { platform, received } = withPlatform();
+    await platform.closeScreen();
+    await platform.hideKeyboard();
+    await platform.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    expect(received).toEqual([
+      { channel: PLATFORM_CHANNEL, method: 'SystemNavigator.pop', args: undefined },
+      { channel: PLATFORM_CHANNEL, method: 'TextInput.hide', args: undefined },
+      { channel: PLATFORM_CHANNEL, method: 'SystemChrome.setPreferredOrientations', args: ['portraitUp', 'portraitDown'] },
+    ]);
+  });
+
+  it('takes the focus off the field whose keyboard is up', async () => {
+    const { platform } = withPlatform();
+    const input = document.body.appendChild(document.createElement('input'));
+    input.focus();
+    await platform.hideKeyboard();
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('logs a refused request instead of failing its caller', async () => {
+    const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const { platform } = withPlatform(() => {
+      throw new ChannelCallError({ code: 'notImplemented' });
+    });
+    await expect(platform.closeScreen()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('PlatformChannel', 'SystemNavigator.pop failed: ChannelCallError: notImplemented');
+  });
+});
