@@ -1,10 +1,12 @@
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
+import { demoOperations } from './api/operations/operations.ts';
+import { openDatabase } from './db/database.ts';
+import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
 
 export interface DemoOptions {
@@ -26,6 +28,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const distHost = `${repoRoot}dist/host`;
 const distModule = `${repoRoot}dist/module`;
 const mediaRoot = `${repoRoot}server/media`;
+const defaultDataDir = `${repoRoot}.data`;
 
 /**
  * Starts the dev host site with the demo API under /api/ and media under /media/, and the
@@ -35,10 +38,11 @@ const mediaRoot = `${repoRoot}server/media`;
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
+  const db = openDatabase(options.dataDir ?? defaultDataDir);
+
   const host = new Hono();
-  host.use('/media/*', cors({ origin: '*' }));
-  host.use('/media/*', staticSite(mediaRoot, { prefix: '/media' }));
-  host.route('/api', apiRoutes({}, (line) => console.error(line)));
+  host.route('/media', mediaRoutes(mediaRoot));
+  host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line)));
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
@@ -55,6 +59,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
     apiUrl: `${hostUrl}api/`,
     close: async () => {
       await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
+      db.close();
     },
   };
 }
@@ -83,6 +88,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await startDemo({
     hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
     modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
-    dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? `${repoRoot}.data`,
+    dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? defaultDataDir,
   });
 }

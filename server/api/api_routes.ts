@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
-import { ApiError, fail, ok } from './envelope.ts';
+import { ApiError, BAD_REQUEST, fail, NOT_FOUND, ok, SERVER_ERROR } from './envelope.ts';
+import type { MediaUrl } from './models.ts';
 
 export type Params = Record<string, string>;
 
@@ -8,34 +9,40 @@ export interface ApiRequest {
   params: Params;
   /** The signed-in user the host speaks for, or undefined for an anonymous request. */
   viewerUid: number | undefined;
+  /** Absolute address of a path under /media/ on the server that answered. */
+  media: MediaUrl;
 }
 
 export type Operation = (request: ApiRequest) => unknown;
 
-/** Header (or, for hand-made requests, parameter) naming the viewer. */
+/** Header the host sets to the signed-in user's uid. */
 export const VIEWER_HEADER = 'uid';
 
 /**
- * The product API: POST /<operation path> with form or JSON parameters, always answered with
- * the envelope and HTTP 200 — a fault in one operation never takes the server down.
+ * The product API: POST <any prefix>/<operation path> with form or JSON parameters, always
+ * answered with the envelope and HTTP 200. Operations are found by the end of the path, because
+ * the module puts its own base in front (e.g. "k8s/social-buildingblock/magic/client_oper").
+ * A fault in one operation never takes the server down.
  */
-export function apiRoutes(operations: Record<string, Operation>, log: (line: string) => void): Hono {
+export function apiRoutes(operations: Record<string, Operation>, logError: (line: string) => void): Hono {
   const api = new Hono();
   api.post('/*', async (c) => {
-    const path = c.req.path.replace(/^\/api\//, '').replace(/\/+$/, '');
-    const operation = operations[path];
-    if (!operation) return c.json(fail(`unknown operation "${path}"`));
+    const path = c.req.path.replace(/\/+$/, '');
+    const name = Object.keys(operations).find((op) => path.endsWith(`/${op}`));
+    const operation = name === undefined ? undefined : operations[name];
+    if (!operation) return c.json(fail(`unknown operation "${path.replace(/^\/api\//, '')}"`, NOT_FOUND));
     try {
       const params = await readParams(c);
-      const data = operation({ params, viewerUid: viewerOf(c, params) });
+      const origin = new URL(c.req.url).origin;
+      const data = operation({ params, viewerUid: viewerOf(c), media: (p) => `${origin}/media/${p}` });
       return c.json(ok(data));
     } catch (error) {
-      if (error instanceof ApiError) return c.json(fail(error.message));
-      log(`api ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      return c.json(fail('server error'));
+      if (error instanceof ApiError) return c.json(fail(error.message, error.code));
+      logError(`api ${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      return c.json(fail('server error', SERVER_ERROR));
     }
   });
-  api.all('/*', (c) => c.json(fail('use POST'), 405));
+  api.all('/*', (c) => c.json(fail('the API answers POST requests only', BAD_REQUEST), 405));
   return api;
 }
 
@@ -43,10 +50,10 @@ async function readParams(c: Context): Promise<Params> {
   const type = c.req.header('content-type') ?? '';
   if (type.includes('application/json')) {
     const body: unknown = await c.req.json().catch(() => {
-      throw new ApiError('body is not valid JSON');
+      throw new ApiError('the body is not valid JSON');
     });
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new ApiError('body must be a JSON object of parameters');
+      throw new ApiError('the body must be a JSON object of parameters');
     }
     return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
   }
@@ -57,10 +64,12 @@ async function readParams(c: Context): Promise<Params> {
   return {};
 }
 
-function viewerOf(c: Context, params: Params): number | undefined {
-  const raw = c.req.header(VIEWER_HEADER) ?? params[VIEWER_HEADER];
+function viewerOf(c: Context): number | undefined {
+  const raw = c.req.header(VIEWER_HEADER);
   if (raw === undefined || raw === '') return undefined;
   const uid = Number(raw);
-  if (!Number.isSafeInteger(uid) || uid <= 0) throw new ApiError(`"${VIEWER_HEADER}" must be a positive integer`);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(uid) || uid <= 0) {
+    throw new ApiError(`header "${VIEWER_HEADER}" must be a positive integer`);
+  }
   return uid;
 }

@@ -1,0 +1,45 @@
+import type { Database } from 'better-sqlite3';
+
+/** What a configuration row configures: a page, a rank list or a questionnaire. */
+export type ConfigKind = 'magic' | 'rank' | 'questionnaire';
+export const CONFIG_KINDS: readonly ConfigKind[] = ['magic', 'rank', 'questionnaire'];
+
+export interface ConfigRecord {
+  kind: ConfigKind;
+  id: string;
+  title: string;
+  /** Base64 of the serialised configuration message, stored as given. */
+  configBase64: string;
+  /** The readable form it was built from, kept for authors; never sent to the module. */
+  source?: unknown;
+}
+
+/** Stores or replaces one configuration; used by the page-authoring tool. */
+export function upsertConfig(db: Database, record: ConfigRecord, now = Math.floor(Date.now() / 1000)): void {
+  if (!CONFIG_KINDS.includes(record.kind)) throw new Error(`unknown configuration kind "${record.kind}"`);
+  if (record.id.trim() === '') throw new Error('configuration id is empty');
+  db.prepare(
+    `INSERT INTO configs (kind, id, title, config_base64, source_json, updated_at)
+     VALUES (@kind, @id, @title, @configBase64, @source, @now)
+     ON CONFLICT (kind, id) DO UPDATE SET title = excluded.title, config_base64 = excluded.config_base64,
+       source_json = excluded.source_json, updated_at = excluded.updated_at`,
+  ).run({
+    kind: record.kind,
+    id: record.id,
+    title: record.title,
+    configBase64: record.configBase64,
+    source: record.source === undefined ? null : JSON.stringify(record.source),
+    now,
+  });
+}
+
+/** The configuration as the API answers it, or undefined when there is none with that id. */
+export function findConfig(
+  db: Database,
+  kind: ConfigKind,
+  id: string,
+): { id: string; title: string; config_base64: string } | undefined {
+  return db
+    .prepare('SELECT id, title, config_base64 FROM configs WHERE kind = ? AND id = ?')
+    .get(kind, id) as { id: string; title: string; config_base64: string } | undefined;
+}

@@ -1,0 +1,27 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { migrate } from './migrations.ts';
+import { seedDemo } from './seed.ts';
+
+export const DATABASE_FILE = 'demo.sqlite';
+
+export interface OpenOptions {
+  /** Seed the demo world when the database is new (default true); tests load their own fixtures. */
+  seed?: boolean;
+  /** Unix seconds the seeded activity is relative to. */
+  now?: number;
+}
+
+/** Opens (creating, migrating and, when new, seeding) the demo database in `dataDir`. */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new BetterSqlite3(join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const fresh = (db.pragma('user_version', { simple: true }) as number) === 0;
+  migrate(db);
+  if (fresh && options.seed !== false) seedDemo(db, options.now ?? Math.floor(Date.now() / 1000));
+  return db;
+}
