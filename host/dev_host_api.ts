@@ -17,8 +17,6 @@ export interface DevHostApi {
   readonly calls: readonly HostCall[];
   /** The preferences the next module load writes. */
   readonly prefs: HostPrefs;
-  /** True while the current module load has its bridge connected. */
-  readonly connected: boolean;
   /** Merges preferences: a value sets one, null removes it. Takes effect on the next reload. */
   setPrefs(change: Record<string, unknown>): void;
   /** Writes the preferences into the module's storage and loads the module afresh. */

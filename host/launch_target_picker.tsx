@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { LAUNCH_TARGET_KINDS, varloParamsFor, type LaunchTarget } from './launch_target';
+
+/** Chooses what the module opens on its next start; reports the "varlo_params" text. */
+export function LaunchTargetPicker({ onChange }: { onChange(varloParams: string | undefined): void }) {
+  const [target, setTarget] = useState<LaunchTarget>({ kind: 'none', value: '' });
+  const valueLabel = LAUNCH_TARGET_KINDS.find((k) => k.kind === target.kind)?.valueLabel;
+
+  function update(next: LaunchTarget) {
+    setTarget(next);
+    onChange(varloParamsFor(next));
+  }
+
+  return (
+    <fieldset>
+      <legend>Launch target ("varlo_params")</legend>
+      <select
+        aria-label="Launch target"
+        value={target.kind}
+        onChange={(e) => update({ ...target, kind: e.target.value as LaunchTarget['kind'] })}
+      >
+        {LAUNCH_TARGET_KINDS.map((k) => (
+          <option key={k.kind} value={k.kind}>
+            {k.label}
+          </option>
+        ))}
+      </select>
+      {valueLabel &&
+        (target.kind === 'json' ? (
+          <textarea
+            aria-label={valueLabel}
+            rows={3}
+            placeholder='{"url":"/magic?id=1","data":1}'
+            value={target.value}
+            onChange={(e) => update({ ...target, value: e.target.value })}
+          />
+        ) : (
+          <input aria-label={valueLabel} placeholder={valueLabel} value={target.value} onChange={(e) => update({ ...target, value: e.target.value })} />
+        ))}
+    </fieldset>
+  );
+}
