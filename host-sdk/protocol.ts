@@ -67,8 +67,9 @@ export const MODULE_RECEIVER = '__lumoBridge';
 export const MAX_MESSAGE_TEXT_LENGTH = 8 * 1024 * 1024;
 
 /**
- * Sent by the module when its bridge starts: to `window.parent` in an iframe (then answered by a
- * handshake), and as the first text on the Android bridge (so the host holds its reply proxy).
+ * Sent by the module when its bridge starts: to `window.parent` in an iframe (answered by a
+ * handshake), and as the first text on a native bridge (the receiver exists from then on; on
+ * Android it also hands the host its reply proxy).
  */
 export interface ConnectMessage {
   k: 'connect';

@@ -1,5 +1,3 @@
-import { encodeJson } from '../../../../host-sdk/json_codec.ts';
-import type { ConnectMessage } from '../../../../host-sdk/protocol.ts';
 import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport.ts';
 
 /** The object that the host injects with `WebViewCompat.addWebMessageListener` as `window.LumoBridge`. */
@@ -10,22 +8,12 @@ export interface AndroidWebMessageObject {
 }
 
 /**
- * Inside the Android app. The host answers through the reply proxy of the listener, so data
+ * Inside the Android app. The host answers through the reply proxy of its listener, so data
  * never becomes script text; `window.__lumoBridge.receive` works as well.
  */
 export class AndroidBridgeTransport extends NativeBridgeTransport {
-  private readonly _bridge: AndroidWebMessageObject;
-
   constructor(bridge: AndroidWebMessageObject, win: ReceiverWindow) {
-    super(win);
-    this._bridge = bridge;
+    super((text) => bridge.postMessage(text), win);
     bridge.addEventListener('message', (event) => this.receive(event.data));
-    // The host gets its reply proxy with the first message, so it can call the module before the module calls it.
-    const connect: ConnectMessage = { k: 'connect' };
-    this.postText(encodeJson(connect));
-  }
-
-  protected postText(text: string): void {
-    this._bridge.postMessage(text);
   }
 }

@@ -33,8 +33,13 @@ function receivedBy(transport: AndroidBridgeTransport | WebKitBridgeTransport) {
 }
 
 describe('native bridge transports', () => {
-  it('Android introduces itself first, so the host holds a reply proxy', () => {
-    expect(android().posted).toEqual(['{"k":"connect"}']);
+  it.each([
+    ['Android', android],
+    ['WebKit', webkit],
+  ])('%s introduces itself first, once the receiver is in place', (_name, make) => {
+    const { posted, receiver } = make();
+    expect(posted).toEqual(['{"k":"connect"}']);
+    expect(typeof receiver.receive).toBe('function');
   });
 
   it.each([

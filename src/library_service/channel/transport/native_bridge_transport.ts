@@ -1,5 +1,10 @@
 import { decodeJson, encodeJson } from '../../../../host-sdk/json_codec.ts';
-import { MAX_MESSAGE_TEXT_LENGTH, MODULE_RECEIVER, type WireMessage } from '../../../../host-sdk/protocol.ts';
+import {
+  MAX_MESSAGE_TEXT_LENGTH,
+  MODULE_RECEIVER,
+  type ConnectMessage,
+  type WireMessage,
+} from '../../../../host-sdk/protocol.ts';
 import { Log } from '../../../library_base/log/log.ts';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport.ts';
 
@@ -10,23 +15,29 @@ export interface ModuleReceiver {
 
 export type ReceiverWindow = { [MODULE_RECEIVER]?: ModuleReceiver };
 
-/** The app's WebView bridges carry strings: JSON text out, JSON text in, parsed and never evaluated. */
-export abstract class NativeBridgeTransport implements HostTransport {
+/**
+ * The app's WebView bridges carry strings: JSON text out through `post`, JSON text in, parsed
+ * and never evaluated. The first text is a connect message: from then on the receiver exists
+ * (and on Android the host holds a reply proxy), so the host may call the module.
+ */
+export class NativeBridgeTransport implements HostTransport {
   private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _post: (text: string) => void;
 
-  constructor(win: ReceiverWindow) {
+  constructor(post: (text: string) => void, win: ReceiverWindow) {
+    this._post = post;
     win[MODULE_RECEIVER] = { receive: (text) => this.receive(text) };
+    const connect: ConnectMessage = { k: 'connect' };
+    post(encodeJson(connect));
   }
 
   send(message: WireMessage): void {
-    this.postText(encodeJson(message));
+    this._post(encodeJson(message));
   }
 
   onMessage(listener: (data: unknown) => void): void {
     this._listeners.push(listener);
   }
-
-  protected abstract postText(text: string): void;
 
   protected receive(text: unknown): void {
     if (typeof text !== 'string') {

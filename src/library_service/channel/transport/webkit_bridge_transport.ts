@@ -7,14 +7,7 @@ export interface WebKitMessageHandler {
 
 /** Inside the iOS app; the host answers with `callAsyncJavaScript`, passing the text as an argument. */
 export class WebKitBridgeTransport extends NativeBridgeTransport {
-  private readonly _handler: WebKitMessageHandler;
-
   constructor(handler: WebKitMessageHandler, win: ReceiverWindow) {
-    super(win);
-    this._handler = handler;
-  }
-
-  protected postText(text: string): void {
-    this._handler.postMessage(text);
+    super((text) => handler.postMessage(text), win);
   }
 }
