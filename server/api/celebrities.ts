@@ -27,11 +27,13 @@ export interface Celebrity {
 export function celebrities(db: Database, cate: CelebrityCate, month: Span): Celebrity[] {
   return db
     .prepare(
-      `WITH ev AS (${EVENTS[cate]}),
-       running AS (SELECT uid, at, SUM(coins) OVER (PARTITION BY uid ORDER BY at, id) AS running,
-                          SUM(coins) OVER (PARTITION BY uid) AS total FROM ev)
-       SELECT uid, MAX(total) AS total, date(MIN(at), 'unixepoch', '+03:00') AS dt
-       FROM running WHERE running >= :threshold GROUP BY uid ORDER BY total DESC, uid`,
+      `WITH ev AS MATERIALIZED (${EVENTS[cate]}),
+       totals AS (SELECT uid, SUM(coins) AS total FROM ev GROUP BY uid HAVING total >= :threshold),
+       running AS (SELECT ev.uid, ev.at, SUM(ev.coins) OVER (PARTITION BY ev.uid ORDER BY ev.at, ev.id) AS running
+                   FROM ev JOIN totals USING (uid))
+       SELECT r.uid, t.total, date(MIN(r.at), 'unixepoch', '+03:00') AS dt
+       FROM running r JOIN totals t USING (uid) WHERE r.running >= :threshold
+       GROUP BY r.uid ORDER BY t.total DESC, r.uid`,
     )
     .all({ ...month, threshold: CELEBRITY_THRESHOLD[cate] }) as Celebrity[];
 }

@@ -191,7 +191,7 @@ function seedActivity(db: Database, firstDay: number, now: number): void {
     insertGift.run(at(), DEMO_VIEWER_UID, DEMO_VIEWER_UID + 1, rooms[0] ?? null, rng.pick(GIFT_PRICES));
     insertGift.run(at(), DEMO_VIEWER_UID + 2, DEMO_VIEWER_UID, rooms[0] ?? null, rng.pick(GIFT_PRICES));
     for (let n = rng.int(10, 20); n > 0; n--) insertRecharge.run(at(), sender(), rng.pick(RECHARGE_AMOUNTS));
-    if (rng.chance(0.5)) insertRecharge.run(at(), DEMO_VIEWER_UID, rng.pick(RECHARGE_AMOUNTS));
+    insertRecharge.run(at(), DEMO_VIEWER_UID, rng.pick(RECHARGE_AMOUNTS));
   }
   db.prepare(`INSERT INTO meta (key, value) VALUES ('activity_through_day', ?)
               ON CONFLICT (key) DO UPDATE SET value = excluded.value`).run(String(today));

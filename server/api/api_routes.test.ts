@@ -1,0 +1,71 @@
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { apiRoutes } from './api_routes.ts';
+import type { ApiRequest } from './api_routes.ts';
+import { ApiError } from './envelope.ts';
+
+function app() {
+  const seen: ApiRequest[] = [];
+  const logged: string[] = [];
+  const api = apiRoutes(
+    {
+      'room/ranking': (request) => {
+        seen.push(request);
+        return { echo: request.params };
+      },
+      'api/lumo-api/rank/oper': () => {
+        throw new ApiError('parameter "act" is missing');
+      },
+      'magic/client_oper': () => {
+        throw new TypeError('boom');
+      },
+    },
+    (line) => logged.push(line),
+  );
+  return { http: new Hono().route('/api', api), seen, logged };
+}
+
+async function post(http: Hono, path: string, init: RequestInit = {}) {
+  const response = await http.request(path, { method: 'POST', ...init });
+  return { status: response.status, body: await response.json() };
+}
+
+describe('API routing', () => {
+  it('finds an operation by the end of the path and reads form or JSON parameters', async () => {
+    const { http, seen } = app();
+    const form = await post(http, '/api/k8s/social-buildingblock/room/ranking', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '1001' },
+      body: 'start_id=&type=3',
+    });
+    expect(form).toEqual({ status: 200, body: { code: 1, msg: 'success', data: { echo: { start_id: '', type: '3' } } } });
+    expect(seen[0]?.viewerUid).toBe(1001);
+    expect(seen[0]?.media('gen/x.svg')).toBe('http://localhost/media/gen/x.svg');
+
+    const json = await post(http, '/api/room/ranking', { headers: { 'content-type': 'application/json' }, body: '{"a":"x","n":5}' });
+    expect(json.body.data).toEqual({ echo: { a: 'x', n: '5' } });
+    expect(seen[1]?.viewerUid).toBeUndefined();
+  });
+
+  it.each([
+    ['/api/nothing/here', {}, 404, 'unknown operation "nothing/here"'],
+    ['/api/room/rankingx', {}, 404, 'unknown operation "room/rankingx"'],
+    ['/api/room/ranking', { headers: { 'content-type': 'application/json' }, body: '{oops' }, 400, 'the body is not valid JSON'],
+    ['/api/room/ranking', { headers: { 'content-type': 'application/json' }, body: '[1]' }, 400, 'the body must be a JSON object of parameters'],
+    ['/api/room/ranking', { headers: { uid: '12abc' } }, 400, 'header "uid" must be a positive integer'],
+    ['/api/api/lumo-api/rank/oper', {}, 400, 'parameter "act" is missing'],
+  ])('%s answers a failure envelope', async (path, init, code, msg) => {
+    expect(await post(app().http, path, init)).toEqual({ status: 200, body: { code, msg, data: null } });
+  });
+
+  it('logs a fault and answers a server error without details', async () => {
+    const { http, logged } = app();
+    expect((await post(http, '/api/magic/client_oper')).body).toEqual({ code: 500, msg: 'server error', data: null });
+    expect(logged[0]).toContain('TypeError: boom');
+  });
+
+  it('answers other methods with an envelope', async () => {
+    const response = await app().http.request('/api/room/ranking');
+    expect(response.status).toBe(405);
+    expect(await response.json()).toMatchObject({ code: 400 });
+  });
+});

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { upsertConfig } from '../../configs.ts';
+import { at, testApi } from '../../test_fixture.ts';
+import type { TestApi } from '../../test_fixture.ts';
+import { submissions } from './questionnaire_oper.ts';
+
+const NOW = at('2026-03-15T12:00');
+const BASE = 'k8s/social-buildingblock/';
+
+let api: TestApi;
+beforeAll(() => {
+  api = testApi(NOW, { seed: false });
+  upsertConfig(api.db, { kind: 'magic', id: '12', title: 'Old title', configBase64: 'AAAA' });
+  upsertConfig(api.db, { kind: 'magic', id: '12', title: 'Event page', configBase64: 'CgQIARAB', source: { nodes: [] } });
+  upsertConfig(api.db, { kind: 'rank', id: '3', title: 'Weekly', configBase64: 'Cg==' });
+  upsertConfig(api.db, { kind: 'questionnaire', id: '8', title: 'Survey', configBase64: 'GgI=' });
+});
+afterAll(() => api.close());
+
+describe('configurations', () => {
+  it.each([
+    ['magic/client_oper', { magic_id: '12', action: 'search' }, { magic: [{ id: '12', title: 'Event page', config_base64: 'CgQIARAB' }] }],
+    ['background/client_oper', { id: '3', action: 'search' }, { info: { id: '3', title: 'Weekly', config_base64: 'Cg==' } }],
+    ['questionnaire/client_oper', { questionnaire_id: '8', action: 'search' }, { questionnaire: [{ id: '8', title: 'Survey', config_base64: 'GgI=' }] }],
+  ])('%s finds the stored configuration', async (path, params, data) => {
+    expect(await api.post(BASE + path, params)).toEqual({ code: 1, msg: 'success', data });
+  });
+
+  it.each([
+    ['magic/client_oper', { magic_id: '99', action: 'search' }, 404, 'no page with id "99"'],
+    ['magic/client_oper', { action: 'search' }, 400, 'missing parameter "magic_id"'],
+    // A page id is not a rank-list id: each kind has its own ids.
+    ['background/client_oper', { id: '12', action: 'search' }, 404, 'no rank-list configuration with id "12"'],
+    ['background/client_oper', { id: '3', action: 'delete' }, 400, 'parameter "action" must be one of "search"'],
+    ['questionnaire/client_oper', { questionnaire_id: '8', action: 'submit', data: 'not json' }, 400, 'parameter "data" is not valid JSON'],
+    ['questionnaire/client_oper', { questionnaire_id: '8', action: 'submit', data: '{"id":"q1"}' }, 400, 'parameter "data" must be a JSON array of answers'],
+    ['questionnaire/client_oper', { questionnaire_id: '8', action: 'submit', data: '[{"id":"q1","answer":2}]' }, 400, 'answer 1 must be an object with text "id" and "answer"'],
+    ['questionnaire/client_oper', { questionnaire_id: '9', action: 'submit', data: '[]' }, 404, 'no questionnaire with id "9"'],
+  ])('%s with %j fails with %i', async (path, params, code, msg) => {
+    expect(await api.post(BASE + path, params)).toEqual({ code, msg, data: null });
+  });
+
+  it('stores a submitted questionnaire and reads it back', async () => {
+    const answers = [
+      { id: 'q1', answer: 'Blue,Red', title: 'Colours?', type: 3 },
+      { id: 'q2', answer: '', title: 'Why?', type: 1 },
+    ];
+    const submitted = await api.post(BASE + 'questionnaire/client_oper', { questionnaire_id: '8', action: 'submit', data: JSON.stringify(answers) }, 1001);
+    expect(submitted.code).toBe(1);
+
+    const expected = [{ id: (submitted.data as { id: number }).id, uid: 1001, submitted_at: NOW, answers }];
+    expect(submissions(api.db, '8')).toEqual(expected);
+    expect(await api.post(BASE + 'questionnaire/client_oper', { questionnaire_id: '8', action: 'answers' })).toMatchObject({
+      code: 1,
+      data: { answers: expected },
+    });
+  });
+});

@@ -1,0 +1,26 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { startDemo } from './main.ts';
+
+it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
+  try {
+    expect(demo.apiUrl).toBe(`${demo.hostUrl}api/`);
+    const response = await fetch(`${demo.apiUrl}api/lumo-api/rank/oper`, {
+      method: 'POST',
+      headers: { uid: '1001' },
+      body: new URLSearchParams({ time: 'day', cate: 'receive_gift', act: 'all' }),
+    });
+    const answer = (await response.json()) as { code: number; data: { list: Array<{ headimgurl: string }> } };
+    expect(answer.code).toBe(1);
+    const avatar = answer.data.list[0]?.headimgurl ?? '';
+    expect(avatar.startsWith(`${demo.hostUrl}media/`)).toBe(true);
+    expect((await fetch(avatar)).headers.get('content-type')).toContain('image/svg+xml');
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
