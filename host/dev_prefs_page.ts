@@ -3,6 +3,8 @@
 // The demo server mounts it on the module port; it is never part of the module bundle.
 import { createHash } from 'node:crypto';
 
+export { DEV_PREFS_PATH } from './prefs';
+
 /**
  * Reads a JSON object from the fragment: a string or bool value is stored under "varlo." + name,
  * null removes the key; other names and values are skipped. Runs only inside a frame, and
