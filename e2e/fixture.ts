@@ -12,6 +12,8 @@ export const test = base
   .extend('devHost', async ({ browser }, { onCleanup }) => {
     const context = await browser.newContext();
     onCleanup(() => context.close());
+    // Waits fail well before the test's own timeout, with Playwright's clearer message.
+    context.setDefaultTimeout(15_000);
     return new DevHostPage(await context.newPage(), inject('hostUrl'));
   });
 

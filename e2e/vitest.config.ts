@@ -13,5 +13,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // The module starts and answers asynchronously: give polled expectations time.
+    expect: { poll: { timeout: 15_000, interval: 100 } },
   },
 });
