@@ -1,0 +1,8 @@
+import type { Route } from './route';
+
+/** Told about every change of a navigator's stack; `previousRoute` is the route below. */
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+  didRemove(route: Route, previousRoute: Route | undefined): void;
+}
