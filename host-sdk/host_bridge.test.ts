@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostBridge, type CallRecord } from './host_bridge.ts';
-import { ChannelCallError, METHOD_CHANNELS, PLATFORM_CHANNEL, PlatformMethod, type WireMessage } from './protocol.ts';
-import { WirePeer, type IncomingCall, type WireLink } from './wire_peer.ts';
+import { HostBridge, type CallRecord } from './host_bridge';
+import { ChannelCallError, METHOD_CHANNELS, PLATFORM_CHANNEL, PlatformMethod, type WireMessage } from './protocol';
+import { WirePeer, type IncomingCall, type WireLink } from './wire_peer';
 
 /** Two links in one process: what one sends, the other receives as a copy, a microtask later. */
 function linkPair(): [WireLink & { sent: WireMessage[] }, WireLink & { sent: WireMessage[] }] {
@@ -42,12 +42,14 @@ describe('HostBridge', () => {
     expect(await module.call('js_core', 'evaluateScriptReturnString', '1+1')).toBe('ran 1+1');
   });
 
-  it('answers an unknown method and a failing handler with error replies', async () => {
+  it('answers an unknown method, a failing handler and a result that cannot cross with error replies', async () => {
     const { bridge, module } = bridged();
     bridge.handle('jump_native', () => {
       throw new Error('no such screen');
     });
+    bridge.handle('uncloneable', () => () => 'a function cannot cross');
     await expect(module.call(METHOD_CHANNELS[0]!, 'lumo_log', 'line')).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(module.call(METHOD_CHANNELS[0]!, 'uncloneable')).rejects.toMatchObject({ code: 'sendFailed' });
     await expect(module.call(METHOD_CHANNELS[0]!, 'jump_native', { url: '/x' })).rejects.toMatchObject({
       code: 'error',
       message: 'error: no such screen',

@@ -1,6 +1,6 @@
-import { IframeLink, type HostWindow, type ModuleFrame } from './iframe_link.ts';
-import { ChannelCallError, METHOD_CHANNELS, PLATFORM_CHANNEL, type ChannelError } from './protocol.ts';
-import { WirePeer, type IncomingCall, type WireLink } from './wire_peer.ts';
+import { IframeLink, type HostWindow, type ModuleFrame } from './iframe_link';
+import { ChannelCallError, METHOD_CHANNELS, PLATFORM_CHANNEL, type ChannelError } from './protocol';
+import { WirePeer, type IncomingCall, type WireLink } from './wire_peer';
 
 /** Answers one module call (a value, or a promise of one); a throw becomes an error reply. */
 export type HostCallHandler = (args: unknown, call: IncomingCall) => unknown;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IframeLink, type HostWindow } from './iframe_link.ts';
+import { IframeLink, type HostWindow } from './iframe_link';
 
 const MODULE = 'http://localhost:5171';
 const links: IframeLink[] = [];

@@ -1,5 +1,5 @@
-import { isConnectMessage, type HandshakeMessage, type WireMessage } from './protocol.ts';
-import type { WireLink } from './wire_peer.ts';
+import { isConnectMessage, type HandshakeMessage, type WireMessage } from './protocol';
+import type { WireLink } from './wire_peer';
 
 /** What the link uses of the module's iframe (an HTMLIFrameElement, or a fake in tests). */
 export interface ModuleFrame {

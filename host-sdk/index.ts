@@ -1,12 +1,12 @@
 // The host side of the module's bridge, for the dev host and any JavaScript host.
-export * from './protocol.ts';
-export { decodeJson, encodeJson } from './json_codec.ts';
-export { WirePeer, type IncomingCall, type WireLink, type WirePeerHooks } from './wire_peer.ts';
-export { IframeLink, type HostWindow, type ModuleFrame } from './iframe_link.ts';
+export * from './protocol';
+export { decodeJson, encodeJson } from './json_codec';
+export { WirePeer, type IncomingCall, type WireLink, type WirePeerHooks } from './wire_peer';
+export { IframeLink, type HostWindow, type ModuleFrame } from './iframe_link';
 export {
   HostBridge,
   type CallRecord,
   type HostBridgeOptions,
   type HostCallHandler,
   type PlatformRequestHandler,
-} from './host_bridge.ts';
+} from './host_bridge';

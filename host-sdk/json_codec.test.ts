@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from './json_codec.ts';
+import { decodeJson, encodeJson } from './json_codec';
 
 /** Values the standard codec carries: JSON values and byte arrays, nested. */
 const { value: bridgeValue } = fc.letrec<{ value: unknown }>((tie) => ({

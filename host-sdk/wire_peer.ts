@@ -6,7 +6,7 @@ import {
   type EventMessage,
   type ReplyMessage,
   type WireMessage,
-} from './protocol.ts';
+} from './protocol';
 
 /** Whatever carries wire messages between the two sides: a MessagePort, a WebView bridge, a test pair. */
 export interface WireLink {

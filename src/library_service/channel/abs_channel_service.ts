@@ -1,4 +1,4 @@
-import { AbsService } from '../service/abs_service.ts';
+import { AbsService } from '../service/abs_service';
 
 /** The module's conversation with its native host: calls out, handlers for calls in. */
 export abstract class AbsChannelService extends AbsService {

@@ -1,8 +1,8 @@
-import { ChannelCallError } from '../../../host-sdk/protocol.ts';
-import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer.ts';
-import { Log } from '../../library_base/log/log.ts';
-import { detectHostTransport } from './transport/detect_host_transport.ts';
-import { CHANNEL_LOG_TAG, type HostTransport } from './transport/host_transport.ts';
+import { ChannelCallError } from '../../../host-sdk/protocol';
+import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
+import { Log } from '../../library_base/log/log';
+import { detectHostTransport } from './transport/detect_host_transport';
+import { CHANNEL_LOG_TAG, type HostTransport } from './transport/host_transport';
 
 /** Answers one incoming call of a channel (a value or a promise of one). */
 export type MethodCallHandler = (method: string, args: unknown) => unknown;

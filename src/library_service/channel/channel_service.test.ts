@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChannelCallError, METHOD_CHANNELS, type WireMessage } from '../../../host-sdk/protocol.ts';
-import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer.ts';
-import { Log } from '../../library_base/log/log.ts';
-import { AbsMethodHandler } from './abs_channel_service.ts';
-import { BridgeConnection } from './bridge_connection.ts';
-import { ChannelService } from './channel_service.ts';
-import { InProcessTransport } from './transport/in_process_transport.ts';
-import { NoHostTransport } from './transport/no_host_transport.ts';
+import { ChannelCallError, METHOD_CHANNELS, type WireMessage } from '../../../host-sdk/protocol';
+import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
+import { Log } from '../../library_base/log/log';
+import { AbsMethodHandler } from './abs_channel_service';
+import { BridgeConnection } from './bridge_connection';
+import { ChannelService } from './channel_service';
+import { InProcessTransport } from './transport/in_process_transport';
+import { NoHostTransport } from './transport/no_host_transport';
 
 /** Lets queued microtasks and both crossings of the in-process pair run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
-import { METHOD_CHANNELS } from '../../../host-sdk/protocol.ts';
-import { AbsChannelService, type AbsMethodHandler } from './abs_channel_service.ts';
-import { BridgeConnection } from './bridge_connection.ts';
-import { MethodChannel } from './method_channel.ts';
+import { METHOD_CHANNELS } from '../../../host-sdk/protocol';
+import { AbsChannelService, type AbsMethodHandler } from './abs_channel_service';
+import { BridgeConnection } from './bridge_connection';
+import { MethodChannel } from './method_channel';
 
 /**
  * Calls to the host rotate over the five method channels; the host's calls may come on any of

@@ -1,4 +1,4 @@
-import { BridgeConnection } from './bridge_connection.ts';
+import { BridgeConnection } from './bridge_connection';
 
 /** A named stream of values that the host pushes, such as upload progress. */
 export class EventChannel {

@@ -1,4 +1,4 @@
-import { BridgeConnection, type MethodCallHandler } from './bridge_connection.ts';
+import { BridgeConnection, type MethodCallHandler } from './bridge_connection';
 
 /** A named method channel to the host: calls out, one handler for the calls in. */
 export class MethodChannel {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ChannelCallError, PLATFORM_CHANNEL } from '../../../host-sdk/protocol.ts';
-import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer.ts';
-import { Log } from '../../library_base/log/log.ts';
-import { BridgeConnection } from './bridge_connection.ts';
-import { MethodChannel } from './method_channel.ts';
-import { PlatformChannel } from './platform_channel.ts';
-import { InProcessTransport } from './transport/in_process_transport.ts';
+import { ChannelCallError, PLATFORM_CHANNEL } from '../../../host-sdk/protocol';
+import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
+import { Log } from '../../library_base/log/log';
+import { BridgeConnection } from './bridge_connection';
+import { MethodChannel } from './method_channel';
+import { PlatformChannel } from './platform_channel';
+import { InProcessTransport } from './transport/in_process_transport';
 
 function withPlatform(answer: (call: IncomingCall) => unknown = () => undefined) {
   const [moduleEnd, hostEnd] = InProcessTransport.pair();

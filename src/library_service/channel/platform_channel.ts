@@ -1,6 +1,6 @@
-import { PLATFORM_CHANNEL, PlatformMethod, type DeviceOrientation } from '../../../host-sdk/protocol.ts';
-import { Log } from '../../library_base/log/log.ts';
-import { MethodChannel } from './method_channel.ts';
+import { PLATFORM_CHANNEL, PlatformMethod, type DeviceOrientation } from '../../../host-sdk/protocol';
+import { Log } from '../../library_base/log/log';
+import { MethodChannel } from './method_channel';
 
 const TAG = 'PlatformChannel';
 

@@ -1,4 +1,4 @@
-import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport.ts';
+import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport';
 
 /** The object that the host injects with `WebViewCompat.addWebMessageListener` as `window.LumoBridge`. */
 export interface AndroidWebMessageObject {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidBridgeTransport } from './android_bridge_transport.ts';
-import { detectHostTransport } from './detect_host_transport.ts';
-import { NoHostTransport } from './no_host_transport.ts';
-import { WebKitBridgeTransport } from './webkit_bridge_transport.ts';
+import { AndroidBridgeTransport } from './android_bridge_transport';
+import { detectHostTransport } from './detect_host_transport';
+import { NoHostTransport } from './no_host_transport';
+import { WebKitBridgeTransport } from './webkit_bridge_transport';
 
 const globals = window as unknown as Record<string, unknown>;
 

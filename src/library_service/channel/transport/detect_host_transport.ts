@@ -1,10 +1,10 @@
-import { ANDROID_BRIDGE_OBJECT, WEBKIT_MESSAGE_HANDLER } from '../../../../host-sdk/protocol.ts';
-import { AndroidBridgeTransport, type AndroidWebMessageObject } from './android_bridge_transport.ts';
-import type { HostTransport } from './host_transport.ts';
-import type { ReceiverWindow } from './native_bridge_transport.ts';
-import { NoHostTransport } from './no_host_transport.ts';
-import { WebKitBridgeTransport, type WebKitMessageHandler } from './webkit_bridge_transport.ts';
-import { WindowMessageTransport } from './window_message_transport.ts';
+import { ANDROID_BRIDGE_OBJECT, WEBKIT_MESSAGE_HANDLER } from '../../../../host-sdk/protocol';
+import { AndroidBridgeTransport, type AndroidWebMessageObject } from './android_bridge_transport';
+import type { HostTransport } from './host_transport';
+import type { ReceiverWindow } from './native_bridge_transport';
+import { NoHostTransport } from './no_host_transport';
+import { WebKitBridgeTransport, type WebKitMessageHandler } from './webkit_bridge_transport';
+import { WindowMessageTransport } from './window_message_transport';
 
 type BridgeWindow = Window &
   ReceiverWindow & {

@@ -1,4 +1,4 @@
-import type { WireLink } from '../../../../host-sdk/wire_peer.ts';
+import type { WireLink } from '../../../../host-sdk/wire_peer';
 
 /** Carries wire messages between the module and its host; each kind of host has its own. */
 export type HostTransport = WireLink;

@@ -1,5 +1,5 @@
-import type { WireMessage } from '../../../../host-sdk/protocol.ts';
-import type { HostTransport } from './host_transport.ts';
+import type { WireMessage } from '../../../../host-sdk/protocol';
+import type { HostTransport } from './host_transport';
 
 /** Two ends in one process, for tests: what one end sends, the other receives as a copy, a microtask later. */
 export class InProcessTransport implements HostTransport {

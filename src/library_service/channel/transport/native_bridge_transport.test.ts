@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAX_MESSAGE_TEXT_LENGTH } from '../../../../host-sdk/protocol.ts';
-import { Log } from '../../../library_base/log/log.ts';
-import { AndroidBridgeTransport } from './android_bridge_transport.ts';
-import type { ModuleReceiver, ReceiverWindow } from './native_bridge_transport.ts';
-import { WebKitBridgeTransport } from './webkit_bridge_transport.ts';
+import { MAX_MESSAGE_TEXT_LENGTH } from '../../../../host-sdk/protocol';
+import { Log } from '../../../library_base/log/log';
+import { AndroidBridgeTransport } from './android_bridge_transport';
+import type { ModuleReceiver, ReceiverWindow } from './native_bridge_transport';
+import { WebKitBridgeTransport } from './webkit_bridge_transport';
 
 afterEach(() => vi.restoreAllMocks());
 

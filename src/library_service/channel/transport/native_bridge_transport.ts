@@ -1,12 +1,12 @@
-import { decodeJson, encodeJson } from '../../../../host-sdk/json_codec.ts';
+import { decodeJson, encodeJson } from '../../../../host-sdk/json_codec';
 import {
   MAX_MESSAGE_TEXT_LENGTH,
   MODULE_RECEIVER,
   type ConnectMessage,
   type WireMessage,
-} from '../../../../host-sdk/protocol.ts';
-import { Log } from '../../../library_base/log/log.ts';
-import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport.ts';
+} from '../../../../host-sdk/protocol';
+import { Log } from '../../../library_base/log/log';
+import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
 /** Where the host hands its JSON texts to the module: `window.__lumoBridge.receive(text)`. */
 export interface ModuleReceiver {

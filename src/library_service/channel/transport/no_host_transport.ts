@@ -1,5 +1,5 @@
-import type { ReplyMessage, WireMessage } from '../../../../host-sdk/protocol.ts';
-import type { HostTransport } from './host_transport.ts';
+import type { ReplyMessage, WireMessage } from '../../../../host-sdk/protocol';
+import type { HostTransport } from './host_transport';
 
 /** No host around (the bundle opened on its own, or a unit test): every call fails at once instead of hanging. */
 export class NoHostTransport implements HostTransport {

@@ -1,4 +1,4 @@
-import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport.ts';
+import { NativeBridgeTransport, type ReceiverWindow } from './native_bridge_transport';
 
 /** `window.webkit.messageHandlers.lumoBridge`, registered by the host's `WKScriptMessageHandler`. */
 export interface WebKitMessageHandler {

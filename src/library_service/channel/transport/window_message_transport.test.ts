@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../library_base/log/log.ts';
-import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport.ts';
+import { Log } from '../../../library_base/log/log';
+import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
 
 const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170'];
 const HOST = HOSTS[0]!;

@@ -1,7 +1,7 @@
 import moduleConfig from '../../../../config/module.config.json';
-import { isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol.ts';
-import { Log } from '../../../library_base/log/log.ts';
-import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport.ts';
+import { isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
+import { Log } from '../../../library_base/log/log';
+import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
 interface WindowMessage {
   readonly data: unknown;
