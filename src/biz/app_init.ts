@@ -1,0 +1,36 @@
+import { Log } from '../library_base/log/log';
+import { ResolutionUtil } from '../library_base/util/resolution_util';
+import { AbsChannelService } from '../library_service/channel/abs_channel_service';
+import { getService } from '../library_service/service/service_center';
+import { FLRouter } from '../library_router/router/fl_router';
+import { RouterUtil } from '../library_router/router/router_util';
+import { MagicRouterCreator } from '../magic_page/router/magic_router';
+import { IntlLocalizations } from '../service/l10n/intl_localizations';
+import { RouterHandler } from './channel/router_handler';
+import { BizRouterCreator } from './route/biz_router_creator';
+import { RouterInterceptor } from './route/router_interceptor';
+import { Logger } from './util/logger';
+
+const designWidth = 375;
+
+/** The steps of start-up, in the order the root view and `Biz.init` run them. */
+export const AppInit = {
+  /** Navigation must work before the first frame: the launch page pushes routes at once. */
+  initRouter(): void {
+    FLRouter.instance.addCreator(new BizRouterCreator());
+    FLRouter.instance.addCreator(new MagicRouterCreator());
+    RouterUtil.instance.interceptors.push(new RouterInterceptor());
+    ResolutionUtil.instance.reSetup(designWidth);
+  },
+
+  async initHighPriority(): Promise<void> {
+    ResolutionUtil.instance.reSetup(designWidth);
+    getService(AbsChannelService)?.addHandler(new RouterHandler());
+    // The catalog load is the only wait of start-up; the launch page renders meanwhile.
+    await IntlLocalizations.startup();
+    Log.debugEnabled = false;
+    Log.addOutput(new Logger());
+  },
+
+  initLowPriority(): void {},
+};
