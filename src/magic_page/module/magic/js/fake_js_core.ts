@@ -1,0 +1,51 @@
+import { JsCorePlatform, type JsCallHandler } from '../../../../js_core/js_core_platform';
+
+export interface FakeCall {
+  method: string;
+  script: string | undefined;
+}
+
+/**
+ * A script engine for tests: records every call and answers through `answer`, which may give a
+ * promise to hold the answer back.
+ */
+export class FakeJsCore extends JsCorePlatform {
+  readonly calls: FakeCall[] = [];
+  receiver: JsCallHandler | undefined;
+
+  constructor(public answer: (call: FakeCall) => unknown = () => undefined) {
+    super();
+  }
+
+  scripts(method?: string): Array<string | undefined> {
+    return this.calls.filter((call) => method === undefined || call.method === method).map((call) => call.script);
+  }
+
+  async evaluateScript(script: string): Promise<void> {
+    await this._call('evaluateScript', script);
+  }
+  evaluateScriptReturnString(script: string) {
+    return this._call('evaluateScriptReturnString', script) as Promise<string | undefined>;
+  }
+  evaluateScriptReturnList(script: string) {
+    return this._call('evaluateScriptReturnList', script) as Promise<unknown[] | undefined>;
+  }
+  evaluateScriptReturnNumber(script: string) {
+    return this._call('evaluateScriptReturnNumber', script) as Promise<number | undefined>;
+  }
+  evaluateScriptReturnBool(script: string) {
+    return this._call('evaluateScriptReturnBool', script) as Promise<boolean | undefined>;
+  }
+  getJsObject() {
+    return this._call('getJsObject', undefined) as Promise<string | undefined>;
+  }
+  addJsCallHandler(handler: JsCallHandler): void {
+    this.receiver = handler;
+  }
+
+  private async _call(method: string, script: string | undefined): Promise<unknown> {
+    const call = { method, script };
+    this.calls.push(call);
+    return this.answer(call);
+  }
+}

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { FakeJsCore } from './fake_js_core';
+import { JsUtil } from './js_util';
+
+let engine: FakeJsCore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  engine = new FakeJsCore(({ method, script }) => (method === 'getJsObject' ? 'bridge' : `value of ${script}`));
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+});
+
+describe('script recognition', () => {
+  it.each([
+    ['${{data}.name}', '{data}.name'],
+    ['  ${ a + 1 }  ', ' a + 1 '],
+    ['$a.b', 'a.b'],
+    ['$', undefined],
+    ['${}', undefined],
+    ['${a', '{a'],
+    ['a}', undefined],
+    ['plain text', undefined],
+    ['price: $5', undefined],
+    ['', undefined],
+  ])('%j holds the script %j', (text, script) => {
+    expect(JsUtil.scriptOf(text)).toBe(script);
+  });
+});
+
+describe('placeholder expansion', () => {
+  it.each([
+    ['{data}.name', '', '7', 'data7.name'],
+    ['{item}.title', '9[2]', '7', 'item9[2].title'],
+    ['{item}.title', '', '7', '{item}.title'],
+    ['{data}.a + {setting}.b + {cache}.c', '', '12', 'data12.a + setting12.b + cache12.c'],
+    ['{data}.a + {pageId}', '', '', '{data}.a + {pageId}'],
+    ['{data}.x == {data}.y', '1[0]', '3', 'data3.x == data3.y'],
+    ["magicCall('mRefresh', {id: '{pageId}'})", '', '4', "bridge.call('mRefresh', {id: '4'})"],
+  ])('%j with item path %j and scope %j reads %j', async (script, itemPath, scopeId, expanded) => {
+    expect(await JsUtil.formatScript('${' + script + '}', itemPath, scopeId)).toBe(expanded);
+  });
+
+  it('names the call object "call" when the engine has none', () => {
+    expect(JsUtil.expand("magicCall('m', {})", '', '1', undefined)).toBe("call('m', {})");
+  });
+
+  it('asks the engine for its call object once, on the first script that calls the module', async () => {
+    await JsUtil.getJsString('${{data}.a}', '', '1');
+    expect(engine.scripts('getJsObject')).toHaveLength(0);
+    await Promise.all([JsUtil.evaluate("$magicCall('a', {})", '', '1'), JsUtil.evaluate("$magicCall('b', {})", '', '1')]);
+    await JsUtil.evaluate("$magicCall('c', {})", '', '1');
+    expect(engine.scripts('getJsObject')).toHaveLength(1);
+    expect(engine.scripts('evaluateScript')).toEqual(["bridge.call('a', {})", "bridge.call('b', {})", "bridge.call('c', {})"]);
+  });
+});
+
+describe('evaluation', () => {
+  it('leaves plain texts alone: the text itself for strings and actions, none for other kinds', async () => {
+    expect(await JsUtil.getJsString('Hello', '', '1')).toBe('Hello');
+    expect(await JsUtil.evaluate('lumo://web?url=x', '', '1')).toBe('lumo://web?url=x');
+    expect(await JsUtil.getJsList('[1]', '', '1')).toBeUndefined();
+    expect(await JsUtil.getJsNum('3', '', '1')).toBeUndefined();
+    expect(await JsUtil.getJsBool('true', '', '1')).toBeUndefined();
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('sends scripts, expanded, to the matching engine operation', async () => {
+    expect(await JsUtil.getJsString('${{data}.name}', '', '7')).toBe('value of data7.name');
+    await JsUtil.getJsList('${{data}.list}', '', '7');
+    await JsUtil.getJsNum('${{item}.n}', '3[0]', '7');
+    await JsUtil.getJsBool('${{cache}.on}', '', '7');
+    expect(await JsUtil.evaluate('${{cache}.on = true}', '', '7')).toBeUndefined();
+    expect(engine.calls).toEqual([
+      { method: 'evaluateScriptReturnString', script: 'data7.name' },
+      { method: 'evaluateScriptReturnList', script: 'data7.list' },
+      { method: 'evaluateScriptReturnNumber', script: 'item3[0].n' },
+      { method: 'evaluateScriptReturnBool', script: 'cache7.on' },
+      { method: 'evaluateScript', script: 'cache7.on = true' },
+    ]);
+  });
+
+  it('counts scope and list ids up from one process-wide counter', () => {
+    const first = Number(JsUtil.getJsIndex());
+    expect([JsUtil.getJsIndex(), JsUtil.getJsIndex()]).toEqual([String(first + 1), String(first + 2)]);
+  });
+});
+
+describe('assign', () => {
+  it('expands only the target; the data goes in as an untouched JSON literal', async () => {
+    const data = { note: "{data} {item} {setting} {pageId} magicCall('mClose', {})", n: 1 };
+    await JsUtil.assign('{data}', data, '', '5');
+    await JsUtil.assign('${{data}.name}', 'typed {cache}', '', '5');
+    await JsUtil.assign('item8', [{ mIndex: 0 }]);
+    expect(engine.scripts('evaluateScript')).toEqual([
+      'data5 = ' + JSON.stringify(data),
+      'data5.name = "typed {cache}"',
+      'item8 = [{"mIndex":0}]',
+    ]);
+    expect(engine.scripts('getJsObject')).toEqual([]);
+  });
+
+  it('writes null for none and rejects data that is not JSON', async () => {
+    await JsUtil.assign('{setting}', undefined, '', '2');
+    expect(engine.scripts('evaluateScript')).toEqual(['setting2 = null']);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(JsUtil.assign('{data}', cyclic, '', '2')).rejects.toThrow(TypeError);
+    expect(engine.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isBatchMessage } from '../../../../../host-sdk/protocol';
+import { WirePeer } from '../../../../../host-sdk/wire_peer';
+import { JsCore } from '../../../../js_core/js_core';
+import { MethodChannelJsCore } from '../../../../js_core/method_channel_js_core';
+import { BridgeConnection } from '../../../../library_service/channel/bridge_connection';
+import { InProcessTransport } from '../../../../library_service/channel/transport/in_process_transport';
+import { FakeJsCore, type FakeCall } from './fake_js_core';
+import { JsUtil } from './js_util';
+import { MagicGenerationContext, type MagicGeneration } from './magic_generation';
+import { useJsBool, useJsString } from './use_js_value';
+
+function installEngine(engine: JsCore['platform']) {
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+}
+
+function Bound({ text, itemPath = '', scopeId = '7' }: { text: string; itemPath?: string; scopeId?: string }) {
+  return <span>{useJsString(text, itemPath, scopeId) ?? '(none)'}</span>;
+}
+
+function inGeneration(generation: MagicGeneration, text: string) {
+  return (
+    <MagicGenerationContext value={generation}>
+      <Bound text={text} />
+    </MagicGenerationContext>
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('bound values', () => {
+  it('show a plain text at once without asking the engine', () => {
+    const engine = new FakeJsCore();
+    installEngine(engine);
+    const { container } = render(<Bound text="Hello" />);
+    expect(container.textContent).toBe('Hello');
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('are read once per generation: a re-render reads nothing, a new generation reads again', async () => {
+    let answer = 'first';
+    const engine = new FakeJsCore(() => answer);
+    installEngine(engine);
+    const first = {};
+    const { container, rerender } = render(inGeneration(first, '${{data}.name}'));
+    await act(async () => {});
+    rerender(inGeneration(first, '${{data}.name}'));
+    await act(async () => {});
+    expect(container.textContent).toBe('first');
+    expect(engine.scripts()).toEqual(['data7.name']);
+
+    answer = 'second';
+    rerender(inGeneration({}, '${{data}.name}'));
+    expect(container.textContent).toBe('first');
+    await act(async () => {});
+    expect(container.textContent).toBe('second');
+    expect(engine.scripts()).toEqual(['data7.name', 'data7.name']);
+  });
+
+  it('drop an answer that arrives after a newer generation started', async () => {
+    const held: Array<{ call: FakeCall; resolve: (value: string) => void }> = [];
+    const engine = new FakeJsCore((call) => new Promise<string>((resolve) => held.push({ call, resolve })));
+    installEngine(engine);
+    const { container, rerender } = render(inGeneration({}, '${{data}.name}'));
+    await act(async () => {});
+    rerender(inGeneration({}, '${{data}.name}'));
+    await act(async () => {});
+    expect(held).toHaveLength(2);
+
+    await act(async () => held[1]!.resolve('new'));
+    await act(async () => held[0]!.resolve('old'));
+    expect(container.textContent).toBe('new');
+  });
+
+  it('forget the value of a previous binding when the expression changes', async () => {
+    const held: Array<(value: string) => void> = [];
+    installEngine(new FakeJsCore(() => new Promise<string>((resolve) => held.push(resolve))));
+    const generation = {};
+    const { container, rerender } = render(inGeneration(generation, '${{data}.a}'));
+    await act(async () => {});
+    await act(async () => held[0]!('a'));
+    rerender(inGeneration(generation, '${{data}.b}'));
+    expect(container.textContent).toBe('(none)');
+  });
+
+  it('issued in one commit travel to the engine in one bridge batch', async () => {
+    const [moduleEnd, hostEnd] = InProcessTransport.pair();
+    const messages: unknown[] = [];
+    hostEnd.onMessage((message) => messages.push(message));
+    new WirePeer(hostEnd, { onCall: ({ args }) => args === 'data7.flag', onEvent: () => {}, onDrop: () => {} });
+    installEngine(new MethodChannelJsCore(new BridgeConnection(moduleEnd)));
+
+    function Flag({ n }: { n: number }) {
+      return <i>{String(useJsBool(`\${{data}.flag${n === 0 ? '' : n}}`, '', '7'))}</i>;
+    }
+    const { container } = render(
+      <>
+        {[0, 1, 2, 3, 4].map((n) => (
+          <Flag key={n} n={n} />
+        ))}
+      </>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(messages).toHaveLength(1);
+    const batch = messages[0];
+    expect(isBatchMessage(batch) && batch.items.length).toBe(5);
+    expect(container.textContent).toBe('truefalsefalsefalsefalse');
+  });
+});
