@@ -1,0 +1,49 @@
+import { Log } from '../../library_base/log/log';
+import { globalSp } from '../../library_base/preferences/preferences';
+import { RouterUtil } from '../../library_router/router/router_util';
+import { BaseBloc } from '../../magic_page/global/bloc/base_bloc';
+import { isStringKeyedMap } from '../../magic_page/global/bloc/argument_mixin';
+
+const TAG = 'JumpInterrupBloc';
+/** The launch target the host stores before it shows the module: {"url": link, ...route parameters}. */
+const paramsKey = 'varlo_params';
+
+export class JumpEvent {
+  constructor(readonly text: string | undefined) {}
+}
+
+/** The launch page has one state: itself. */
+export class JumpInterrupState {}
+
+/** Reads the launch target once, removes it, and lets the target take the launch page's place. */
+export class JumpInterrupBloc extends BaseBloc<JumpEvent, JumpInterrupState> {
+  constructor() {
+    super(new JumpInterrupState());
+    this.on(JumpEvent, (event) => this._onJump(event));
+  }
+
+  override initBloc(): void {
+    this.add(new JumpEvent(globalSp.getString(paramsKey)));
+  }
+
+  private _onJump(event: JumpEvent): void {
+    const text = event.text;
+    Log.i(TAG, 'params-> ' + text);
+    if (!text) return;
+    let params: unknown;
+    try {
+      params = JSON.parse(text);
+    } catch (error) {
+      // Left in place it would fail again on every start.
+      Log.e(TAG, 'unreadable params, removed: ' + String(error));
+      globalSp.remove(paramsKey);
+      return;
+    }
+    if (!isStringKeyedMap(params)) return;
+    globalSp.remove(paramsKey);
+    const { url, ...rest } = params;
+    if (typeof url !== 'string') return;
+    Log.i(TAG, 'popAndPush-> ' + url + ', param-> ' + JSON.stringify(rest));
+    void RouterUtil.instance.popAndPush(url, rest);
+  }
+}

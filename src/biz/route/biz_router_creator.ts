@@ -1,0 +1,7 @@
+import { AbsRouterCreator, type PageClass } from '../../library_router/router/abs_router_creator';
+import { JumpInterceptPage } from '../jump_interrup/jump_intercept_page';
+
+/** The app's route table; asked first. */
+export class BizRouterCreator extends AbsRouterCreator {
+  protected readonly pages = new Map<string, PageClass>([['/', JumpInterceptPage]]);
+}

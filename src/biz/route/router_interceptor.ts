@@ -1,0 +1,40 @@
+import { Log } from '../../library_base/log/log';
+import { AbsRouterInterceptor } from '../../library_router/router/abs_router_interceptor';
+import { FLRouter } from '../../library_router/router/fl_router';
+import type { NavigatorState } from '../../library_router/router/navigator_state';
+import type { RouteArguments } from '../../library_router/router/route';
+import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
+import { PlatformChannel } from '../../library_service/channel/platform_channel';
+import { getService } from '../../library_service/service/service_center';
+
+const TAG = 'RouterInterceptor';
+
+/**
+ * The module shares its navigation space with the host: a path no route table has is a host
+ * screen, and closing the module's last route closes the module's screen.
+ */
+export class RouterInterceptor extends AbsRouterInterceptor {
+  constructor(private readonly _router: FLRouter = FLRouter.instance) {
+    super();
+  }
+
+  async shouldInterceptPush(path: string, params: RouteArguments): Promise<boolean> {
+    if (this._router.hadPager(path)) return false;
+    // Not awaited: the host's answer is of no use, and a failure must not reach the crash capture.
+    getService(AbsChannelService)
+      ?.invokeMethod('jump_native', { url: path, params })
+      .catch((error: unknown) => Log.e(TAG, 'jump_native failed: ' + String(error)));
+    return true;
+  }
+
+  /** Dialogs and sheets count as routes: closing one over the last page only closes it. */
+  async shouldInterceptPop(context: NavigatorState | undefined, result: unknown): Promise<boolean> {
+    if (this._router.routeObserver.getRoutes().length > 1) context?.pop(result);
+    else void PlatformChannel.instance.closeScreen();
+    return true;
+  }
+
+  async shouldInterceptPopAndPush(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,72 @@
+import { Log } from '../../library_base/log/log';
+import { isIOS } from '../../library_base/util/platform';
+import { RouterUtil } from '../../library_router/router/router_util';
+import { UrlLauncher } from './url_launcher';
+
+const TAG = 'DeepLink';
+const appScheme = 'lumo://';
+const facebookOrigin = 'https://www.facebook.com';
+
+/** A path of this module or the host: one leading "/", never "//" or "/\", which browsers read as another site. */
+function isModulePath(link: string): boolean {
+  return /^\/(?![/\\])/.test(link);
+}
+
+function isWebLink(link: string): boolean {
+  return /^https?:\/\//i.test(link);
+}
+
+/**
+ * Follows the links of configurable pages: app links and module paths by route, web links in the
+ * host's web view (or the browser, with "jtype=out"), Facebook links in the Facebook app when
+ * it can be opened. Any other link (javascript:, data:, file:, other schemes) is dropped.
+ */
+export class DeepLink {
+  static async jump(link: string, { from }: { from?: string } = {}): Promise<void> {
+    Log.i(TAG, 'jump-> ' + link);
+    const params = link.includes('from=') ? {} : { from };
+    if (DeepLink.isFacebookScheme(link) && (await DeepLink._openFacebook(link))) return;
+    // Route pushes are not awaited: they complete only when the route closes.
+    if (DeepLink.isScheme(link)) {
+      const path = DeepLink.replaceScheme(link);
+      if (isModulePath(path)) void RouterUtil.instance.push(path, { params });
+      else Log.i(TAG, 'dropped-> ' + link);
+    } else if (isWebLink(link)) {
+      if (link.toLowerCase().includes('jtype=out')) await UrlLauncher.launch(link);
+      else void RouterUtil.instance.push('/web', { params: { url: link } });
+    } else if (isModulePath(link)) {
+      void RouterUtil.instance.push(link, { params });
+    } else {
+      Log.i(TAG, 'dropped-> ' + link);
+    }
+  }
+
+  static isScheme(link: string): boolean {
+    return link.startsWith(appScheme);
+  }
+
+  static replaceScheme(link: string): string {
+    return DeepLink.isScheme(link) ? '/' + link.slice(appScheme.length) : link;
+  }
+
+  static isFacebookScheme(link: string): boolean {
+    return link === facebookOrigin || link.startsWith(facebookOrigin + '/');
+  }
+
+  /** False when opening failed: the link then goes on as a web link. */
+  private static async _openFacebook(link: string): Promise<boolean> {
+    try {
+      const rest = link.replace(facebookOrigin + '/', '');
+      // The link travels as one query value, so its own query must not leak into the target's.
+      const target = isIOS ? `fb://profile/${rest}` : `fb://facewebmodal/f?href=${encodeURIComponent(link)}`;
+      const canLaunch = await UrlLauncher.canLaunch(target);
+      Log.i(TAG, target + ' ' + canLaunch);
+      if (canLaunch) void UrlLauncher.launch(target);
+      else await UrlLauncher.launch(link);
+      return true;
+    } catch (error) {
+      Log.e(TAG, 'fb link:' + String(error));
+      return false;
+    }
+  }
+}
