@@ -1,5 +1,7 @@
 import { AbsChannelService } from '../channel/abs_channel_service';
 import { ChannelService } from '../channel/channel_service';
+import { AbsIsolateService } from '../isolate/abs_isolate_service';
+import { IsolateService } from '../isolate/isolate_service';
 import type { ServiceType } from './abs_service';
 import { AbsServiceMappingCreator, type ServiceFactory } from './abs_service_mapping_creator';
 
@@ -7,5 +9,6 @@ import { AbsServiceMappingCreator, type ServiceFactory } from './abs_service_map
 export class BaseServiceMappingCreator extends AbsServiceMappingCreator {
   protected readonly mapping = new Map<ServiceType, ServiceFactory>([
     [AbsChannelService, () => new ChannelService()],
+    [AbsIsolateService, () => new IsolateService()],
   ]);
 }
