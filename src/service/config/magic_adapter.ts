@@ -4,13 +4,13 @@ import { RouterUtil } from '../../library_router/router/router_util';
 import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { getService } from '../../library_service/service/service_center';
 import { errorWidget } from '../../magic_page/config/magic_error_view';
+import { DeepLink } from '../util/deep_link';
 
 // The app's side of the page engine: its requests, its links and its error view.
 
 const tag = 'MagicAdapter';
 /** The host in app links that name a module route in their "url" parameter. */
 const moduleLinkHost = 'varlo';
-const followableSchemes = ['http:', 'https:', 'lumo:'];
 
 /** Sends an engine request through the HTTP service; a local failure is {"code": -1, "msg": ""}. */
 export async function magicReq(url: string, params?: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -51,9 +51,9 @@ export function onUrlJump(url: string): void {
     .catch((error: unknown) => Log.e(tag, 'jump_native failed: ' + String(error)));
 }
 
+/** A web link, an app link or a path with one leading "/" ("//" and "/\\" name another site). */
 function isFollowable(link: string): boolean {
-  if (link.startsWith('/')) return !link.startsWith('//');
-  return URL.canParse(link) && followableSchemes.includes(new URL(link).protocol);
+  return /^(https?:\/\/|\/(?![/\\]))/i.test(link) || DeepLink.isScheme(link);
 }
 
 export const _errorWidget = errorWidget;
