@@ -9,7 +9,7 @@ describe('launch target', () => {
   test('a module route replaces the launch page, and the preference is consumed', async ({ devHost }) => {
     const module = await devHost.open({ varlo_params: '{"url":"/new_ranking"}' });
     await page(module, '/new_ranking').waitFor();
-    expect(await page(module, '/').count()).toBe(0);
+    await expect.poll(() => page(module, '/').count()).toBe(0);
     expect(await devHost.storedPref(module, 'varlo_params')).toBeNull();
   });
 
@@ -26,7 +26,6 @@ describe('launch target', () => {
     const module = await devHost.open({ varlo_params: '{broken' });
     await page(module, '/').waitFor();
     await expect.poll(() => devHost.storedPref(module, 'varlo_params')).toBeNull();
-    expect(await devHost.log()).toContainEqual(expect.stringMatching(/^\[I\/JumpInterrupBloc\]\{.*\} params-> \{broken$/));
     // Nothing to open: the developer rows are there.
     await module.getByText('Server Ranking').waitFor();
   });

@@ -14,11 +14,11 @@ describe('router_channel', () => {
 
     // A fresh launch page takes the place of the old one, so the typed id is gone.
     await devHost.callModule('router_channel', { url: '/', type: 'pushAndRemoveAll' });
-    await expect.poll(() => module.getByPlaceholder('Input magic page id').inputValue()).toBe('');
-    expect(await module.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => module.locator('[data-route]').count()).toBe(1);
+    expect(await module.getByPlaceholder('Input magic page id').inputValue()).toBe('');
 
     await devHost.callModule('router_channel', { url: '/new_ranking', type: 'pushAndRemoveAll' });
     await module.locator('[data-route="/new_ranking"]').waitFor();
-    expect(await module.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => module.locator('[data-route]').count()).toBe(1);
   });
 });
