@@ -11,7 +11,11 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
-const demo = await startDemo({ dataDir: `${root}.data`, quiet: true });
+const demo = await startDemo({ dataDir: `${root}.data`, quiet: true }).catch((error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${error.port} is in use: is the demo already running?`);
+  process.exit(1);
+});
 console.log(`\nDev host: ${demo.hostUrl}\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
