@@ -1,0 +1,24 @@
+import { expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { FakeJsCore } from '../js/fake_js_core';
+import { JsUtil } from '../js/js_util';
+import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
+
+it('takes the array out of the engine again when the list goes away while it loads', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  let answer!: (list: unknown[]) => void;
+  const engine = new FakeJsCore(({ method }) => (method === 'evaluateScriptReturnList' ? new Promise((resolve) => (answer = resolve)) : undefined));
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+
+  const bloc = new MagicListviewBloc();
+  const states = vi.fn();
+  bloc.stream.subscribe(states);
+  bloc.add(new MagicInitDataEvent('7', '', '${{data}.list}'));
+  await vi.waitFor(() => expect(engine.calls).toHaveLength(1));
+  bloc.dispose();
+  answer([1, 2]);
+
+  await vi.waitFor(() => expect(engine.scripts('evaluateScript')).toEqual([`item${bloc.listId} = [1,2]`, `item${bloc.listId} = null`]));
+  expect(states).not.toHaveBeenCalled();
+});

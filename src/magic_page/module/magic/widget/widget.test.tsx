@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { MagicPageConfig } from '../../../config/magic_page_config';
+import { MagicPageManager } from '../../../config/magic_page_manager';
+import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbMagicWidgetSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import { MagicShape } from '../formatter/magic_shape';
+import { FakeJsCore } from '../js/fake_js_core';
+import { JsUtil } from '../js/js_util';
+import { MagicGenerationContext } from '../js/magic_generation';
+import { AbsMagicContainerView } from './abs_magic_container_view';
+import { AbsMagicWidget } from './abs_magic_widget';
+import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
+import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+
+const { PbMagicWidgetType_TEXT: TEXT, PbMagicWidgetType_ROW: ROW } = PbMagicWidgetType;
+
+/** Stands in for a leaf view: shows where it sits. */
+function PathView({ itemPath, scopeId }: MagicWidgetProps) {
+  return <b>{`${scopeId}:${itemPath}`}</b>;
+}
+registerMagicViews([[TEXT, PathView]]);
+
+/** A row-like container: the items side by side. */
+function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList: string }) {
+  return <AbsMagicContainerView {...props} buildContainer={(item, count) => <p>{Array.from({ length: count }, (_, i) => item(i))}</p>} />;
+}
+
+const node = (init: MessageInitShape<typeof PbMagicWidgetSchema>) => create(PbMagicWidgetSchema, init);
+const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(config, itemPath, new MagicWidgetController(), '7');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+let engine: FakeJsCore;
+let list: unknown;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  list = [{ title: 'a' }, 5];
+  engine = new FakeJsCore(({ method }) => (method === 'evaluateScriptReturnList' ? structuredClone(list) : method === 'getJsObject' ? 'bridge' : undefined));
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+});
+
+describe('widgetForMagicConfig', () => {
+  it('gives a registered type its view and every other type the blank box', () => {
+    expect(render(view(node({ type: TEXT }), '3[1]')).container.textContent).toBe('7:3[1]');
+    const shape = create(PbShapeStyleSchema, { height: 10 });
+    const box = render(<MagicShape style={shape} />).container.innerHTML;
+    for (const type of [PbMagicWidgetType.PbMagicWidgetType_IMAGE, PbMagicWidgetType.PbMagicWidgetType_PAGE, 424242 as PbMagicWidgetType]) {
+      expect(render(view(node({ type, shape }))).container.innerHTML).toBe(box);
+    }
+  });
+});
+
+describe('AbsMagicWidget', () => {
+  const tapped = (action: string) => {
+    const jumps: string[] = [];
+    MagicPageManager.instance.pageConfig = new MagicPageConfig({ jumpHandler: (link) => jumps.push(link) });
+    const { container } = render(
+      <AbsMagicWidget config={node({ action })} itemPath="" scopeId="7" controller={new MagicWidgetController()}>
+        <span>content</span>
+      </AbsMagicWidget>,
+    );
+    fireEvent.click(container.querySelector('span')!);
+    return jumps;
+  };
+
+  it('passes a plain tap action to the jump handler unchanged', async () => {
+    const jumps = tapped('lumo://web?url=https%3A%2F%2Fa.b');
+    await settle();
+    expect(jumps).toEqual(['lumo://web?url=https%3A%2F%2Fa.b']);
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('runs a script tap action in the engine and jumps nowhere', async () => {
+    const jumps = tapped("${magicCall('mRefresh', {id: '{pageId}'})}");
+    await settle();
+    expect(engine.scripts('evaluateScript')).toEqual(["bridge.call('mRefresh', {id: '7'})"]);
+    expect(jumps).toEqual([]);
+  });
+
+  it('places a positioned node absolutely, with free sides left unset, instead of wrapping it', () => {
+    const shape = create(PbShapeStyleSchema, { needPosition: true, position: create(PbPositionSchema, { left: 10, top: 0, right: -1, bottom: -1 }) });
+    const wrap = vi.fn((v) => <section>{v}</section>);
+    const { container } = render(
+      <AbsMagicWidget config={node({ shape })} itemPath="" scopeId="7" controller={new MagicWidgetController()} wrapWidget={wrap}>
+        x
+      </AbsMagicWidget>,
+    );
+    expect(wrap).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(`<div style="position: absolute; left: ${pt(10)}px; top: 0px;">x</div>`);
+  });
+});
+
+describe('AbsMagicContainerView', () => {
+  const row = (itemsFromData: boolean, children: PbMagicWidget[], jsDataList = '${{data}.list}') => (
+    <TestRow
+      config={node({ type: ROW, children })}
+      itemPath=""
+      scopeId="7"
+      controller={new MagicWidgetController()}
+      itemsFromData={itemsFromData}
+      jsDataList={jsDataList}
+    />
+  );
+
+  it('writes a bound list into the engine once, indexing its objects, and repeats the first child per element', async () => {
+    const { container, unmount } = render(row(true, [node({ type: TEXT }), node({ type: TEXT })]));
+    await settle();
+    const [write] = engine.scripts('evaluateScript');
+    const listId = /^item(\d+) = /.exec(write!)![1];
+    expect(write).toBe(`item${listId} = [{"title":"a","mIndex":0},5]`);
+    expect(engine.scripts('evaluateScriptReturnList')).toEqual(['data7.list']);
+    expect(container.textContent).toBe(`7:${listId}[0]7:${listId}[1]`);
+
+    unmount();
+    expect(engine.scripts('evaluateScript')).toEqual([write, `item${listId} = null`]);
+  });
+
+  it('shows one placeholder per element when the bound container has no child node', async () => {
+    const { container } = render(row(true, []));
+    await settle();
+    expect(container.textContent).toBe('ItemItem');
+  });
+
+  it('shows its child views when not bound, without asking the engine', async () => {
+    const { container } = render(row(false, [node({ type: TEXT })], ''));
+    await settle();
+    expect(container.textContent).toBe('7:');
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('leaves the engine alone when the list is empty or not a list', async () => {
+    list = [];
+    const { container } = render(row(true, [node({ type: TEXT })]));
+    await settle();
+    expect(container.textContent).toBe('');
+    expect(engine.scripts('evaluateScript')).toEqual([]);
+  });
+
+  it('reads the list again under a new list id in every content generation', async () => {
+    const at = (generation: object) => <MagicGenerationContext value={generation}>{row(true, [node({ type: TEXT })])}</MagicGenerationContext>;
+    const { rerender } = render(at({}));
+    await settle();
+    rerender(at({}));
+    await settle();
+    const writes = engine.scripts('evaluateScript');
+    expect(writes).toHaveLength(3);
+    const [first, clear, second] = writes;
+    expect(clear).toBe(first!.replace(/ = .*/, ' = null'));
+    expect(second!.split(' = ')[0]).not.toBe(first!.split(' = ')[0]);
+  });
+});
