@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { DEV_PREFS_PATH } from '../host/prefs';
 import { startDemo } from '../server/main';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
-    moduleUrl: string;
   }
 }
 
@@ -21,10 +21,24 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-'));
   const demo = await startDemo({ hostPort: 5180, modulePort: 5181, dataDir, quiet: true });
-  project.provide('hostUrl', demo.hostUrl);
-  project.provide('moduleUrl', demo.moduleUrl);
-  return async () => {
+  const stop = async () => {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
+  try {
+    await expectPrefsPage(new URL(DEV_PREFS_PATH, demo.moduleUrl).href);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  project.provide('hostUrl', demo.hostUrl);
+  return stop;
+}
+
+/** Every journey loads the module through this page; without it nothing could pass. */
+async function expectPrefsPage(url: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.headers.get('Content-Security-Policy')?.includes('frame-ancestors')) {
+    throw new Error(`the demo does not serve the dev host's preference page at ${url} (docs/dev-host.md)`);
+  }
 }
