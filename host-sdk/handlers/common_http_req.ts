@@ -1,0 +1,86 @@
+import type { HostCallHandler } from '../host_bridge';
+
+export interface CommonHttpReqOptions {
+  /**
+   * The API base that the module's build is configured with (`config/module.config.json`, for
+   * the demo "https://demo-api.lumo.local/"). Only requests under it are performed: the host
+   * adds the user's session, so any other address would leak it.
+   */
+  apiBase: string;
+  /** Where requests under `apiBase` really go: the demo API, such as "http://localhost:5170/api/". */
+  targetBase: string;
+  /** The user's session, added to every request and not overridable by the module. */
+  sessionHeaders?: () => Record<string, string>;
+  fetch?: typeof fetch;
+}
+
+/** The envelope of a request the host did not perform, or whose answer it could not read. */
+export function hostFailure(text: string): Record<string, unknown> {
+  return { code: -1, msg: text, error: text };
+}
+
+/**
+ * Serves "common_http_req": POSTs the request's "params" as form fields to the demo API and
+ * answers the API's envelope map. Anything that goes wrong is answered as an envelope too.
+ */
+export function commonHttpReqHandler(options: CommonHttpReqOptions): HostCallHandler {
+  const apiBase = new URL(options.apiBase);
+  const targetBase = new URL(options.targetBase);
+  const doFetch = options.fetch ?? fetch;
+  return async (args) => {
+    const request = readRequest(args);
+    if (typeof request === 'string') return hostFailure(request);
+    const target = targetOf(request.url, apiBase, targetBase);
+    if (target === undefined) return hostFailure(`refused: ${request.url} is not under ${apiBase.href}`);
+    try {
+      const response = await doFetch(target, {
+        method: 'POST',
+        headers: { ...request.headers, ...options.sessionHeaders?.(), 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(request.params),
+      });
+      const envelope: unknown = await response.json().catch(() => undefined);
+      return isRecord(envelope) ? envelope : hostFailure(`HTTP ${response.status}: the answer is not an envelope`);
+    } catch (error) {
+      return hostFailure(`request failed: ${String(error)}`);
+    }
+  };
+}
+
+interface ModuleRequest {
+  url: string;
+  params: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+function readRequest(args: unknown): ModuleRequest | string {
+  if (!isRecord(args) || typeof args.url !== 'string') return 'bad request: "url" must be a text';
+  if (args.method !== 'post') return 'bad request: "method" must be "post"';
+  const params = args.params ?? {};
+  const headers = args.headers ?? {};
+  if (!isTextMap(params)) return 'bad request: "params" must map texts to texts';
+  if (!isTextMap(headers)) return 'bad request: "headers" must map texts to texts';
+  return { url: args.url, params, headers };
+}
+
+/** The address under `targetBase` for `url` under `apiBase`, or none when `url` is elsewhere. */
+function targetOf(url: string, apiBase: URL, targetBase: URL): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.origin !== apiBase.origin || parsed.username !== '' || parsed.password !== '') return undefined;
+  if (!parsed.pathname.startsWith(apiBase.pathname)) return undefined;
+  // Joined as text: resolving a rest that starts with "//" would leave the target's origin.
+  const target = new URL(targetBase.href + parsed.pathname.slice(apiBase.pathname.length) + parsed.search);
+  return target.origin === targetBase.origin && target.pathname.startsWith(targetBase.pathname) ? target : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  return isRecord(value) && Object.values(value).every((item) => typeof item === 'string');
+}
