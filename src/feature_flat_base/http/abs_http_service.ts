@@ -6,7 +6,6 @@ import type { HttpResp } from './http_resp';
 export abstract class AbsHttpService extends AbsService {
   /** The `msg` of the envelope of a local failure. */
   abstract readonly defaultErrorText: string;
-  abstract readonly interceptors: readonly AbsHttpInterceptor[];
   /** The list is append-only. */
   abstract addInterceptor(interceptor: AbsHttpInterceptor): void;
   /**

@@ -1,4 +1,5 @@
 import { UPLOAD_PROGRESS_CHANNEL } from '../../../host-sdk/protocol';
+import { Log } from '../../library_base/log/log';
 import { rxUtil } from '../../library_base/util/rx_util';
 import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { EventChannel } from '../../library_service/channel/event_channel';
@@ -15,6 +16,8 @@ import { HttpReq } from './http_req';
 import { HttpResp, type HttpRespFields } from './http_resp';
 import { httpRespDecoder } from './http_resp_decoder';
 import { UploadProgressModel } from './upload_progress_model';
+
+const TAG = 'HttpService';
 
 export interface HttpServiceOptions {
   /** Decode replies on a background worker once it is ready; off in this module. */
@@ -44,12 +47,11 @@ export class HttpService extends AbsHttpService {
     if (backgroundDecoding) {
       void getService(AbsIsolateService)
         ?.createClient(decoder)
-        .then((client) => (this._decoder = client));
+        .then(
+          (client) => (this._decoder = client),
+          (error: unknown) => Log.e(TAG, `no background decoder: ${String(error)}`),
+        );
     }
-  }
-
-  get interceptors(): readonly AbsHttpInterceptor[] {
-    return this._interceptors;
   }
 
   addInterceptor(interceptor: AbsHttpInterceptor): void {
