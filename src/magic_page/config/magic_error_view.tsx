@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+interface MagicErrorViewProps {
+  message?: string | undefined;
+  retry?: (() => void) | undefined;
+}
+
+/** The engine's failure view: the message, a 20-point gap and a "Retry" text button. */
+export function MagicErrorView({ message, retry }: MagicErrorViewProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <span>{message ?? ''}</span>
+      <div style={{ height: 20 }} />
+      <button
+        type="button"
+        onClick={() => retry?.()}
+        style={{ border: 'none', background: 'none', padding: '8px 12px', font: 'inherit', color: '#2196f3' }}
+      >
+        Retry
+      </button>
+    </div>
+  );
+}
+
+export function errorWidget(message: string | undefined, retry?: () => void): ReactNode {
+  return <MagicErrorView message={message} retry={retry} />;
+}

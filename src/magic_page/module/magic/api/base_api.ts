@@ -1,0 +1,16 @@
+import { MagicPageManager } from '../../../config/magic_page_manager';
+import type { MagicRequestHandler } from '../../../config/magic_config';
+
+/** Base of the engine's API classes: they reach the network only through the app's request function. */
+export abstract class BaseApi {
+  /** Start-up sets it before the first page opens; a request before that is a programming error. */
+  protected get requestHandler(): MagicRequestHandler {
+    const handler = MagicPageManager.instance.config.requestHandler;
+    if (handler === undefined) throw new Error('MagicConfig.requestHandler is not set');
+    return handler;
+  }
+
+  get baseUrl(): string {
+    return MagicPageManager.instance.pageConfig.baseUrl;
+  }
+}

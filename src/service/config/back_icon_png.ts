@@ -1,0 +1,3 @@
+// A 60×60 white left-pointing chevron on a transparent background, drawn by scripts/back_icon_png.mjs.
+export const backIconPngBase64 =
+  'iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAYAAAA6/NlyAAAAy0lEQVR42u3ayQ3AIAxEUZqki3SXAp1LbtkuwR55fiQX8AQiMPaIiOFUAzBgwIABAwYM2Bk8I2I/a3YHb3H9ZlfwHTbOlW4HfsK2BL9h223pL+zW6dBKx1aCS7BV4DJsBbgUmw0ux2aCJbBZYBlsBlgKuxosh10JlsSuAstiV4ClsX+Dpzr2b/CujgXMlubQ4rfExcP1amn5eLB8HloGAJYRj2WIZxnTWgbxlq0Wy2aaZbvUsiFuOfJgOdRiObbEJB5gwIABAwYMuE8dCw0oqk0eVe8AAAAASUVORK5CYII=';

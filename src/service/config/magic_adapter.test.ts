@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AbsHttpService } from '../../feature_flat_base/http/abs_http_service';
+import { HttpResp } from '../../feature_flat_base/http/http_resp';
+import type { FakeChannelService } from '../../feature_flat_base/testing/fake_channel_service';
+import { RouterUtil } from '../../library_router/router/router_util';
+import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
+import { AbsServiceMappingCreator, getService, serviceCenter, type ServiceFactory, type ServiceType } from '../../library_service/service/service_center';
+import { magicReq, onUrlJump } from './magic_adapter';
+
+vi.mock('../../library_service/channel/channel_service', async () => ({
+  ChannelService: (await import('../../feature_flat_base/testing/fake_channel_service')).FakeChannelService,
+}));
+
+class FakeHttpService extends AbsHttpService {
+  readonly defaultErrorText = '';
+  readonly interceptors = [];
+  addInterceptor(): void {}
+  _req = vi.fn<AbsHttpService['_req']>();
+}
+
+const http = new FakeHttpService();
+serviceCenter.addCreator(
+  new (class extends AbsServiceMappingCreator {
+    protected readonly mapping = new Map<ServiceType, ServiceFactory>([[AbsHttpService, () => http]]);
+  })(),
+);
+const host = getService(AbsChannelService) as FakeChannelService;
+
+beforeEach(() => {
+  host.reset();
+  http._req.mockReset();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+describe('magicReq', () => {
+  it('posts the parameters as texts, without empty ones, and answers the envelope as a map', async () => {
+    http._req.mockResolvedValue(new HttpResp({ code: 1, msg: 'ok', data: { a: 1 } }));
+    const answer = await magicReq('https://api/x', { id: 5, on: true, list: [1], none: null, missing: undefined, text: 't' });
+    expect(http._req).toHaveBeenCalledWith({}, { id: '5', on: 'true', list: '[1]', text: 't' }, 'https://api/x');
+    expect(answer).toEqual({ code: 1, msg: 'ok', data: { a: 1 } });
+  });
+
+  it('answers a failed channel as a local failure instead of rejecting', async () => {
+    http._req.mockRejectedValue(new Error('channel closed'));
+    expect(await magicReq('https://api/x')).toEqual({ code: -1, msg: '' });
+  });
+});
+
+describe('onUrlJump', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['lumo://varlo?url=%2Fmagic%3Fid%3D5', '/magic?id=5', false],
+    ['lumo://VARLO?from=x', undefined, false], // a module link without a route does nothing
+    ['lumo://varlo?url=javascript:alert(1)', undefined, false],
+    ['lumo://auth/me/vip', undefined, true],
+    ['https://example.com/a?b=1', undefined, true],
+    ['/web', undefined, true],
+    ['javascript:alert(1)', undefined, false],
+    ['//evil.example/x', undefined, false],
+  ])('%s', (url, route, toHost) => {
+    const push = vi.spyOn(RouterUtil.instance, 'push').mockResolvedValue(undefined);
+    onUrlJump(url);
+    expect(push.mock.calls).toEqual(route ? [[route]] : []);
+    expect(host.calls).toEqual(toHost ? [{ method: 'jump_native', args: { url } }] : []);
+  });
+});
