@@ -8,6 +8,8 @@ import { demoOperations } from './api/operations/operations.ts';
 import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
+import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
+import moduleConfig from '../config/module.config.json' with { type: 'json' };
 
 export interface DemoOptions {
   hostPort?: number;
@@ -46,6 +48,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
+  // The dev host writes the host-owned preferences through this page of the module's origin.
+  module.get(DEV_PREFS_PATH, () => devPrefsPageResponse(moduleConfig.hostOrigins));
   module.use('/*', staticSite(distModule, { spaFallback: true }));
 
   const hostServer = await listen(host, options.hostPort ?? 5170);

@@ -2,6 +2,8 @@ import { Log } from '../library_base/log/log';
 import { ResolutionUtil } from '../library_base/util/resolution_util';
 import { AbsChannelService } from '../library_service/channel/abs_channel_service';
 import { getService } from '../library_service/service/service_center';
+import { FeatureFlatBase } from '../feature_flat_base/feature_flat_base';
+import { AbsHttpService } from '../feature_flat_base/http/abs_http_service';
 import { FLRouter } from '../library_router/router/fl_router';
 import { RouterUtil } from '../library_router/router/router_util';
 import { MagicRouterCreator } from '../magic_page/router/magic_router';
@@ -9,6 +11,7 @@ import { IntlLocalizations } from '../service/l10n/intl_localizations';
 import { RouterHandler } from './channel/router_handler';
 import { BizRouterCreator } from './route/biz_router_creator';
 import { RouterInterceptor } from './route/router_interceptor';
+import { BizHttpInterceptor } from './net/http_interceptor';
 import { Logger } from './util/logger';
 
 const designWidth = 375;
@@ -24,6 +27,7 @@ export const AppInit = {
   },
 
   async initHighPriority(): Promise<void> {
+    FeatureFlatBase.init();
     ResolutionUtil.instance.reSetup(designWidth);
     getService(AbsChannelService)?.addHandler(new RouterHandler());
     // The catalog load is the only wait of start-up; the launch page renders meanwhile.
@@ -32,5 +36,7 @@ export const AppInit = {
     Log.addOutput(new Logger());
   },
 
-  initLowPriority(): void {},
+  initLowPriority(): void {
+    getService(AbsHttpService)?.addInterceptor(new BizHttpInterceptor());
+  },
 };

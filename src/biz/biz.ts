@@ -1,4 +1,5 @@
 import { globalSp } from '../library_base/preferences/preferences';
+import { AppConfig } from '../service/config/app_config';
 import { AppInit } from './app_init';
 
 /** The app layer's process-wide switches, set once at start-up. */
@@ -10,5 +11,6 @@ export class Biz {
   static async init(): Promise<void> {
     AppInit.initRouter();
     Biz.debug = globalSp.getBool('debug') ?? false;
+    AppConfig.debug = Biz.debug;
   }
 }

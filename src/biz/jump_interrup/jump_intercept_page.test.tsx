@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../library_base/log/log';
+import { AbsRouterCreator, type PageClass } from '../../library_router/router/abs_router_creator';
 import { FLRouter } from '../../library_router/router/fl_router';
 import { Navigator } from '../../library_router/router/navigator';
 import { RouterUtil } from '../../library_router/router/router_util';
+import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { serviceCenter } from '../../library_service/service/service_center';
 import { BizRouterCreator } from '../route/biz_router_creator';
 import { RouterInterceptor } from '../route/router_interceptor';
@@ -14,8 +16,17 @@ const key = 'varlo.varlo_params';
 const router = FLRouter.instance;
 const lines: string[] = [];
 
+/** Stands in for the page engine's table: module pages behind the launch targets. */
+class TargetPages extends AbsRouterCreator {
+  protected readonly pages = new Map<string, PageClass>([
+    ['/magic', () => null],
+    ['/forms', () => null],
+  ]);
+}
+
 beforeAll(() => {
   router.addCreator(new BizRouterCreator());
+  router.addCreator(new TargetPages());
   RouterUtil.instance.addInterceptor(new RouterInterceptor());
   Log.addOutput({ log: (line) => lines.push(line) });
 });
@@ -58,6 +69,18 @@ describe('JumpInterceptPage', () => {
     expect(routes()).toEqual([['/', undefined]]);
     expect(screen.getByText('Server Ranking')).toBeTruthy();
     expect(localStorage.getItem(key)).toBe(left);
+  });
+
+  it('hands a target without a module page to the host and stays', async () => {
+    const invokeMethod = vi.fn().mockResolvedValue(undefined);
+    vi.spyOn(serviceCenter, 'getService').mockImplementation(
+      (type) => (type === AbsChannelService ? ({ invokeMethod } as unknown as AbsChannelService) : undefined) as never,
+    );
+    launch('{"url":"/web?x=1","url2":"https://a.b"}');
+    await act(handled);
+    expect(invokeMethod).toHaveBeenCalledWith('jump_native', { url: '/web', params: { x: '1', url2: 'https://a.b' } });
+    expect(routes()).toEqual([['/', undefined]]);
+    expect(localStorage.getItem(key)).toBeNull();
   });
 
   it('logs unreadable launch parameters', async () => {

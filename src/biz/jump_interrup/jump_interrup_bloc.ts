@@ -1,5 +1,6 @@
 import { Log } from '../../library_base/log/log';
 import { globalSp } from '../../library_base/preferences/preferences';
+import { FLRouter } from '../../library_router/router/fl_router';
 import { RouterUtil } from '../../library_router/router/router_util';
 import { BaseBloc } from '../../magic_page/global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../magic_page/global/bloc/argument_mixin';
@@ -43,7 +44,15 @@ export class JumpInterrupBloc extends BaseBloc<JumpEvent, JumpInterrupState> {
     globalSp.remove(paramsKey);
     const { url, ...rest } = params;
     if (typeof url !== 'string') return;
+    const router = RouterUtil.instance;
+    // A host screen cannot take the launch page's place: replacing it would leave a blank page
+    // and lose the link, so it goes to the host through the navigation interceptor instead.
+    if (!FLRouter.instance.hadPager(router.parserPath(url) ?? '')) {
+      Log.i(TAG, 'push-> ' + url + ', param-> ' + JSON.stringify(rest));
+      void router.push(url, { params: rest });
+      return;
+    }
     Log.i(TAG, 'popAndPush-> ' + url + ', param-> ' + JSON.stringify(rest));
-    void RouterUtil.instance.popAndPush(url, rest);
+    void router.popAndPush(url, rest);
   }
 }
