@@ -1,0 +1,59 @@
+import type { EvaluateResult, FromEngineWorker, MessageEndpoint, ToEngineWorker } from './js_core_protocol.ts';
+import { QuickJsEngine, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
+
+/** Results of a long batch go out at least this often, so the host's watchdog sees a live worker. */
+const RESULTS_EVERY_MS = 50;
+
+/**
+ * Serves a QuickJsEngine over the worker's end of its link to the host page: evaluates the
+ * requests of each `evaluate` message and answers them together, and carries the scripts'
+ * calls to the host page and their answers back.
+ */
+export function serveEngine(
+  endpoint: MessageEndpoint<ToEngineWorker, FromEngineWorker>,
+  options: Pick<EngineOptions, 'wasmLocation'> = {},
+): void {
+  const waitingCalls = new Map<number, (value: unknown) => void>();
+  let nextCallId = 1;
+  const hooks: EngineHooks = {
+    callModule: (method, args) =>
+      new Promise((resolve) => {
+        const id = nextCallId++;
+        waitingCalls.set(id, resolve);
+        endpoint.postMessage({ k: 'call', id, method, args });
+      }),
+    log: (line) => endpoint.postMessage({ k: 'log', line }),
+  };
+  let engine: Promise<QuickJsEngine | undefined> | undefined;
+  const start = (limits = {}) =>
+    (engine ??= QuickJsEngine.create(hooks, { ...options, limits }).catch((error: unknown) => {
+      hooks.log(`the engine did not start: ${String(error)}`);
+      return undefined;
+    }));
+
+  endpoint.addEventListener('message', ({ data }) => {
+    switch (data.k) {
+      case 'start':
+        start(data.limits);
+        break;
+      case 'evaluate':
+        void start().then((ready) => {
+          let results: EvaluateResult[] = [];
+          let sentAt = Date.now();
+          for (const { id, method, argument } of data.requests) {
+            results.push({ id, value: ready?.answer(method, argument) });
+            if (Date.now() - sentAt < RESULTS_EVERY_MS) continue;
+            endpoint.postMessage({ k: 'results', results });
+            results = [];
+            sentAt = Date.now();
+          }
+          if (results.length > 0) endpoint.postMessage({ k: 'results', results });
+        });
+        break;
+      case 'callAnswer':
+        waitingCalls.get(data.id)?.(data.value);
+        waitingCalls.delete(data.id);
+        break;
+    }
+  });
+}

@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '../host_bridge';
+import type { WireMessage } from '../protocol';
+import { WirePeer, type IncomingCall, type WireLink } from '../wire_peer';
+import { serveEngine } from './engine_port';
+import { JsCoreHost, type EngineWorker } from './js_core_host';
+import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
+import { CALL_OBJECT_NAME } from './quickjs_engine';
+
+/** A worker in this thread: messages are cloned and delivered in a later task, as between threads. */
+function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated: boolean } {
+  const hostListeners: Array<(event: { data: FromEngineWorker }) => void> = [];
+  const workerListeners: Array<(event: { data: ToEngineWorker }) => void> = [];
+  const deliver = <T>(listeners: Array<(event: { data: T }) => void>, message: T) => {
+    const data = structuredClone(message);
+    setTimeout(() => {
+      if (!worker.terminated) listeners.forEach((listener) => listener({ data }));
+    });
+  };
+  const worker = {
+    posted: [] as ToEngineWorker[],
+    terminated: false,
+    postMessage(message: ToEngineWorker) {
+      this.posted.push(message);
+      deliver(workerListeners, message);
+    },
+    addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
+      if (type === 'message') hostListeners.push(listener);
+    }) as EngineWorker['addEventListener'],
+    terminate() {
+      this.terminated = true;
+    },
+  };
+  serveEngine({
+    postMessage: (message) => deliver(hostListeners, message),
+    addEventListener: (_type, listener) => workerListeners.push(listener),
+  });
+  return worker;
+}
+
+/** A worker that took the messages and then hung in a native call: it never answers again. */
+function hungWorker(): EngineWorker & { terminated: boolean } {
+  return { terminated: false, postMessage() {}, addEventListener() {}, terminate() { this.terminated = true; } };
+}
+
+/** A worker that answers the requests of a batch one at a time, `everyMs` apart, with their own text as a number. */
+function slowWorker(everyMs: number): EngineWorker & { terminated: boolean } {
+  let onMessage: (event: { data: FromEngineWorker }) => void = () => {};
+  return {
+    terminated: false,
+    postMessage(message: ToEngineWorker) {
+      if (message.k !== 'evaluate') return;
+      message.requests.forEach(({ id, argument }, index) => {
+        setTimeout(() => onMessage({ data: { k: 'results', results: [{ id, value: Number(argument) }] } }), everyMs * (index + 1));
+      });
+    },
+    addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
+      if (type === 'message') onMessage = listener;
+    }) as EngineWorker['addEventListener'],
+    terminate() { this.terminated = true; },
+  };
+}
+
+/** A worker whose script failed to load: it reports an error event once it is started. */
+function brokenWorker(): EngineWorker & { terminated: boolean } {
+  return {
+    terminated: false,
+    postMessage() {},
+    addEventListener: ((type: string, listener: (event: { message?: string }) => void) => {
+      if (type === 'error') setTimeout(() => listener({ message: 'wasm not found' }));
+    }) as EngineWorker['addEventListener'],
+    terminate() { this.terminated = true; },
+  };
+}
+
+/** Two wire links in one process, as in the bridge's own tests. */
+function linkPair(): [WireLink, WireLink] {
+  const listeners: Array<Array<(data: unknown) => void>> = [[], []];
+  const end = (mine: number, theirs: number): WireLink => ({
+    send: (message: WireMessage) => {
+      const copy = structuredClone(message);
+      queueMicrotask(() => listeners[theirs]!.forEach((listener) => listener(copy)));
+    },
+    onMessage: (listener) => listeners[mine]!.push(listener),
+  });
+  return [end(0, 1), end(1, 0)];
+}
+
+const hosts: JsCoreHost[] = [];
+afterEach(() => hosts.splice(0).forEach((host) => host.dispose()));
+
+function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000) {
+  const log: string[] = [];
+  const host = new JsCoreHost({
+    callModule: async () => undefined,
+    startWorker: () => workers.shift()!(),
+    limits: { deadlineMs: 100 },
+    watchdogMs,
+    log: (line) => log.push(line),
+  });
+  hosts.push(host);
+  return { host, log };
+}
+
+describe('JsCoreHost', () => {
+  it('serves the module over the bridge: evaluations, and scripts calls answered by the module', async () => {
+    const [hostLink, moduleLink] = linkPair();
+    const bridge = new HostBridge(hostLink, { onDrop: () => {} });
+    const moduleCalls: IncomingCall[] = [];
+    const module = new WirePeer(moduleLink, {
+      onCall: (call) => {
+        moduleCalls.push(call);
+        return '{"code":1,"data":{"n":5}}';
+      },
+      onEvent: () => {},
+      onDrop: () => {},
+    });
+    hosts.push(JsCoreHost.attach(bridge, { startWorker: inThreadWorker, log: () => {} }));
+
+    expect(await module.call('js_core', 'getJsObject')).toBe(CALL_OBJECT_NAME);
+    await module.call('js_core', 'evaluateScript', 'data3 = { n: 2 }');
+    expect(await module.call('js_core', 'evaluateScriptReturnNumber', 'data3.n')).toBe(2);
+    await module.call('js_core', 'evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/x" }).then((r) => { data3 = JSON.parse(r).data })`);
+    await expect.poll(() => module.call('js_core', 'evaluateScriptReturnNumber', 'data3.n')).toBe(5);
+    expect(moduleCalls).toEqual([{ channel: 'js_core', method: 'mReq', args: { url: '/x' } }]);
+  });
+
+  it('sends the evaluations of one task to the worker together and answers each', async () => {
+    const worker = inThreadWorker();
+    const { host } = newHost([() => worker]);
+    const answers = await Promise.all(['1', '2', '3'].map((n) => host.evaluate('evaluateScriptReturnNumber', n)));
+    expect(answers).toEqual([1, 2, 3]);
+    expect(worker.posted.map((message) => message.k)).toEqual(['start', 'evaluate']);
+  });
+
+  it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
+    const hung = hungWorker();
+    const { host, log } = newHost([() => hung, inThreadWorker], 50);
+    expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
+    expect(hung.terminated).toBe(true);
+    expect(log).toEqual([expect.stringContaining('stopped answering')]);
+    expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
+  });
+
+  it('keeps a worker that answers slowly but steadily', async () => {
+    const steady = slowWorker(100);
+    const { host, log } = newHost([() => steady], 150);
+    const answers = await Promise.all([1, 2, 3, 4].map((n) => host.evaluate('evaluateScriptReturnNumber', String(n))));
+    expect(answers).toEqual([1, 2, 3, 4]);
+    expect(steady.terminated).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('replaces a worker that fails to start', async () => {
+    const broken = brokenWorker();
+    const { host, log } = newHost([() => broken, inThreadWorker]);
+    expect(await host.evaluate('evaluateScriptReturnBool', 'true')).toBeUndefined();
+    expect(broken.terminated).toBe(true);
+    expect(log).toEqual([expect.stringContaining('wasm not found')]);
+    expect(await host.evaluate('evaluateScriptReturnBool', 'true')).toBe(true);
+  });
+});

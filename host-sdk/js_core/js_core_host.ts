@@ -1,0 +1,161 @@
+import type { HostBridge } from '../host_bridge.ts';
+import {
+  JS_CORE_CHANNEL,
+  JS_CORE_METHODS,
+  type EngineLimits,
+  type EvaluateRequest,
+  type FromEngineWorker,
+  type ToEngineWorker,
+} from './js_core_protocol.ts';
+
+/** What the host uses of its engine worker: a Web Worker, or a stand-in in tests. */
+export interface EngineWorker {
+  postMessage(message: ToEngineWorker): void;
+  addEventListener(type: 'message', listener: (event: { data: FromEngineWorker }) => void): void;
+  addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
+  terminate(): void;
+}
+
+export interface JsCoreHostOptions {
+  /** Carries a script's `call(method, arg)` to the module; the answer goes back to the script. */
+  callModule(method: string, args: unknown): Promise<unknown>;
+  startWorker?: () => EngineWorker;
+  limits?: Partial<EngineLimits>;
+  /**
+   * How long the worker may stay silent while evaluations wait before it is replaced; more than
+   * twice the deadline, which one evaluation and its promise jobs may each use up.
+   */
+  watchdogMs?: number;
+  log?: (line: string) => void;
+}
+
+const DEFAULT_WATCHDOG_MS = 5000;
+
+/** The module worker of js_core_worker.ts, bundled by Vite with the page that imports this file. */
+export function startEngineWorker(): EngineWorker {
+  return new Worker(new URL('./js_core_worker.ts', import.meta.url), { type: 'module', name: 'js_core' });
+}
+
+/**
+ * The main-thread side of the script engine: answers the module's "js_core" methods from a
+ * worker running QuickJS and carries the scripts' calls back to the module. The engine's
+ * deadline stops scripts only while they run bytecode, so a watchdog replaces a worker that
+ * stays silent while evaluations wait; the waiting evaluations answer none, and the new
+ * worker starts with empty globals.
+ */
+export class JsCoreHost {
+  private readonly _options: JsCoreHostOptions;
+  private readonly _log: (line: string) => void;
+  private _worker: EngineWorker | undefined;
+  private readonly _waiting = new Map<number, (value: unknown) => void>();
+  private _outbox: EvaluateRequest[] = [];
+  private _nextId = 1;
+  private _watchdog: ReturnType<typeof setTimeout> | undefined;
+  private _disposed = false;
+
+  /** Serves the six "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
+  static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
+    const host = new JsCoreHost({
+      ...options,
+      callModule: (method, args) => bridge.callChannel(JS_CORE_CHANNEL, method, args),
+    });
+    for (const method of JS_CORE_METHODS) bridge.handle(method, (argument) => host.evaluate(method, argument));
+    return host;
+  }
+
+  constructor(options: JsCoreHostOptions) {
+    this._options = options;
+    this._log = options.log ?? ((line) => console.warn(`[js_core] ${line}`));
+  }
+
+  /** The engine's answer to one "js_core" method; requests made in one task reach the worker together. */
+  evaluate(method: string, argument: unknown): Promise<unknown> {
+    if (this._disposed) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const id = this._nextId++;
+      this._waiting.set(id, resolve);
+      this._outbox.push({ id, method, argument });
+      if (this._outbox.length === 1) queueMicrotask(() => this._flush());
+    });
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._stopWorker();
+  }
+
+  private _flush(): void {
+    const requests = this._outbox;
+    this._outbox = [];
+    if (this._disposed) return;
+    this._ensureWorker().postMessage({ k: 'evaluate', requests });
+    this._watchdog ??= setTimeout(() => this._replaceWorker('stopped answering'), this._watchdogMs);
+  }
+
+  private get _watchdogMs(): number {
+    return this._options.watchdogMs ?? DEFAULT_WATCHDOG_MS;
+  }
+
+  private _ensureWorker(): EngineWorker {
+    if (this._worker !== undefined) return this._worker;
+    const worker = (this._options.startWorker ?? startEngineWorker)();
+    this._worker = worker;
+    worker.addEventListener('message', ({ data }) => {
+      if (worker === this._worker) this._receive(worker, data);
+    });
+    worker.addEventListener('error', (event) => {
+      if (worker === this._worker) this._replaceWorker(`failed: ${event.message ?? 'unknown error'}`);
+    });
+    worker.postMessage({ k: 'start', limits: this._options.limits ?? {} });
+    return worker;
+  }
+
+  private _receive(worker: EngineWorker, message: FromEngineWorker): void {
+    switch (message.k) {
+      case 'results':
+        for (const { id, value } of message.results) {
+          this._waiting.get(id)?.(value);
+          this._waiting.delete(id);
+        }
+        break;
+      case 'call':
+        void this._options
+          .callModule(message.method, message.args)
+          .catch((error: unknown) => {
+            this._log(`call ${message.method} failed: ${String(error)}`);
+            return undefined;
+          })
+          .then((value) => {
+            if (worker === this._worker) worker.postMessage({ k: 'callAnswer', id: message.id, value });
+          });
+        break;
+      case 'log':
+        this._log(message.line);
+        break;
+    }
+    this._restartWatchdog();
+  }
+
+  /** The worker showed it is alive: give it the full time again, or stop watching when nothing waits. */
+  private _restartWatchdog(): void {
+    clearTimeout(this._watchdog);
+    this._watchdog = this._waiting.size === 0
+      ? undefined
+      : setTimeout(() => this._replaceWorker('stopped answering'), this._watchdogMs);
+  }
+
+  /** The next evaluation starts a new worker. */
+  private _replaceWorker(reason: string): void {
+    this._log(`the engine worker ${reason}; it is replaced and page data in it is lost`);
+    this._stopWorker();
+  }
+
+  private _stopWorker(): void {
+    clearTimeout(this._watchdog);
+    this._watchdog = undefined;
+    this._worker?.terminate();
+    this._worker = undefined;
+    this._waiting.forEach((resolve) => resolve(undefined));
+    this._waiting.clear();
+  }
+}

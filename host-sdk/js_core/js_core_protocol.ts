@@ -1,0 +1,54 @@
+// The script engine's channel, and the messages between the host page and its engine worker.
+
+/** The module's channel to the script engine, both ways. */
+export const JS_CORE_CHANNEL = 'js_core';
+
+/** What the module asks of the engine; each takes the script text itself as its argument. */
+export const JS_CORE_METHODS = [
+  'evaluateScript',
+  'evaluateScriptReturnString',
+  'evaluateScriptReturnList',
+  'evaluateScriptReturnNumber',
+  'evaluateScriptReturnBool',
+  'getJsObject',
+] as const;
+
+export type JsCoreMethod = (typeof JS_CORE_METHODS)[number];
+
+/** Per-runtime limits of the engine. */
+export interface EngineLimits {
+  memoryBytes: number;
+  /** Capped at 256 KB: a larger stack lets deep recursion crash the wasm instead of throwing. */
+  stackBytes: number;
+  /** How long one evaluation, or one run of the pending promise jobs, may take. */
+  deadlineMs: number;
+}
+
+export interface EvaluateRequest {
+  id: number;
+  method: string;
+  argument: unknown;
+}
+
+export interface EvaluateResult {
+  id: number;
+  value: unknown;
+}
+
+/** Host page → worker. `start` comes first; requests made in one task travel as one `evaluate`. */
+export type ToEngineWorker =
+  | { k: 'start'; limits: Partial<EngineLimits> }
+  | { k: 'evaluate'; requests: EvaluateRequest[] }
+  | { k: 'callAnswer'; id: number; value: unknown };
+
+/** Worker → host page: the results of one `evaluate`, a script's call for the module, a log line. */
+export type FromEngineWorker =
+  | { k: 'results'; results: EvaluateResult[] }
+  | { k: 'call'; id: number; method: string; args: unknown }
+  | { k: 'log'; line: string };
+
+/** Either end of the host page ↔ worker link: a Worker, the worker's own scope, a MessagePort. */
+export interface MessageEndpoint<In, Out> {
+  postMessage(message: Out): void;
+  addEventListener(type: 'message', listener: (event: { data: In }) => void): void;
+}
