@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { PbBorderRadiusSchema, PbBorderSchema, PbBorderSideSchema, PbEdgeInsetsSchema } from '../../../pb/config/pb_magic_base_pb';
-import { cssColorOf, magicBorder, magicBorderRadius, magicColorFormat, magicEdgeInsetsFormat, magicPositionFormat, magicSizeFormat } from './magic_formatter';
+import { cssColorOf, cssUrl, magicBorder, magicBorderRadius, magicColorFormat, magicEdgeInsetsFormat, magicPositionFormat, magicSizeFormat } from './magic_formatter';
 
 // Without a window the engine's pt is the configured 375-point width, so pt(x) is x here.
 
@@ -58,4 +58,9 @@ describe('border', () => {
       bottom: { color: '#00000000', width: 0 },
     });
   });
+});
+
+it('quotes and escapes addresses in CSS url()', () => {
+  expect(cssUrl('https://cdn/a b.png')).toBe('url("https://cdn/a b.png")');
+  expect(cssUrl('x");background:url(evil\\\n')).toBe('url("x\\22 );background:url(evil\\5c \\a ")');
 });

@@ -109,3 +109,8 @@ export function borderStyle(border: MagicBorder): CSSProperties {
     borderBottom: side(border.bottom),
   };
 }
+
+/** A CSS `url()` of a server-given address: quoted, with quotes, backslashes and line breaks escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}")`;
+}
