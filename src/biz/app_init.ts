@@ -7,6 +7,8 @@ import { AbsHttpService } from '../feature_flat_base/http/abs_http_service';
 import { FLRouter } from '../library_router/router/fl_router';
 import { RouterUtil } from '../library_router/router/router_util';
 import { MagicRouterCreator } from '../magic_page/router/magic_router';
+import { AppConfig } from '../service/config/app_config';
+import { initMagic } from '../service/config/init_magic';
 import { IntlLocalizations } from '../service/l10n/intl_localizations';
 import { RouterHandler } from './channel/router_handler';
 import { BizRouterCreator } from './route/biz_router_creator';
@@ -34,6 +36,17 @@ export const AppInit = {
     await IntlLocalizations.startup();
     Log.debugEnabled = false;
     Log.addOutput(new Logger());
+    AppInit._initMagic();
+  },
+
+  /** Gives the page engine this app's look, requests and links. */
+  _initMagic(): void {
+    initMagic({
+      // The debug flag of Biz, as handed to the app configuration by Biz.init.
+      debug: AppConfig.debug,
+      screenWidth: ResolutionUtil.instance.screenWidth(),
+      magicHost: AppConfig.instance.pageEngineHost,
+    });
   },
 
   initLowPriority(): void {
