@@ -1,0 +1,14 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+import { Log } from '../../../../library_base/log/log';
+import { PbMagicWidgetSchema, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+
+/** The root node of a stored page; none when the text is not Base64 of a `PbMagicWidget`. */
+export function decodeMagicConfig(configBase64: string): PbMagicWidget | undefined {
+  try {
+    return fromBinary(PbMagicWidgetSchema, base64Decode(configBase64));
+  } catch (error) {
+    Log.e('MagicPage', 'unreadable page configuration: ' + String(error));
+    return undefined;
+  }
+}
