@@ -1,13 +1,15 @@
+// quickjs-emscripten's own parts, imported directly: its index names every build, and a bundler
+// then emits all four wasm files although only this one is used.
+import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
 import {
-  newQuickJSWASMModule,
+  newQuickJSWASMModuleFromVariant,
   newVariant,
-  RELEASE_SYNC,
   type QuickJSContext,
   type QuickJSDeferredPromise,
   type QuickJSHandle,
   type QuickJSRuntime,
   type QuickJSWASMModule,
-} from 'quickjs-emscripten';
+} from 'quickjs-emscripten-core';
 import type { EngineLimits } from './js_core_protocol.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
@@ -78,7 +80,7 @@ export class QuickJsEngine {
       initial: WASM_INITIAL_BYTES / WASM_PAGE_BYTES,
       maximum: Math.ceil(Math.max(limits.memoryBytes, WASM_INITIAL_BYTES) / WASM_PAGE_BYTES),
     });
-    const module = await newQuickJSWASMModule(newVariant(RELEASE_SYNC, { wasmMemory, wasmLocation: options.wasmLocation }));
+    const module = await newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmMemory, wasmLocation: options.wasmLocation }));
     return new QuickJsEngine(module, hooks, limits);
   }
 

@@ -1,0 +1,130 @@
+// How values should cross the QuickJS boundary: as one JSON text, or handle by handle.
+// Run: npx tsx bench/js_core_bench.ts
+import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
+import { newQuickJSWASMModuleFromVariant, type QuickJSHandle } from 'quickjs-emscripten-core';
+
+const RUN_MS = 300;
+const ROUNDS = 3;
+
+/** Page data as a page holds it: a user with a few fields, and a board of 20 entries for a bound list. */
+const pageData = {
+  user: { name: 'Layla', level: 27, vip: true, avatar: 'https://cdn.example/a/27.png', tags: ['top', 'host', 'new'] },
+  rank: Array.from({ length: 20 }, (_, i) => ({ place: i + 1, uid: 1000 + i, score: 98765 - i * 111, nick: `user ${i + 1}` })),
+};
+
+const module = await newQuickJSWASMModuleFromVariant(RELEASE_SYNC);
+const runtime = module.newRuntime();
+const context = runtime.newContext();
+const json = context.getProp(context.global, 'JSON');
+const stringify = context.getProp(json, 'stringify');
+const parse = context.getProp(json, 'parse');
+json.dispose();
+const isArray = context.unwrapResult(context.evalCode('Array.isArray'));
+// Object.keys rather than getOwnPropertyNames: in 0.32 the latter upsets QuickJS's allocation
+// count, after which the collector runs on every allocation and every later figure drops.
+const keysOf = context.unwrapResult(context.evalCode('Object.keys'));
+
+/** Out as the engine does it: JSON.stringify inside, one string across, JSON.parse outside. */
+function readAsJson(handle: QuickJSHandle): unknown {
+  const text = context.unwrapResult(context.callFunction(stringify, context.undefined, handle));
+  const value: unknown = JSON.parse(context.getString(text));
+  text.dispose();
+  return value;
+}
+
+/** Out by walking the value: one crossing per property and element. */
+function readByHandles(handle: QuickJSHandle): unknown {
+  switch (context.typeof(handle)) {
+    case 'string':
+      return context.getString(handle);
+    case 'number':
+      return context.getNumber(handle);
+    case 'boolean':
+      return context.getNumber(handle) === 1;
+    case 'object': {
+      const array = context.unwrapResult(context.callFunction(isArray, context.undefined, handle)).consume(context.getNumber);
+      if (array === 1) return elements(handle, readByHandles);
+      const keys = context.unwrapResult(context.callFunction(keysOf, context.undefined, handle));
+      const names = keys.consume((list) => elements(list, (name) => context.getString(name)));
+      return Object.fromEntries(names.map((name) => [name, context.getProp(handle, name).consume(readByHandles)]));
+    }
+    default:
+      return undefined;
+  }
+}
+
+function elements<T>(array: QuickJSHandle, read: (item: QuickJSHandle) => T): T[] {
+  return Array.from({ length: context.getLength(array) ?? 0 }, (_, index) => context.getProp(array, index).consume(read));
+}
+
+/** In as the engine does it: one string across, JSON.parse inside. */
+function writeAsJson(value: unknown): QuickJSHandle {
+  return context.newString(JSON.stringify(value)).consume((text) => context.unwrapResult(context.callFunction(parse, context.undefined, text)));
+}
+
+/** In by building the value: one handle per property and element. */
+function writeByHandles(value: unknown): QuickJSHandle {
+  if (typeof value === 'string') return context.newString(value);
+  if (typeof value === 'number') return context.newNumber(value);
+  if (typeof value === 'boolean') return value ? context.true : context.false;
+  if (Array.isArray(value)) {
+    const array = context.newArray();
+    value.forEach((item, index) => writeByHandles(item).consume((handle) => context.setProp(array, index, handle)));
+    return array;
+  }
+  const object = context.newObject();
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    writeByHandles(item).consume((handle) => context.setProp(object, key, handle));
+  }
+  return object;
+}
+
+/** Runs of `step` per second over RUN_MS, after a short warm-up. */
+function perSecond(step: () => unknown): number {
+  for (let i = 0; i < 200; i++) step();
+  let runs = 0;
+  const start = performance.now();
+  while (performance.now() - start < RUN_MS) {
+    for (let i = 0; i < 50; i++) step();
+    runs += 50;
+  }
+  return (runs * 1000) / (performance.now() - start);
+}
+
+function evaluateAndRead(expression: string, read: (handle: QuickJSHandle) => unknown): () => unknown {
+  return () => context.unwrapResult(context.evalCode(expression)).consume(read);
+}
+
+function writeAndAssign(write: (value: unknown) => QuickJSHandle): () => void {
+  return () => write(pageData).consume((handle) => context.setProp(context.global, 'data1', handle));
+}
+
+writeAndAssign(writeByHandles)();
+const read = [evaluateAndRead('data1', readAsJson)(), evaluateAndRead('data1', readByHandles)()].map((value) => JSON.stringify(value));
+if (read[0] !== read[1] || read[0] !== JSON.stringify(pageData)) throw new Error(`the two ways disagree: ${read.join(' / ')}`);
+
+const rows: Array<[string, () => unknown, () => unknown]> = [
+  ['evaluate "data1.user" and read it', evaluateAndRead('data1.user', readAsJson), evaluateAndRead('data1.user', readByHandles)],
+  ['evaluate "data1.rank" (20) and read it', evaluateAndRead('data1.rank', readAsJson), evaluateAndRead('data1.rank', readByHandles)],
+  ['write the page data "data1"', writeAndAssign(writeAsJson), writeAndAssign(writeByHandles)],
+];
+console.log(`QuickJS (release, sync); best of ${ROUNDS} alternating rounds of ${RUN_MS} ms`);
+for (const [name, asJson, byHandles] of rows) {
+  let jsonRate = 0;
+  let handleRate = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    jsonRate = Math.max(jsonRate, perSecond(asJson));
+    handleRate = Math.max(handleRate, perSecond(byHandles));
+  }
+  console.log(
+    `${name.padEnd(40)} JSON text ${Math.round(jsonRate).toLocaleString('en').padStart(9)}/s` +
+      `   handle by handle ${Math.round(handleRate).toLocaleString('en').padStart(9)}/s   ratio ${(jsonRate / handleRate).toFixed(2)}×`,
+  );
+}
+
+stringify.dispose();
+parse.dispose();
+isArray.dispose();
+keysOf.dispose();
+context.dispose();
+runtime.dispose();
