@@ -3,7 +3,9 @@ import { Log } from '../../library_base/log/log';
 import { RouterUtil } from '../../library_router/router/router_util';
 import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { getService } from '../../library_service/service/service_center';
-import { errorWidget } from '../../magic_page/config/magic_error_view';
+import { createElement, type ReactNode } from 'react';
+import { MagicErrorView } from '../../magic_page/config/magic_error_view';
+import { useS } from '../l10n/localization_provider';
 import { DeepLink } from '../util/deep_link';
 
 // The app's side of the page engine: its requests, its links and its error view.
@@ -56,4 +58,12 @@ function isFollowable(link: string): boolean {
   return /^(https?:\/\/|\/(?![/\\]))/i.test(link) || DeepLink.isScheme(link);
 }
 
-export const _errorWidget = errorWidget;
+/** A failure without a message of its own (no answer, a local failure) reads as the network error. */
+function AppErrorView({ message, retry }: { message: string | undefined; retry: (() => void) | undefined }) {
+  const s = useS();
+  return createElement(MagicErrorView, { message: message || s.defaultError, retry });
+}
+
+export function _errorWidget(message: string | undefined, retry?: () => void): ReactNode {
+  return createElement(AppErrorView, { message, retry });
+}
