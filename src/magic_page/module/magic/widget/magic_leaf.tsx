@@ -1,0 +1,38 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { CSSProperties, ReactNode } from 'react';
+import type { PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
+import { MagicShape } from '../formatter/magic_shape';
+import { AbsMagicWidget } from './abs_magic_widget';
+import type { MagicWidgetProps } from './magic_widget';
+import { magicPayload } from './magic_payload';
+
+interface MagicLeafProps<Desc extends DescMessage> extends MagicWidgetProps {
+  schema: Desc;
+  /** The view's content from its payload; a component, so it may read bound values. */
+  content: (payload: MessageShape<Desc>) => ReactNode;
+}
+
+/**
+ * A view without child views: its payload's content inside the node's box, under the node's tap
+ * action. A payload that does not decode leaves the box empty.
+ */
+export function MagicLeaf<Desc extends DescMessage>({ schema, content, ...props }: MagicLeafProps<Desc>) {
+  const payload = magicPayload(schema, props.config);
+  return (
+    <AbsMagicWidget {...props}>
+      <MagicShape style={props.config.shape} child={payload && content(payload)} />
+    </AbsMagicWidget>
+  );
+}
+
+/**
+ * Content that takes the box's size on each axis the node sizes, and its own size (at most the
+ * box's width) on the others.
+ */
+export function boxFillStyle(shape: PbShapeStyle | undefined): CSSProperties {
+  return {
+    width: shape?.width ? '100%' : undefined,
+    height: shape?.height ? '100%' : undefined,
+    maxWidth: '100%',
+  };
+}

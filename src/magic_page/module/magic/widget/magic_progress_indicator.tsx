@@ -1,0 +1,86 @@
+import type { CSSProperties } from 'react';
+import { PbMagicProgressIndicatorSchema, type PbMagicProgressIndicator } from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import { cssColorOf } from '../formatter/magic_formatter';
+import { useJsNum } from '../js/use_js_value';
+import { boxFillStyle, MagicLeaf } from './magic_leaf';
+import type { MagicWidgetProps } from './magic_widget';
+
+const linearHeight = 4;
+const roundedBarHeight = 5;
+const circleSize = 36;
+const circleStroke = 4;
+
+/** A progress bar or circle showing a bound fraction from 0 to 1. */
+export function MagicProgressIndicator(props: MagicWidgetProps) {
+  return (
+    <MagicLeaf
+      {...props}
+      schema={PbMagicProgressIndicatorSchema}
+      content={(indicator) => <MagicProgressContent indicator={indicator} {...props} />}
+    />
+  );
+}
+
+function MagicProgressContent({ indicator, config, itemPath, scopeId }: MagicWidgetProps & { indicator: PbMagicProgressIndicator }) {
+  const bound = useJsNum(indicator.value, itemPath, scopeId);
+  // Colours as they are: 0 is transparent.
+  const color = cssColorOf(indicator.color);
+  const track = cssColorOf(indicator.bgColor);
+  const fraction = progressFraction(bound ?? parseDecimal(indicator.value));
+
+  if (indicator.type !== 0) return <CircularProgress fraction={fraction} color={color} track={track} fill={boxFillStyle(config.shape)} />;
+  const shapeHeight = config.shape?.height ?? 0;
+  const bar =
+    indicator.borderRadius > 0
+      ? { height: shapeHeight > 0 ? pt(shapeHeight) : roundedBarHeight, borderRadius: pt(indicator.borderRadius) }
+      : { height: linearHeight, borderRadius: 0 };
+  return (
+    <div role="progressbar" aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1} style={{ ...bar, background: track, overflow: 'hidden' }}>
+      {/* A block starts at the inline start, so the bar fills from the right in right-to-left layouts. */}
+      <div style={{ width: `${fraction * 100}%`, height: '100%', background: color, borderRadius: bar.borderRadius }} />
+    </div>
+  );
+}
+
+interface CircularProgressProps {
+  fraction: number;
+  color: string;
+  track: string;
+  fill: CSSProperties;
+}
+
+/** A ring filled clockwise from the top; its own size unless the node sizes it. */
+function CircularProgress({ fraction, color, track, fill }: CircularProgressProps) {
+  const radius = (circleSize - circleStroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const ring = { cx: circleSize / 2, cy: circleSize / 2, r: radius, fill: 'none', strokeWidth: circleStroke };
+  return (
+    <svg
+      role="progressbar"
+      aria-valuenow={fraction}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      viewBox={`0 0 ${circleSize} ${circleSize}`}
+      style={{ display: 'block', width: fill.width ?? circleSize, height: fill.height ?? circleSize, maxWidth: '100%' }}
+    >
+      <circle {...ring} stroke={track} />
+      <circle
+        {...ring}
+        stroke={color}
+        strokeDasharray={`${fraction * circumference} ${circumference}`}
+        transform={`rotate(-90 ${circleSize / 2} ${circleSize / 2})`}
+      />
+    </svg>
+  );
+}
+
+/** The fraction drawn: values outside 0 to 1 draw an empty or full indicator. */
+export function progressFraction(value: number): number {
+  return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
+}
+
+/** A plain decimal number; anything else (empty, a script, words) is 0. */
+export function parseDecimal(text: string): number {
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text.trim()) ? Number(text) : 0;
+}
