@@ -4,7 +4,14 @@ import { EventsPanel, Toasts } from './events_panel';
 import { LogPanel } from './log_panel';
 import { PhoneFrame } from './phone_frame';
 import { PrefsPanel } from './prefs_panel';
+import { PushPanel } from './push_panel';
+import { RemoteConfigPanel } from './remote_config_panel';
 import { RouterChannelPanel } from './router_channel_panel';
+import { SessionPanel } from './session_panel';
+import { StatisticsPanel } from './statistics_panel';
+
+/** Failed pushes are already in the host log. */
+const ignore = () => {};
 
 export function App({ devHost }: { devHost: DevHost }) {
   const state = useSyncExternalStore(devHost.subscribe, devHost.getState);
@@ -19,8 +26,15 @@ export function App({ devHost }: { devHost: DevHost }) {
       />
       <div className="panels">
         <PrefsPanel prefs={state.prefs} onChange={devHost.setPrefs} onReload={devHost.reload} />
+        <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
         <RouterChannelPanel onSend={devHost.sendRouterChannel} />
+        <PushPanel
+          onServerTime={(timeFix) => devHost.pushServerTime(timeFix).catch(ignore)}
+          onUploadProgress={devHost.emitUploadProgress}
+        />
+        <RemoteConfigPanel config={state.remoteConfig} onPush={devHost.setRemoteConfig} />
         <EventsPanel events={state.events} />
+        <StatisticsPanel statistics={state.statistics} />
         <LogPanel lines={state.log} onClear={devHost.clearLog} />
       </div>
       <Toasts toasts={state.toasts} />

@@ -1,14 +1,21 @@
 // The dev host's controller: plays the native app around the module. It owns the module's
 // iframe and the bridge, answers the module's calls and keeps what the page shows.
-import { HostBridge, METHOD_CHANNELS, PlatformMethod, type CallRecord } from '../host-sdk/index';
-import type { DevHostApi, HostCall } from './dev_host_api';
+import { RemoteConfigStore, type RemoteConfig } from '../host-sdk/handlers/remote_config_store';
+import { pushServerTime } from '../host-sdk/handlers/server_time';
+import { decodeStatisticsReport } from '../host-sdk/handlers/statistics_decoder';
+import { HostBridge, METHOD_CHANNELS, PlatformMethod, UPLOAD_PROGRESS_CHANNEL, type CallRecord } from '../host-sdk/index';
+import { JsCoreHost } from '../host-sdk/js_core/js_core_host';
+import { apiRequestHandler } from './api_requests';
+import type { DevHostApi, HostCall, UploadProgress } from './dev_host_api';
 import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
 import { mergePrefs, moduleLoadUrl, type HostPrefs } from './prefs';
+import { readScenario, type ScenarioAnswer } from './scenario';
+import { checkViewer, storedViewer, storeViewer } from './viewer';
 
 const STORED_PREFS_KEY = 'devHost.prefs';
 const TOAST_MS = 4000;
-/** The host log keeps this many lines, newest last. */
+/** The host log and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
 /** The module's origin: `?module=` when given, else the port after the dev host's own. */
@@ -34,6 +41,9 @@ export class DevHost implements DevHostApi {
   private readonly _frame = document.createElement('iframe');
   private readonly _bridge: HostBridge;
   private readonly _listeners = new Set<() => void>();
+  private readonly _jsCore: JsCoreHost;
+  private _remoteConfig: RemoteConfigStore;
+  private _answers: readonly ScenarioAnswer[] = [];
   private _state: DevHostState;
   private _nextEventId = 1;
 
@@ -41,7 +51,18 @@ export class DevHost implements DevHostApi {
     private readonly _moduleOrigin: string,
     prefs: HostPrefs,
   ) {
-    this._state = { prefs, device: DEFAULT_DEVICE, closed: false, log: [], events: [], toasts: [] };
+    this._state = {
+      prefs,
+      viewer: storedViewer(localStorage),
+      device: DEFAULT_DEVICE,
+      closed: false,
+      log: [],
+      events: [],
+      toasts: [],
+      statistics: [],
+      remoteConfig: {},
+      scenario: undefined,
+    };
     this._frame.title = 'module';
     this._frame.dataset.testid = 'module-frame';
     // The link listens before the frame loads anything, so the module's first connect is heard.
@@ -53,7 +74,19 @@ export class DevHost implements DevHostApi {
       .handle('lumo_log', (line) => this._appendLog(String(line)))
       .handle('jump_native', (args) => this._notify('jump_native', JSON.stringify(args)))
       .handle('crash_report', (report) => this._notify('crash_report', formatCrash(report)))
+      .handle(
+        'common_http_req',
+        apiRequestHandler({
+          answers: () => this._answers,
+          viewer: () => this._state.viewer,
+          targetBase: new URL('/api/', location.href).href,
+        }),
+      )
+      .handle('common_statistics_report', (bytes) => this._reportStatistic(bytes))
+      .handle('common_remote_config_all', (args, call) => this._remoteConfig.answerAll(args, call))
       .onPlatformRequest((method, args) => this._platformRequest(method, args));
+    this._remoteConfig = new RemoteConfigStore(this._bridge);
+    this._jsCore = JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
   }
 
   get prefs(): HostPrefs {
@@ -82,6 +115,59 @@ export class DevHost implements DevHostApi {
 
   callModule = (method: string, args?: unknown): Promise<unknown> => this._bridge.callModule(method, args);
 
+  get viewer(): number | undefined {
+    return this._state.viewer;
+  }
+
+  setViewer = (uid: number | null): void => {
+    const viewer = checkViewer(uid);
+    storeViewer(localStorage, viewer);
+    this._update({ viewer });
+  };
+
+  get statistics(): DevHostState['statistics'] {
+    return this._state.statistics;
+  }
+
+  get remoteConfig(): RemoteConfig {
+    return this._state.remoteConfig;
+  }
+
+  setRemoteConfig = (config: RemoteConfig): Promise<void> => {
+    if (typeof config !== 'object' || config === null || Array.isArray(config)) {
+      throw new TypeError('the remote configuration is an object: section name → section map');
+    }
+    this._update({ remoteConfig: config });
+    return this._pushed('common_remote_config', this._remoteConfig.replace(config));
+  };
+
+  pushServerTime = (timeFix: number): Promise<void> => this._pushed('common_stime_update', pushServerTime(this._bridge, timeFix));
+
+  emitUploadProgress = (progress: UploadProgress): void => this._bridge.sendEvent(UPLOAD_PROGRESS_CHANNEL, progress);
+
+  loadScenario = async (source: string | object): Promise<void> => {
+    const label = typeof source === 'string' ? new URL(source, location.href).href : 'inline';
+    try {
+      const scenario = readScenario(typeof source === 'string' ? await fetchJson(label) : source);
+      this._answers = scenario.answers;
+      // The module is loaded afresh and asks for the whole configuration; no push is needed.
+      this._remoteConfig = new RemoteConfigStore(this._bridge, scenario.remoteConfig);
+      this._update({
+        prefs: scenario.prefs,
+        remoteConfig: scenario.remoteConfig,
+        scenario: { source: label, answers: scenario.answers.length },
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this._update({ scenario: { source: label, error: message } });
+      this._appendLog(`[dev host] scenario ${label} not loaded: ${message}`);
+      throw error;
+    }
+    this.reload();
+  };
+
+  evaluateScript = (method: string, script: string): Promise<unknown> => this._jsCore.evaluate(method, script);
+
   sendRouterChannel = (url: string, type: string): void => {
     this.callModule('router_channel', { url, type }).catch((error: unknown) => {
       this._appendLog(`[dev host] router_channel failed: ${String(error)}`);
@@ -101,9 +187,29 @@ export class DevHost implements DevHostApi {
     this._notify('platform', args === undefined ? method : `${method} ${JSON.stringify(args)}`);
   }
 
+  private _reportStatistic(bytes: unknown): void {
+    const event = decodeStatisticsReport(bytes);
+    if (event === undefined) {
+      this._appendLog('[dev host] common_statistics_report: not a readable PbStatisticsData');
+      return;
+    }
+    this._update({ statistics: [...this._state.statistics.slice(-(LOG_LINES - 1)), { ...event, id: this._nextEventId++, time: Date.now() }] });
+  }
+
+  /** A push to the module; a failure shows in the log and reaches the caller. */
+  private async _pushed(method: string, push: Promise<void>): Promise<void> {
+    try {
+      await push;
+    } catch (error) {
+      this._appendLog(`[dev host] ${method} failed: ${String(error)}`);
+      throw error;
+    }
+  }
+
   private _record(record: CallRecord): void {
     if (record.direction !== 'fromModule') return;
-    this.calls.push({ channel: record.channel, method: record.method, args: record.args, time: record.startedAt });
+    const { channel, method, args, result, error } = record;
+    this.calls.push({ channel, method, args, result, ...(error && { error }), time: record.startedAt });
     if (record.error && METHOD_CHANNELS.includes(record.channel)) {
       this._appendLog(`[dev host] ${record.method}: ${record.error.message ?? record.error.code}`);
     }
@@ -124,6 +230,13 @@ export class DevHost implements DevHostApi {
     this._state = { ...this._state, ...change };
     this._listeners.forEach((listener) => listener());
   }
+}
+
+async function fetchJson(url: string): Promise<unknown> {
+  // Never from the cache: a scenario being edited applies on the next load.
+  const response = await fetch(url, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json();
 }
 
 function formatCrash(report: unknown): string {

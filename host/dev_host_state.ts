@@ -1,4 +1,6 @@
 // What the dev host page shows; the controller replaces the whole object on every change.
+import type { RemoteConfig } from '../host-sdk/handlers/remote_config_store';
+import type { StatisticsEvent } from '../host-sdk/handlers/statistics_decoder';
 import type { Device } from './devices';
 import type { HostPrefs } from './prefs';
 
@@ -10,8 +12,24 @@ export interface HostEvent {
   text: string;
 }
 
+/** One decoded "common_statistics_report". */
+export interface ReportedStatistic extends StatisticsEvent {
+  id: number;
+  time: number;
+}
+
+/** The scenario last loaded, or the reason it could not be. */
+export interface ScenarioStatus {
+  /** Its URL, or "inline" when handed over as an object. */
+  source: string;
+  answers?: number;
+  error?: string;
+}
+
 export interface DevHostState {
   prefs: HostPrefs;
+  /** The signed-in viewer's uid; undefined for an anonymous session. */
+  viewer: number | undefined;
   device: Device;
   /** The module asked to close its screen; the frame shows a reopen button. */
   closed: boolean;
@@ -19,4 +37,7 @@ export interface DevHostState {
   log: readonly string[];
   events: readonly HostEvent[];
   toasts: readonly HostEvent[];
+  statistics: readonly ReportedStatistic[];
+  remoteConfig: RemoteConfig;
+  scenario: ScenarioStatus | undefined;
 }

@@ -5,4 +5,7 @@ import { DevHost, initialPrefs, moduleOrigin } from './dev_host';
 const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage));
 window.devHost = devHost;
 createRoot(document.getElementById('app')!).render(<App devHost={devHost} />);
-devHost.reload();
+// A scenario that cannot be read is reported in the log; the module still starts.
+const scenario = new URLSearchParams(location.search).get('scenario');
+if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
+else devHost.reload();
