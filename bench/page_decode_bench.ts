@@ -8,8 +8,8 @@
 // net of garbage collection: a 10,000-node tree outlives young-generation collections and costs
 // the collector more per node (NODE_OPTIONS=--max-semi-space-size=128 makes that share vanish).
 // Medians of samples taken in turns; the µs are this machine's, the ratios are what to compare.
-// Until the page engine exports its own decode of `config_base64`, "ours" is the stand-in of
-// magic_page_decode_stand_in.ts; switch the one import below to the engine's function then.
+// "Ours" is magic_page_decode_stand_in.ts: the engine's decodeMagicConfig plus the payload walk
+// its views perform; when the engine offers one function for both, switch the one import below.
 //
 //   npx tsx bench/page_decode_bench.ts
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
