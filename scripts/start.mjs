@@ -1,23 +1,39 @@
-// `npm start`: installs dependencies when missing, builds both bundles, starts the demo and
-// prints the one URL to open (the dev host). Ctrl+C stops it.
+// `npm start [-- --scenario <file>]`: installs dependencies when missing, builds both bundles,
+// starts the demo and prints the dev host URL to open and the demo API's base. Ctrl+C stops it.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
 
-ensureDeps();
 const root = new URL('..', import.meta.url).pathname;
+const scenarioFile = scenarioArgument();
+ensureDeps();
 console.log('Building the module and the dev host…');
 execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
 
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
-const demo = await startDemo({ dataDir: `${root}.data`, quiet: true }).catch((error) => {
+const demo = await startDemo({ dataDir: `${root}.data`, quiet: true, scenarioFile }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);
 });
-console.log(`\nDev host: ${demo.hostUrl}\n`);
+console.log(`\nDev host: ${demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => void demo.close().then(() => process.exit(0)));
+}
+
+/** The file after `--scenario`, taken from where npm was started; undefined without the flag. */
+function scenarioArgument() {
+  const at = process.argv.indexOf('--scenario');
+  if (at < 0) return undefined;
+  const given = process.argv[at + 1];
+  const file = given && resolve(process.env.INIT_CWD ?? process.cwd(), given);
+  if (!file || !existsSync(file)) {
+    console.error(`--scenario needs a scenario file (docs/scenarios.md): ${given ?? 'none given'} not found`);
+    process.exit(1);
+  }
+  return file;
 }

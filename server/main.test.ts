@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
-import { startDemo } from './main.ts';
+import { SCENARIO_PATH, startDemo } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
@@ -19,6 +19,23 @@ it('starts on free ports, answers the API with absolute media addresses and clos
     const avatar = answer.data.list[0]?.headimgurl ?? '';
     expect(avatar.startsWith(`${demo.hostUrl}media/`)).toBe(true);
     expect((await fetch(avatar)).headers.get('content-type')).toContain('image/svg+xml');
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+it('serves the scenario file as it is at each request, and names the dev host URL that loads it', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const scenarioFile = join(dataDir, 'scenario.json');
+  writeFileSync(scenarioFile, '{"prefs": {"language": "ar"}}');
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, scenarioFile });
+  try {
+    expect(demo.scenarioUrl).toBe(`${demo.hostUrl}?scenario=${SCENARIO_PATH}`);
+    const scenario = new URL(SCENARIO_PATH, demo.hostUrl);
+    expect(await (await fetch(scenario)).json()).toEqual({ prefs: { language: 'ar' } });
+    writeFileSync(scenarioFile, '{"prefs": {"language": "tr"}}');
+    expect(await (await fetch(scenario)).json()).toEqual({ prefs: { language: 'tr' } });
   } finally {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });

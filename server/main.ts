@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
@@ -16,6 +17,8 @@ export interface DemoOptions {
   modulePort?: number;
   dataDir?: string;
   quiet?: boolean;
+  /** A scenario file (docs/scenarios.md) for the dev host, served at SCENARIO_PATH. */
+  scenarioFile?: string;
 }
 
 export interface DemoServers {
@@ -23,6 +26,8 @@ export interface DemoServers {
   moduleUrl: string;
   /** Base of the product API, ending in "/": operation paths are appended to it. */
   apiUrl: string;
+  /** With a scenario file: the dev host URL that loads it. */
+  scenarioUrl?: string;
   close(): Promise<void>;
 }
 
@@ -31,6 +36,9 @@ const distHost = `${repoRoot}dist/host`;
 const distModule = `${repoRoot}dist/module`;
 const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
+
+/** Where the dev host's origin serves the scenario file of `--scenario`. */
+export const SCENARIO_PATH = '/__dev/scenario.json';
 
 /**
  * Starts the dev host site with the demo API under /api/ and media under /media/, and the
@@ -45,6 +53,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const host = new Hono();
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line)));
+  const { scenarioFile } = options;
+  if (scenarioFile !== undefined) {
+    // Read on every request, so an edited scenario applies when the dev host is reloaded.
+    host.get(SCENARIO_PATH, async (c) => {
+      const text = await readFile(scenarioFile, 'utf8').catch(() => undefined);
+      return text === undefined ? c.text(`cannot read ${scenarioFile}`, 404) : c.body(text, 200, { 'content-type': 'application/json' });
+    });
+  }
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
@@ -56,11 +72,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const moduleServer = await listen(module, options.modulePort ?? 5171);
   const hostUrl = `http://localhost:${portOf(hostServer)}/`;
   const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
-  log(`dev host: ${hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
+  const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
+  log(`dev host: ${scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
   return {
     hostUrl,
     moduleUrl,
     apiUrl: `${hostUrl}api/`,
+    ...(scenarioUrl && { scenarioUrl }),
     close: async () => {
       await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
       db.close();
@@ -93,5 +111,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
     modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
     dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? defaultDataDir,
+    scenarioFile: flag('scenario'),
   });
 }
