@@ -92,7 +92,7 @@ export class CacheManager {
   private async _stream(url: string, emit: (info: FileInfo) => void): Promise<void> {
     const cached = await this._cached(url);
     if (cached) emit(cached);
-    if (cached && cached.validTill >= this._now()) return;
+    if (cached && cached.validTill > this._now()) return;
     try {
       emit(await this._download(url));
     } catch (error) {

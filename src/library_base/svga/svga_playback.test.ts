@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { SvgaAnimationController, type SvgaRenderer, type SvgaStatus } from './svga_animation_controller';
+import { SvgaPriority, type SvgaInfoBase } from './svga_info';
+import type { SvgaMovie } from './svga_movie';
+import { SvgaPlayback } from './svga_playback';
+
+interface Info extends SvgaInfoBase {
+  readonly name: string;
+}
+
+const info = (name: string, loop = false): Info => ({ name, loop, priority: SvgaPriority.normal });
+const movieOf = (name: string) => ({ name }) as unknown as SvgaMovie;
+
+/** Records what the player is asked to do; `finish` ends the running single play. */
+class FakeRenderer implements SvgaRenderer {
+  readonly calls: string[] = [];
+  private _onEnd: (() => void) | undefined;
+  async mount(movie: SvgaMovie) {
+    this.calls.push(`mount ${(movie as unknown as { name: string }).name}`);
+  }
+  play(loop: boolean, onEnd: () => void) {
+    this.calls.push(loop ? 'loop' : 'once');
+    this._onEnd = onEnd;
+  }
+  stop() {
+    this.calls.push('stop');
+  }
+  unload() {
+    this.calls.push('unload');
+  }
+  finish() {
+    this._onEnd?.();
+  }
+  get played() {
+    return this.calls.filter((call) => call.startsWith('mount'));
+  }
+}
+
+/** Loads that the test finishes, in any order. */
+function setup() {
+  const renderer = new FakeRenderer();
+  const controller = new SvgaAnimationController(renderer);
+  const statuses: SvgaStatus[] = [];
+  controller.addStatusListener((status) => statuses.push(status));
+  const loads = new Map<string, (movie: SvgaMovie | undefined) => void>();
+  const events: string[] = [];
+  const playback = new SvgaPlayback<Info>(controller, {
+    load: (next) => new Promise((resolve) => loads.set(next.name, resolve)),
+    onPlay: (next) => events.push(`play ${next.name}`),
+    onEnd: (next) => events.push(`end ${next.name}`),
+  });
+  const finishLoad = async (name: string, found = true) => {
+    loads.get(name)!(found ? movieOf(name) : undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { renderer, controller, statuses, events, playback, finishLoad };
+}
+
+describe('SvgaPlayback', () => {
+  it('of three quick starts plays only the last, whatever order their decoding ends in', async () => {
+    const { renderer, events, playback, finishLoad } = setup();
+    playback.start(info('a'));
+    playback.start(info('b'));
+    playback.start(info('c'));
+    await finishLoad('c');
+    await finishLoad('a');
+    await finishLoad('b');
+    expect([renderer.played, events]).toEqual([['mount c'], ['play c']]);
+  });
+
+  it('ends a single play when it completes, then resets the player', async () => {
+    const { renderer, statuses, events, playback, finishLoad } = setup();
+    playback.start(info('a'));
+    await finishLoad('a');
+    renderer.finish();
+    expect(events).toEqual(['play a', 'end a']);
+    expect(statuses).toEqual(['forward', 'completed', 'dismissed']);
+    expect(renderer.calls.slice(-3)).toEqual(['once', 'unload', 'stop']);
+  });
+
+  it('ends a looping animation only when a new start stops it', async () => {
+    const { renderer, controller, events, playback, finishLoad } = setup();
+    playback.start(info('loop', true));
+    await finishLoad('loop');
+    expect([events, controller.status]).toEqual([['play loop'], 'forward']);
+
+    playback.start(info('next'));
+    expect(events).toEqual(['play loop', 'end loop']);
+    await finishLoad('next');
+    expect(renderer.played).toEqual(['mount loop', 'mount next']);
+  });
+
+  it('stays empty when the animation has no source, and plays the next start', async () => {
+    const { renderer, controller, playback, finishLoad } = setup();
+    playback.start(info('none'));
+    await finishLoad('none', false);
+    expect([renderer.played, controller.status]).toEqual([[], 'dismissed']);
+    playback.start(info('b'));
+    await finishLoad('b');
+    expect(renderer.played).toEqual(['mount b']);
+  });
+
+  it('plays and reports nothing once disposed, and lets the player go', async () => {
+    const { renderer, events, playback, finishLoad } = setup();
+    playback.start(info('a'));
+    playback.dispose();
+    await finishLoad('a');
+    playback.start(info('b'));
+    expect([renderer.played, events, renderer.calls.slice(-2)]).toEqual([[], [], ['stop', 'unload']]);
+  });
+});

@@ -1,0 +1,54 @@
+// Stands in for svga-web in DOM tests: `vi.mock('svga-web', () => import('…/fake_svga_web'))`.
+// A "movie" is the text of the file's bytes.
+
+export class Parser {
+  async do(data: ArrayBuffer): Promise<{ name: string }> {
+    return { name: new TextDecoder().decode(data) };
+  }
+}
+
+export class Player {
+  static instances: Player[] = [];
+  mounts: string[] = [];
+  movie: string | undefined;
+  playing = false;
+  loop: boolean | number | undefined;
+  private _onEnd: (() => unknown) | undefined;
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    Player.instances.push(this);
+  }
+
+  set(options: { loop?: boolean | number }): void {
+    this.loop = options.loop;
+  }
+
+  async mount(movie: { name: string }): Promise<void> {
+    this.movie = movie.name;
+    this.mounts.push(movie.name);
+  }
+
+  start(): void {
+    this.playing = true;
+  }
+
+  stop(): void {
+    this.playing = false;
+  }
+
+  destroy(): void {
+    this.playing = false;
+    this.movie = undefined;
+  }
+
+  $on(event: string, handler: () => unknown): this {
+    if (event === 'end') this._onEnd = handler;
+    return this;
+  }
+
+  /** The single play reaches its last frame. */
+  end(): void {
+    this.playing = false;
+    this._onEnd?.();
+  }
+}
