@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { Log } from '../../../../library_base/log/log';
+import { Route } from '../../../../library_router/router/route';
+import { RouteContext } from '../../../../library_router/router/route_context';
+import { MagicConfig, type MagicRequestHandler } from '../../../config/magic_config';
+import { MagicPageConfig } from '../../../config/magic_page_config';
+import { MagicPageManager } from '../../../config/magic_page_manager';
+import { S } from '../../../l10n/s';
+import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { JsUtil } from '../js/js_util';
+import { useJsString } from '../js/use_js_value';
+import type { MagicWidgetProps } from '../widget/magic_widget';
+import { registerMagicViews } from '../widget/widget_for_magic_config';
+import { MagicPage } from './magic_page';
+import { useIsSubPage } from './sub_page_context';
+import { variableEngine } from './variable_engine';
+
+vi.mock('./magic_default_page_frame', () => ({
+  MagicDefaultPageFrame: ({ children }: { children: ReactNode }) => <section data-testid="frame">{children}</section>,
+}));
+
+/** Stands in for the scaffold: shows the bound page data and how the page is embedded. */
+function TestRoot({ scopeId }: MagicWidgetProps) {
+  const name = useJsString('${{data}.name}', '', scopeId);
+  return <p data-testid="root">{`${name ?? '(no data)'} sub=${useIsSubPage()}`}</p>;
+}
+registerMagicViews([[PbMagicWidgetType.PbMagicWidgetType_PAGE, TestRoot]]);
+
+const pageBase64 = (data: string) =>
+  base64Encode(
+    toBinary(
+      PbMagicWidgetSchema,
+      create(PbMagicWidgetSchema, { type: PbMagicWidgetType.PbMagicWidgetType_PAGE, data: toBinary(PbMagicPageSchema, create(PbMagicPageSchema, { data })) }),
+    ),
+  );
+
+let pages: Record<string, Record<string, unknown>>;
+let requestHandler: ReturnType<typeof vi.fn<MagicRequestHandler>>;
+
+function openPage(args: unknown) {
+  const route = new Route({ settings: { name: '/magic', arguments: args }, builder: () => null });
+  return render(
+    <RouteContext value={route}>
+      <MagicPage />
+    </RouteContext>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Log, 'e').mockImplementation(() => {});
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = variableEngine().engine;
+  pages = {
+    '12': { code: 1, data: { magic: [{ id: '12', config_base64: pageBase64('{"name":"Ana"}') }] } },
+    broken: { code: 1, data: { magic: [{ id: 'broken', config_base64: '%%not base64%%' }] } },
+    notPb: { code: 1, data: { magic: [{ id: 'notPb', config_base64: '////' }] } },
+  };
+  requestHandler = vi.fn<MagicRequestHandler>(async (_url, params) => pages[String(params?.['magic_id'])] ?? { code: -1, msg: 'no such page' });
+  MagicPageManager.instance.config = new MagicConfig({ requestHandler, loadingView: <p>loading</p> });
+  MagicPageManager.instance.pageConfig = new MagicPageConfig({ baseUrl: 'https://api.example/' });
+});
+afterEach(cleanup);
+
+describe('MagicPage', () => {
+  it('shows a sub page without a frame while loading, then its content with the page data', async () => {
+    openPage({ id: '12', subpage: '1' });
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('root').textContent).toBe('Ana sub=true');
+    expect(screen.queryByTestId('frame')).toBeNull();
+  });
+
+  it('shows a full page with the page data, and its loading view framed', async () => {
+    openPage({ id: '12' });
+    expect(screen.getByTestId('frame').textContent).toBe('loading');
+    await settle();
+    expect(screen.getByTestId('root').textContent).toBe('Ana sub=false');
+  });
+
+  it('fails without an id, framed, and a retry fails again without asking the server', async () => {
+    openPage({ id: 12 });
+    await settle();
+    expect(screen.getByTestId('frame').textContent).toBe('Retry');
+    fireEvent.click(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('frame').textContent).toBe('Retry');
+    expect(requestHandler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server message for a failure envelope', 'missing', 'no such page'],
+    ['the error view for a page that is not Base64', 'broken', S.current.m_unknownError],
+    ['the error view for bytes that are not a page', 'notPb', S.current.m_unknownError],
+  ])('shows %s', async (_, id, message) => {
+    openPage({ id });
+    await settle();
+    expect(screen.getByTestId('frame').textContent).toBe(message + 'Retry');
+  });
+});

@@ -1,0 +1,53 @@
+import { useContext, useMemo, type ReactNode } from 'react';
+import { RouteContext } from '../../../../library_router/router/route_context';
+import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
+import { MagicPageManager } from '../../../config/magic_page_manager';
+import { S } from '../../../l10n/s';
+import { MagicApi } from '../api/magic_api';
+import { useMagicGeneration } from '../js/magic_generation';
+import { decodeMagicConfig } from './decode_magic_config';
+import { MagicDefaultPageFrame } from './magic_default_page_frame';
+import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
+import { MagicPageContainer } from './magic_page_container';
+
+export interface MagicPageProps {
+  /** Given when embedded; a page opened by route reads its route argument "id". */
+  pageId?: string;
+  isSubPage?: boolean;
+}
+
+/**
+ * A configurable page loaded by id: the engine's loading view, the error view with a retry, or
+ * the page. Every content generation from above loads it again (from the configuration cache
+ * when that is on).
+ */
+export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
+  const routeArguments = useContext(RouteContext)?.settings.arguments;
+  const generation = useMagicGeneration();
+  const bloc = useMemo(() => {
+    console.debug(`pageId -> ${pageId}, ${isSubPage}`);
+    const pageBloc = new MagicPageBloc(MagicApi.instance, isSubPage, pageId);
+    pageBloc.setArguments(routeArguments);
+    return pageBloc;
+  }, [generation, pageId, isSubPage, routeArguments]);
+  return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <MagicPageBody bloc={bloc} state={state} />} />;
+}
+
+function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageState }) {
+  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const isSubPage = bloc.getIsSubPage();
+  const model = state.status === MagicPageStatus.success ? state.model : undefined;
+  const config = useMemo(() => (model === undefined ? undefined : decodeMagicConfig(model.configBase64)), [model]);
+  const framed = (body: ReactNode) => (isSubPage ? body : <MagicDefaultPageFrame>{body}</MagicDefaultPageFrame>);
+
+  switch (state.status) {
+    case MagicPageStatus.loading:
+      return framed(loadingView);
+    case MagicPageStatus.failure:
+      return framed(errorViewBuilder(state.msg, bloc.retry));
+    case MagicPageStatus.success:
+      // A stored page that does not decode gets the error view, not an empty screen.
+      if (config === undefined) return framed(errorViewBuilder(S.current.m_unknownError, bloc.retry));
+      return <MagicPageContainer config={config} isSubPage={isSubPage} data={bloc.arguments?.['data']} />;
+  }
+}

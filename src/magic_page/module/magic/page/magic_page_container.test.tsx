@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { create, toBinary } from '@bufbuild/protobuf';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { Route } from '../../../../library_router/router/route';
+import { RouteContext } from '../../../../library_router/router/route_context';
+import { MagicConfig } from '../../../config/magic_config';
+import { MagicPageManager } from '../../../config/magic_page_manager';
+import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { rxUtil } from '../../../util/rx_util';
+import type { FakeJsCore } from '../js/fake_js_core';
+import { JsUtil } from '../js/js_util';
+import { useJsString } from '../js/use_js_value';
+import type { MagicWidgetProps } from '../widget/magic_widget';
+import { registerMagicViews } from '../widget/widget_for_magic_config';
+import { MagicEvent } from './magic_event';
+import { MagicPageContainer } from './magic_page_container';
+import { variableEngine } from './variable_engine';
+
+vi.mock('./magic_default_page_frame', () => ({
+  MagicDefaultPageFrame: ({ children }: { children: ReactNode }) => <section data-testid="frame">{children}</section>,
+}));
+
+let scopeId = '';
+/** Stands in for the scaffold: the page data's name and the opener's "from" setting. */
+function TestRoot(props: MagicWidgetProps) {
+  scopeId = props.scopeId;
+  const name = useJsString('${{data}.name}', '', props.scopeId);
+  const from = useJsString('${{setting}.from}', '', props.scopeId);
+  return <p data-testid="root">{`${name ?? '-'} from ${from ?? '-'}`}</p>;
+}
+registerMagicViews([[PbMagicWidgetType.PbMagicWidgetType_PAGE, TestRoot]]);
+
+const root = create(PbMagicWidgetSchema, {
+  type: PbMagicWidgetType.PbMagicWidgetType_PAGE,
+  data: toBinary(PbMagicPageSchema, create(PbMagicPageSchema, { data: '{"name":"Ana"}' })),
+});
+
+let engine: FakeJsCore;
+let variables: Map<string, unknown>;
+
+function showContainer() {
+  const route = new Route({ settings: { name: '/magic/dialog', arguments: { from: 'home' } }, builder: () => null });
+  return render(
+    <RouteContext value={route}>
+      <MagicPageContainer config={root} isSubPage={true} />
+    </RouteContext>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const text = () => screen.getByTestId('root').textContent;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  ({ engine, variables } = variableEngine());
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+  MagicPageManager.instance.config = new MagicConfig();
+});
+afterEach(cleanup);
+
+it('writes the settings before the first bound value is read, and shows the page data once written', async () => {
+  showContainer();
+  await settle();
+  const first = engine.calls.findIndex((call) => call.method === 'evaluateScriptReturnString');
+  expect(engine.scripts().indexOf(`setting${scopeId} = {"from":"home"}`)).toBeLessThan(first);
+  expect(text()).toBe('Ana from home');
+});
+
+it('reads its bound values again on "newData" for its scope only', async () => {
+  showContainer();
+  await settle();
+  variables.set('data' + scopeId, { name: 'Bo' });
+  act(() => rxUtil.send(MagicEvent.newData, 'another scope'));
+  await settle();
+  expect(text()).toBe('Ana from home');
+  act(() => rxUtil.send(MagicEvent.newData, scopeId));
+  await settle();
+  expect(text()).toBe('Bo from home');
+});
+
+it('shows the error view on "pageError" and loads again on retry', async () => {
+  showContainer();
+  await settle();
+  act(() => rxUtil.send(MagicEvent.pageError, { id: scopeId, msg: 'offline' }));
+  await settle();
+  expect(screen.getByTestId('frame').textContent).toBe('offlineRetry');
+  act(() => screen.getByText('Retry').click());
+  await settle();
+  expect(text()).toBe('Ana from home');
+});
+
+it('clears its scope in the engine when it goes away', async () => {
+  const { unmount } = showContainer();
+  await settle();
+  unmount();
+  await settle();
+  expect(engine.scripts().at(-1)).toBe(`data${scopeId} = null\nsetting${scopeId} = null\ncache${scopeId} = null`);
+});
