@@ -41,7 +41,7 @@ export class DevHost implements DevHostApi {
   private readonly _frame = document.createElement('iframe');
   private readonly _bridge: HostBridge;
   private readonly _listeners = new Set<() => void>();
-  private readonly _jsCore: JsCoreHost;
+  private _jsCore: JsCoreHost;
   private _remoteConfig: RemoteConfigStore;
   private _answers: readonly ScenarioAnswer[] = [];
   private _state: DevHostState;
@@ -86,7 +86,7 @@ export class DevHost implements DevHostApi {
       .handle('common_remote_config_all', (args, call) => this._remoteConfig.answerAll(args, call))
       .onPlatformRequest((method, args) => this._platformRequest(method, args));
     this._remoteConfig = new RemoteConfigStore(this._bridge);
-    this._jsCore = JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
+    this._jsCore = this._startScriptEngine();
   }
 
   get prefs(): HostPrefs {
@@ -109,6 +109,9 @@ export class DevHost implements DevHostApi {
   };
 
   reload = (): void => {
+    // As a new WebView would, the module starts with an empty script engine.
+    this._jsCore.dispose();
+    this._jsCore = this._startScriptEngine();
     this._update({ closed: false });
     this._frame.src = moduleLoadUrl(this._moduleOrigin, this._state.prefs);
   };
@@ -185,6 +188,11 @@ export class DevHost implements DevHostApi {
       this._update({ closed: true });
     }
     this._notify('platform', args === undefined ? method : `${method} ${JSON.stringify(args)}`);
+  }
+
+  /** Serves "js_core"; its worker starts with the first evaluation. */
+  private _startScriptEngine(): JsCoreHost {
+    return JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
   }
 
   private _reportStatistic(bytes: unknown): void {
