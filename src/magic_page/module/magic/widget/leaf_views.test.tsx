@@ -3,12 +3,15 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
+import { installHttpOverrides } from '../../../../library_base/net/module_fetch';
+import { Player } from '../../../../library_base/svga/testing/fake_svga_web';
 import { PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import {
   PbBoxFix,
   PbMagicButtonSchema,
   PbMagicImageSchema,
   PbMagicProgressIndicatorSchema,
+  PbMagicSvgaSchema,
   PbMagicTextFieldSchema,
   PbMagicTextSchema,
   PbMagicWidgetSchema,
@@ -22,6 +25,8 @@ import { JsUtil } from '../js/js_util';
 import { MagicWidgetController } from './magic_widget';
 import { widgetForMagicConfig } from './widget_for_magic_config';
 import './magic_views';
+
+vi.mock('svga-web', () => import('../../../../library_base/svga/testing/fake_svga_web'));
 
 const T = PbMagicWidgetType;
 
@@ -66,7 +71,8 @@ describe('leaf views', () => {
     const shape = create(PbShapeStyleSchema, { height: 20, color: 0xffff0000n });
     const empty = render(<MagicShape style={shape} />).container.innerHTML;
     const broken = new Uint8Array([0x0a, 0xff, 0xff]);
-    for (const type of [T.PbMagicWidgetType_TEXT, T.PbMagicWidgetType_BUTTON, T.PbMagicWidgetType_IMAGE, T.PbMagicWidgetType_TEXTFIELD, T.PbMagicWidgetType_PROGRESS_INDICATOR]) {
+    const leaves = [T.PbMagicWidgetType_TEXT, T.PbMagicWidgetType_BUTTON, T.PbMagicWidgetType_IMAGE, T.PbMagicWidgetType_SVGA, T.PbMagicWidgetType_TEXTFIELD, T.PbMagicWidgetType_PROGRESS_INDICATOR];
+    for (const type of leaves) {
       expect(show(create(PbMagicWidgetSchema, { type, data: broken, shape })).innerHTML).toBe(`<div>${empty}</div>`);
     }
   });
@@ -145,6 +151,32 @@ describe('MagicImage', () => {
     const frame = fitted(PbBoxFix.PbBoxFix_fitWidth).parentElement!;
     expect(frame.style).toMatchObject({ overflow: 'hidden', height: '100%' });
     expect(frame.querySelector('img')!.style.width).toBe('100%');
+  });
+});
+
+describe('MagicSvga', () => {
+  beforeEach(() => {
+    Player.instances = [];
+    installHttpOverrides({ createHttpClient: () => async (input) => new Response(`movie ${String(input)}`) });
+  });
+  const svga = (payload: MessageInitShape<typeof PbMagicSvgaSchema>) => show(leaf(T.PbMagicWidgetType_SVGA, PbMagicSvgaSchema, payload));
+  const player = () => Player.instances.at(-1)!;
+
+  it.each([
+    ['for ever when loop is 0', 0, true],
+    ['once when loop is 3', 3, 1],
+  ])('plays the bound address %s', async (_, loop, playerLoop) => {
+    answers['data7.fx'] = 'https://cdn.example/b.svga';
+    svga({ url: 'https://cdn.example/a.svga', dataJs: '${{data}.fx}', loop });
+    await vi.waitFor(() => expect(player().playing).toBe(true));
+    expect([player().movie, player().loop]).toEqual(['movie https://cdn.example/b.svga', playerLoop]);
+    expect(player().mounts).toHaveLength(1);
+  });
+
+  it('loads nothing from an address that is not a web address', async () => {
+    svga({ url: 'javascript:alert(1)' });
+    await settle();
+    expect(player().mounts).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { MagicBlank } from './magic_blank';
 import { MagicButton } from './magic_button';
 import { MagicImage } from './magic_image';
 import { MagicProgressIndicator } from './magic_progress_indicator';
+import { MagicSvga } from './magic_svga';
 import { MagicText } from './magic_text';
 import { MagicTextField } from './magic_text_field';
 import { registerMagicViews } from './widget_for_magic_config';
@@ -13,6 +14,7 @@ registerMagicViews([
   [PbMagicWidgetType.PbMagicWidgetType_TEXT, MagicText],
   [PbMagicWidgetType.PbMagicWidgetType_IMAGE, MagicImage],
   [PbMagicWidgetType.PbMagicWidgetType_BUTTON, MagicButton],
+  [PbMagicWidgetType.PbMagicWidgetType_SVGA, MagicSvga],
   [PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD, MagicTextField],
   [PbMagicWidgetType.PbMagicWidgetType_PROGRESS_INDICATOR, MagicProgressIndicator],
 ]);
