@@ -1,6 +1,7 @@
 // Rasterises the module's image assets from their vector sources.
 //   node scripts/assets/export_assets.mjs [out-name-filter]
-// Sources and the list of outputs: art/ (art/assets.json). Outputs: src/assets/<out>, WebP.
+// Sources and the list of outputs: art/ (art/assets.json). Outputs: src/app/public/<out>, WebP: the
+// bundle's public folder, served beside index.html under the names the views use ("res/icon/…").
 // Each output is its source SVG drawn at (SVG size × scale) pixels in Chromium, with the named
 // palette's custom properties and the entry's extra CSS appended to the SVG.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const artDir = join(root, 'art');
-const outDir = join(root, 'src', 'assets');
+const outDir = join(root, 'src', 'app', 'public');
 
 const manifest = JSON.parse(readFileSync(join(artDir, 'assets.json'), 'utf8'));
 const filter = process.argv[2] ?? '';
