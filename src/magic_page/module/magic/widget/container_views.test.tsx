@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsCore } from '../../../../js_core/js_core';
+import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import {
+  PbAxis,
+  PbCrossAxisAlignment,
+  PbMagicColumnSchema,
+  PbMagicListViewSchema,
+  PbMagicRowSchema,
+  PbMagicScrollerSchema,
+  PbMagicTextSchema,
+  PbMagicVisibilitySchema,
+  PbMagicWidgetSchema,
+  PbMagicWidgetType,
+  PbMagicWrapSchema,
+  PbMainAxisAlignment,
+  PbMainAxisSize,
+  PbVerticalDirection,
+  type PbMagicWidget,
+} from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import { FakeJsCore } from '../js/fake_js_core';
+import { JsUtil } from '../js/js_util';
+import { MagicWidgetController } from './magic_widget';
+import { widgetForMagicConfig } from './widget_for_magic_config';
+import './magic_views';
+
+const T = PbMagicWidgetType;
+
+function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema?: Desc, payload?: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}): PbMagicWidget {
+  const data = schema === undefined ? new Uint8Array() : toBinary(schema, create(schema, payload));
+  return create(PbMagicWidgetSchema, { type, data, ...init });
+}
+const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: value });
+const abcd = ['a', 'b', 'c', 'd'].map(text);
+
+function show(config: PbMagicWidget) {
+  return render(widgetForMagicConfig(config, '', new MagicWidgetController(), '7')).container;
+}
+/** The container's own box, inside the node's box style. */
+const layoutBox = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The bound list the engine gives; an element's text is its `title`, or the element itself. */
+let list: unknown[];
+let visible: unknown;
+let engine: FakeJsCore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  list = [];
+  engine = new FakeJsCore(({ method, script = '' }) => {
+    if (method === 'evaluateScriptReturnList') return structuredClone(list);
+    if (method === 'evaluateScriptReturnBool') return visible;
+    const element = /^item\d+\[(\d+)\]/.exec(script);
+    if (method === 'evaluateScriptReturnString' && element) {
+      const value = list[Number(element[1])];
+      return String((value as { title?: string }).title ?? value);
+    }
+    return undefined;
+  });
+  JsUtil.jsCore = new JsCore();
+  JsUtil.jsCore.platform = engine;
+});
+
+describe('layout containers', () => {
+  it.each([
+    [
+      'a row of maximum size spreads its items in the page direction',
+      node(T.PbMagicWidgetType_ROW, PbMagicRowSchema, {
+        mainAxisAlignment: PbMainAxisAlignment.PbMainAxisAlignment_spaceBetween,
+        crossAxisAlignment: PbCrossAxisAlignment.PbCrossAxisAlignment_center,
+        size: PbMainAxisSize.PbMainAxisSize_max,
+      }, { children: abcd }),
+      { display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%', direction: '' },
+      'abcd',
+    ],
+    [
+      'a column aligns its items to the left in every language',
+      node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, { crossAxisAlignment: PbCrossAxisAlignment.PbCrossAxisAlignment_start }, { children: abcd }),
+      { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', className: 'magic-column', height: '' },
+      'abcd',
+    ],
+    [
+      'a wrap without payload runs vertically without spacing',
+      node(T.PbMagicWidgetType_WRAP, undefined, undefined, { children: abcd }),
+      { flexDirection: 'column', flexWrap: 'wrap', rowGap: '0', columnGap: '0' },
+      'abcd',
+    ],
+    [
+      'a horizontal wrap stacks upward runs from the bottom, spacing items and runs',
+      node(T.PbMagicWidgetType_WRAP, PbMagicWrapSchema, {
+        direction: PbAxis.PbAxis_horizontal,
+        verticalDirection: PbVerticalDirection.VerticalDirection_up,
+        spacing: 8,
+        runSpacing: 4,
+      }, { children: abcd }),
+      { flexDirection: 'row', flexWrap: 'wrap-reverse', columnGap: `${pt(8)}px`, rowGap: `${pt(4)}px` },
+      'abcd',
+    ],
+    [
+      'a scroll view shows only its first child',
+      node(T.PbMagicWidgetType_SCROLLVIEW, PbMagicScrollerSchema, {}, { children: abcd.slice(0, 3) }),
+      { overflowY: 'auto', flexDirection: 'column' },
+      'a',
+    ],
+    ['a stack layers its children in one cell', node(T.PbMagicWidgetType_STACK, undefined, undefined, { children: abcd.slice(0, 2) }), { display: 'grid', position: 'relative' }, 'ab'],
+    ['a stack without children shows its placeholder', node(T.PbMagicWidgetType_STACK), {}, 'Stack'],
+    ['a scroll view without children shows its placeholder', node(T.PbMagicWidgetType_SCROLLVIEW), {}, 'ScrollView'],
+  ])('%s', async (_, config, style, content) => {
+    const container = show(config);
+    await settle();
+    const box = layoutBox(container);
+    const actual = Object.fromEntries(Object.keys(style).map((key) => [key, key === 'className' ? box.className : box.style[key as 'display']]));
+    expect(actual).toEqual(style);
+    expect(container.textContent).toBe(content);
+  });
+
+  it('stacks every layer in the same cell at its own size', () => {
+    const layers = [...layoutBox(show(node(T.PbMagicWidgetType_STACK, undefined, undefined, { children: abcd.slice(0, 2) }))).children] as HTMLElement[];
+    expect(layers.map((layer) => [layer.style.gridArea, layer.style.justifySelf, layer.style.alignSelf])).toEqual([
+      ['1 / 1', 'start', 'start'],
+      ['1 / 1', 'start', 'start'],
+    ]);
+  });
+
+  it('lets an expanded node take the rest of its row, unless it is placed absolutely', () => {
+    const positioned = create(PbShapeStyleSchema, { needPosition: true, position: create(PbPositionSchema, { left: 0, top: 0, right: -1, bottom: -1 }) });
+    const expanded = node(T.PbMagicWidgetType_EXPANDED, undefined, undefined, { children: [text('x')] });
+    const row = node(T.PbMagicWidgetType_ROW, undefined, undefined, { children: [expanded, node(T.PbMagicWidgetType_EXPANDED, undefined, undefined, { shape: positioned })] });
+    const [filling, placed] = [...layoutBox(show(row)).children] as HTMLElement[];
+    expect([filling!.style.flex, filling!.textContent]).toEqual(['1 1 0px', 'x']);
+    expect([placed!.style.position, placed!.style.flex, placed!.textContent]).toEqual(['absolute', '', 'Expanded']);
+  });
+
+  it.each([
+    ['shows its first child when the script answers true', '${{data}.show}', true, 'a'],
+    ['hides it when the script answers false', '${{data}.show}', false, ''],
+    ['hides it when the script fails', '${{data}.show}', undefined, ''],
+    ['hides it when `visible` is not a script', 'true', true, ''],
+  ])('a visibility node %s', async (_, script, answer, content) => {
+    visible = answer;
+    const container = show(node(T.PbMagicWidgetType_VISIBILITY, PbMagicVisibilitySchema, { visible: script }, { children: abcd.slice(0, 2) }));
+    await settle();
+    expect(container.textContent).toBe(content);
+    if (content === '') expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('bound containers', () => {
+  it('repeat their first child once per element, each bound to its own element', async () => {
+    list = [{ title: 'x' }, { title: 'y' }, { title: 'z' }];
+    const template = text('${{item}.title}');
+    const container = show(node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, { dataBinding: true, dataList: '${{data}.list}' }, { children: [template, text('other')] }));
+    await settle();
+    expect(container.textContent).toBe('xyz');
+    expect(layoutBox(container).children).toHaveLength(3);
+  });
+
+  it('show a shrink-wrapped list reversed, every row, when nothing scrolls it', async () => {
+    list = ['a', 'b', 'c'];
+    const container = show(node(T.PbMagicWidgetType_LISTVIEW, PbMagicListViewSchema, { dataBinding: true, dataList: '${{data}.list}', shrinkWrap: true, reverse: true }, { children: [text('${{item}}')] }));
+    await settle();
+    expect(container.textContent).toBe('cba');
+  });
+});
+
+describe('a list of 10,000 elements', () => {
+  // jsdom has no layout: every box is a 600 high viewport and every row 50 high.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    list = Array.from({ length: 10_000 }, (_, index) => index);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const rowsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.textContent));
+  const listNode = (shrinkWrap: boolean) =>
+    node(T.PbMagicWidgetType_LISTVIEW, PbMagicListViewSchema, { dataBinding: true, dataList: '${{data}.list}', shrinkWrap }, { children: [text('${{item}}')] });
+
+  it.each([
+    ['scrolling by itself', listNode(false), (container: HTMLElement) => layoutBox(container)],
+    [
+      'shrink-wrapped in a scroll view',
+      node(T.PbMagicWidgetType_SCROLLVIEW, PbMagicScrollerSchema, {}, { children: [listNode(true)] }),
+      (container: HTMLElement) => layoutBox(container),
+    ],
+  ])('mounts only the rows near the viewport when %s', async (_, config, scrollerOf) => {
+    const container = show(config);
+    await settle();
+    const first = rowsOf(container);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(12);
+    expect(first.length).toBeLessThan(30);
+
+    const scroller = scrollerOf(container);
+    scroller.scrollTop = 50 * 5_000;
+    fireEvent.scroll(scroller);
+    await settle();
+    const later = rowsOf(container);
+    expect(Math.min(...later)).toBeGreaterThan(4_000);
+    expect(later.length).toBeLessThan(30);
+  });
+});

@@ -1,0 +1,23 @@
+import { PbMagicColumnSchema } from '../../../pb/config/pb_magic_config_pb';
+import { AbsMagicContainerView } from './abs_magic_container_view';
+import './magic_column.css';
+import { magicFlexStyle } from './magic_flex';
+import { layoutPayload } from './magic_layout_payload';
+import type { MagicWidgetProps } from './magic_widget';
+
+/** All items one below the other; cross-axis start and end are left and right in every language. */
+export function MagicColumn(props: MagicWidgetProps) {
+  const column = layoutPayload(PbMagicColumnSchema, props.config);
+  return (
+    <AbsMagicContainerView
+      {...props}
+      itemsFromData={column.dataBinding}
+      jsDataList={column.dataList}
+      buildContainer={(itemBuilder, count) => (
+        <div className="magic-column" style={magicFlexStyle('column', column)}>
+          {Array.from({ length: count }, (_, index) => itemBuilder(index))}
+        </div>
+      )}
+    />
+  );
+}

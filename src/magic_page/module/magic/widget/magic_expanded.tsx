@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { pt } from '../../../util/num';
+import { AbsMagicWidget } from './abs_magic_widget';
+import { fillBoxStyle } from './magic_fill';
+import { MagicPlaceholder } from './magic_placeholder';
+import type { MagicWidgetProps } from './magic_widget';
+import { createDataChildren } from './widget_for_magic_config';
+
+/** Its first child view, taking the space left along the enclosing row or column. No box of its own. */
+export function MagicExpanded(props: MagicWidgetProps) {
+  const [first] = createDataChildren(props);
+  return (
+    <AbsMagicWidget {...props} wrapWidget={expand}>
+      {first ?? <MagicPlaceholder text="Expanded" fontSize={pt(20)} height={60} />}
+    </AbsMagicWidget>
+  );
+}
+
+function expand(view: ReactNode): ReactNode {
+  return <div style={{ ...fillBoxStyle, flex: '1 1 0px', minWidth: 0, minHeight: 0 }}>{view}</div>;
+}

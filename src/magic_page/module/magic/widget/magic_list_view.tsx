@@ -1,0 +1,193 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { PbMagicListViewSchema } from '../../../pb/config/pb_magic_config_pb';
+import { magicAxis } from '../formatter/magic_layout_format';
+import { AbsMagicContainerView } from './abs_magic_container_view';
+import { layoutPayload } from './magic_layout_payload';
+import { MagicScrollContext, useMagicScroller, type MagicScroller } from './magic_scroll_context';
+import type { MagicWidgetProps } from './magic_widget';
+
+/** A row's size until it has been drawn and measured. */
+const estimatedRowSize = 60;
+/** A row takes the list's cross size, and its own along the list. */
+const rowStyle: CSSProperties = { display: 'grid', flexShrink: 0 };
+/** Rows built beyond each end of the visible ones, so a scroll does not show them appearing. */
+const overscan = 5;
+
+interface RowsProps {
+  count: number;
+  itemBuilder: (index: number) => ReactNode;
+  horizontal: boolean;
+  /** The first item at the far end (bottom, or the inline end). */
+  reverse: boolean;
+}
+
+/**
+ * A list that builds only the rows in sight (and a few beyond). Shrink-wrapped, it takes its
+ * content's size and leaves scrolling to the enclosing scroll view or list.
+ */
+export function MagicListView(props: MagicWidgetProps) {
+  const list = layoutPayload(PbMagicListViewSchema, props.config);
+  const horizontal = magicAxis(list.scrollDirection) === 'horizontal';
+  return (
+    <AbsMagicContainerView
+      {...props}
+      itemsFromData={list.dataBinding}
+      jsDataList={list.dataList}
+      buildContainer={(itemBuilder, count) => {
+        const rows = { count, itemBuilder, horizontal, reverse: list.reverse };
+        return list.shrinkWrap ? <ShrinkWrappedList {...rows} /> : <ScrollingList {...rows} />;
+      }}
+    />
+  );
+}
+
+function ScrollingList(rows: RowsProps) {
+  const { count, horizontal, reverse } = rows;
+  // State rather than a ref, for the lists inside its rows (see MagicScrollView).
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    horizontal,
+    isRtl: useRtl(element, horizontal),
+    getScrollElement: () => element,
+    estimateSize: () => estimatedRowSize,
+    overscan,
+  });
+  useLayoutEffect(() => {
+    if (reverse && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [virtualizer, reverse, count]);
+  const scroller = useMemo<MagicScroller>(() => ({ element: () => element, horizontal }), [element, horizontal]);
+
+  return (
+    <div
+      ref={setElement}
+      style={{
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        // The lists in its rows measure their place from here.
+        position: 'relative',
+        overflowX: horizontal ? 'auto' : 'hidden',
+        overflowY: horizontal ? 'hidden' : 'auto',
+        width: '100%',
+        height: '100%',
+        // Where nothing above bounds its height, a vertical list still scrolls within the screen
+        // instead of growing to all its rows.
+        maxHeight: horizontal ? undefined : '100vh',
+      }}
+    >
+      <MagicScrollContext value={scroller}>
+        <VirtualRows {...rows} virtualizer={virtualizer} scrollMargin={0} />
+      </MagicScrollContext>
+    </div>
+  );
+}
+
+function ShrinkWrappedList(rows: RowsProps) {
+  const scroller = useMagicScroller();
+  if (scroller?.horizontal !== rows.horizontal) {
+    // Nothing scrolls it along its axis, so every row can come into sight.
+    return <div style={rowsBoxStyle(rows.horizontal)}>{indices(rows).map((index) => rowView(rows, index))}</div>;
+  }
+  return <ListInScroller {...rows} scroller={scroller} />;
+}
+
+function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScroller }) {
+  const { count, horizontal } = rows;
+  const ref = useRef<HTMLDivElement>(null);
+  const rtl = useRtl(scroller.element(), horizontal);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal,
+    isRtl: rtl,
+    scrollMargin,
+    getScrollElement: scroller.element,
+    estimateSize: () => estimatedRowSize,
+    overscan,
+  });
+  // The list's place in the scroller moves with the content above it: read it after every commit
+  // (the virtualizer commits whenever the rows in sight change).
+  useLayoutEffect(() => {
+    const element = scroller.element();
+    if (ref.current === null || element === null) return;
+    const margin = offsetIn(element, ref.current, horizontal, rtl);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+  return <VirtualRows {...rows} ref={ref} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+}
+
+interface VirtualRowsProps extends RowsProps {
+  ref?: Ref<HTMLDivElement>;
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  scrollMargin: number;
+}
+
+/** The whole list's length, holding the rows in sight in flow after a lead of the rows before them. */
+function VirtualRows({ ref, virtualizer, scrollMargin, ...rows }: VirtualRowsProps) {
+  const { horizontal, reverse } = rows;
+  const items = virtualizer.getVirtualItems();
+  const lead = (items[0]?.start ?? scrollMargin) - scrollMargin;
+  const style: CSSProperties = {
+    ...rowsBoxStyle(horizontal),
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    [horizontal ? 'width' : 'height']: virtualizer.getTotalSize(),
+    [horizontal ? 'paddingInlineStart' : 'paddingTop']: lead,
+    // Reversed, a list shorter than its box sits at the far end, as its first item does.
+    [horizontal ? 'marginInlineStart' : 'marginTop']: reverse ? 'auto' : undefined,
+  };
+  return (
+    <div ref={ref} style={style}>
+      {items.map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={rowStyle}>
+          {rows.itemBuilder(itemIndex(rows, item.index))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function rowView(rows: RowsProps, index: number): ReactNode {
+  return (
+    <div key={index} style={rowStyle}>
+      {rows.itemBuilder(itemIndex(rows, index))}
+    </div>
+  );
+}
+
+function rowsBoxStyle(horizontal: boolean): CSSProperties {
+  return { display: 'flex', flexDirection: horizontal ? 'row' : 'column' };
+}
+
+/** The item drawn at place `place` from the start. */
+function itemIndex({ count, reverse }: RowsProps, place: number): number {
+  return reverse ? count - 1 - place : place;
+}
+
+function indices({ count }: RowsProps): number[] {
+  return Array.from({ length: count }, (_, index) => index);
+}
+
+/** Horizontal lists read their scroll offset from the inline start, which is the right in right-to-left pages. */
+function useRtl(scroller: HTMLElement | null, horizontal: boolean): boolean {
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    setRtl(horizontal && scroller !== null && getComputedStyle(scroller).direction === 'rtl');
+  }, [scroller, horizontal]);
+  return rtl;
+}
+
+/**
+ * How far into the scroller's content `element` starts, along the scroll axis. Layout offsets,
+ * unlike on-screen boxes, do not move while scrolling; the scroller is positioned, so the chain
+ * of offset parents ends there.
+ */
+function offsetIn(scroller: HTMLElement, element: HTMLElement, horizontal: boolean, rtl: boolean): number {
+  let start = 0;
+  for (let node: Element | null = element; node instanceof HTMLElement && node !== scroller; node = node.offsetParent) {
+    start += horizontal ? node.offsetLeft : node.offsetTop;
+  }
+  // Right to left, the content starts at the scroller's right edge.
+  return horizontal && rtl ? scroller.clientWidth - start - element.offsetWidth : start;
+}

@@ -1,0 +1,20 @@
+import { PbMagicRowSchema } from '../../../pb/config/pb_magic_config_pb';
+import { AbsMagicContainerView } from './abs_magic_container_view';
+import { magicFlexStyle } from './magic_flex';
+import { layoutPayload } from './magic_layout_payload';
+import type { MagicWidgetProps } from './magic_widget';
+
+/** All items side by side, in the page's direction. */
+export function MagicRow(props: MagicWidgetProps) {
+  const row = layoutPayload(PbMagicRowSchema, props.config);
+  return (
+    <AbsMagicContainerView
+      {...props}
+      itemsFromData={row.dataBinding}
+      jsDataList={row.dataList}
+      buildContainer={(itemBuilder, count) => (
+        <div style={magicFlexStyle('row', row)}>{Array.from({ length: count }, (_, index) => itemBuilder(index))}</div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { PlatformChannel } from '../../../../library_service/channel/platform_channel';
+import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import { magicColorFormat } from '../formatter/magic_formatter';
+import { useIsSubPage } from '../page/sub_page_context';
+import { AbsMagicWidget } from './abs_magic_widget';
+import { fillBoxStyle } from './magic_fill';
+import { layoutPayload } from './magic_layout_payload';
+import { MagicPlaceholder } from './magic_placeholder';
+import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
+import { widgetForMagicConfig } from './widget_for_magic_config';
+
+export interface MagicScaffoldProps extends MagicWidgetProps {
+  /** Embedded in another page: no app bar. By default what the enclosing page container says. */
+  isSubPage?: boolean;
+}
+
+/**
+ * The root view of a page: its last app bar node over its last other node. A full page is a
+ * screen with that bar and its background; a sub page only the body on its background; a dialog
+ * or sheet page only the body. The root's own box style is not applied.
+ */
+export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
+  const containerSaysSubPage = useIsSubPage();
+  const embedded = isSubPage ?? containerSaysSubPage;
+  const { config, itemPath, scopeId } = props;
+  const page = layoutPayload(PbMagicPageSchema, config);
+  const background = magicColorFormat(page.bgColor);
+  const view = (node: PbMagicWidget | undefined) => node && widgetForMagicConfig(node, itemPath, new MagicWidgetController(), scopeId);
+  const hasChildren = config.children.length > 0;
+  const body = view(config.children.findLast((node) => !isAppBar(node))) ?? (
+    <MagicPlaceholder text="Body" fontSize={pt(40)} />
+  );
+
+  let content: ReactNode;
+  if (embedded) {
+    content = <div style={{ ...fillBoxStyle, height: '100%', backgroundColor: background, transition: 'background-color 200ms' }}>{body}</div>;
+  } else if (hasChildren && (page.isDialog || page.isSheet)) {
+    content = body;
+  } else {
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background }}>
+        {view(config.children.findLast(isAppBar))}
+        <div style={{ ...fillBoxStyle, flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>{body}</div>
+      </div>
+    );
+  }
+  return (
+    <AbsMagicWidget {...props}>
+      {hasChildren ? (
+        <div style={{ display: 'contents' }} onClick={hideKeyboardOutside}>
+          {content}
+        </div>
+      ) : (
+        content
+      )}
+    </AbsMagicWidget>
+  );
+}
+
+function isAppBar(node: PbMagicWidget): boolean {
+  return node.type === PbMagicWidgetType.PbMagicWidgetType_APPBAR;
+}
+
+/** A tap on the page takes the keyboard down, unless it lands on the field that has it. */
+function hideKeyboardOutside(event: MouseEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !isEditable(focused) || focused.contains(event.target as Node)) return;
+  void PlatformChannel.instance.hideKeyboard();
+}
+
+function isEditable(element: HTMLElement): boolean {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable;
+}
