@@ -1,0 +1,38 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { Log } from '../../../../library_base/log/log';
+import { PbMagicSubPageSchema } from '../../../pb/config/pb_magic_config_pb';
+import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
+import { MagicShape } from '../formatter/magic_shape';
+import { MagicPage } from '../page/magic_page';
+import { AbsMagicWidget } from './abs_magic_widget';
+import { magicPayload } from './magic_payload';
+import { MagicPlaceholder } from './magic_placeholder';
+import type { MagicWidgetProps } from './magic_widget';
+
+/** Another configurable page, loaded by itself and shown in its sub-page form, in the node's box. */
+export function MagicSubPage(props: MagicWidgetProps) {
+  const { config } = props;
+  // An unreadable payload names no page; it must not fall back on the route's own page id.
+  const pageId = magicPayload(PbMagicSubPageSchema, config)?.pageId ?? '';
+  const content = isMarkedNotSubpage(config.opConfig) ? (
+    <MagicPlaceholder text="It is not subpage" fontSize={20} />
+  ) : (
+    <MagicPage pageId={pageId} isSubPage />
+  );
+  return (
+    <AbsMagicWidget {...props}>
+      <MagicShape style={config.shape} child={content} />
+    </AbsMagicWidget>
+  );
+}
+
+/** An operation config of the sub-page kind whose page says it is not one; unreadable counts as that too. */
+function isMarkedNotSubpage(opConfig: PbOperationWidget | undefined): boolean {
+  if (opConfig?.type !== PbOperationWidgetType.PbOperationWidgetType_SubPage) return false;
+  try {
+    return !fromBinary(PbOperationPageSchema, opConfig.data).isSubpage;
+  } catch (error) {
+    Log.e('MagicPage', `unreadable sub-page operation config: ${String(error)}`);
+    return true;
+  }
+}

@@ -1,0 +1,78 @@
+import { create } from '@bufbuild/protobuf';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { PbMagicTabViewSchema, type PbMagicTabView, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import { magicAlignmentFormat } from '../formatter/magic_layout_format';
+import { MagicShape } from '../formatter/magic_shape';
+import { JsUtil } from '../js/js_util';
+import { AbsMagicWidget } from './abs_magic_widget';
+import { _CusTabBar } from './cus_tab_bar';
+import { magicPayload } from './magic_payload';
+import { MagicPlaceholder } from './magic_placeholder';
+import { MagicTabBar } from './magic_tab_bar';
+import { MagicTabController } from './magic_tab_controller';
+import { MagicTabPager } from './magic_tab_pager';
+import type { MagicWidgetProps } from './magic_widget';
+import { createDataChildren } from './widget_for_magic_config';
+
+/** Tabs over their pages, one page per child node, in the node's box. */
+export function MagicTabView(props: MagicWidgetProps) {
+  const { config, scopeId, itemPath } = props;
+  const tabView = magicPayload(PbMagicTabViewSchema, config) ?? create(PbMagicTabViewSchema);
+  const tabs = (
+    <_TabView pages={createDataChildren(props)} tabView={tabView} nodes={config.children} scopeId={scopeId} itemPath={itemPath} />
+  );
+  return (
+    <AbsMagicWidget {...props}>
+      <MagicShape style={config.shape} child={tabs} />
+    </AbsMagicWidget>
+  );
+}
+
+interface TabViewProps {
+  pages: ReactNode[];
+  tabView: PbMagicTabView;
+  nodes: PbMagicWidget[];
+  scopeId: string;
+  itemPath: string;
+}
+
+/**
+ * Keeps one tab controller while the number of tabs stays the same. A new controller starts on
+ * the tab `tabIndex` names; an answer that is not a tab number keeps the first tab.
+ */
+function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
+  const controller = useMemo(() => new MagicTabController(pages.length), [pages.length]);
+
+  useEffect(() => {
+    if (tabView.tabIndex === '') return;
+    let current = true;
+    void JsUtil.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
+      const index = tabNumber(answer);
+      if (current && index !== undefined && index < controller.length) controller.jumpTo(index);
+    });
+    return () => {
+      current = false;
+    };
+    // Read once per controller, not per content generation.
+  }, [controller]);
+
+  if (pages.length === 0) return <MagicPlaceholder text="TabView" fontSize={pt(40)} width={300} height={100} />;
+
+  const alignment = magicAlignmentFormat(tabView.alignment);
+  const barProps = { tabView, controller, nodes, scopeId, itemPath };
+  const bar = tabView.bgSelectedImage !== '' && tabView.bgUnselectedImage !== '' ? <_CusTabBar {...barProps} /> : <MagicTabBar {...barProps} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'center', height: '100%', minWidth: 0 }}>
+      {/* With an alignment the bar's box takes the whole width and places the bar in it. */}
+      <div style={{ display: 'grid', maxWidth: '100%', width: alignment && '100%', justifyItems: alignment?.x, alignItems: alignment?.y }}>{bar}</div>
+      <MagicTabPager controller={controller} pages={pages} scrollable={tabView.scrollable} />
+    </div>
+  );
+}
+
+/** A whole number of 0 or more, as text ("2", " 2 "); anything else is none. */
+function tabNumber(answer: string | undefined): number | undefined {
+  const text = answer?.trim() ?? '';
+  return /^\+?\d+$/.test(text) ? Number(text) : undefined;
+}
