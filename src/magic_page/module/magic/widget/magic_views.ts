@@ -2,6 +2,7 @@ import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicBar } from './magic_bar';
 import { MagicBlank } from './magic_blank';
 import { MagicButton } from './magic_button';
+import { MagicCarousel } from './magic_carousel';
 import { MagicColumn } from './magic_column';
 import { MagicExpanded } from './magic_expanded';
 import { MagicImage } from './magic_image';
@@ -10,9 +11,13 @@ import { MagicProgressIndicator } from './magic_progress_indicator';
 import { MagicRow } from './magic_row';
 import { MagicScrollView } from './magic_scroll_view';
 import { MagicStack } from './magic_stack';
+import { MagicSubPage } from './magic_sub_page';
 import { MagicSvga } from './magic_svga';
+import { MagicTabItem } from './magic_tab_item';
+import { MagicTabView } from './magic_tab_view';
 import { MagicText } from './magic_text';
 import { MagicTextField } from './magic_text_field';
+import { MagicTimer } from './magic_timer';
 import { MagicVisibility } from './magic_visibility';
 import { MagicWrap } from './magic_wrap';
 import { registerMagicViews } from './widget_for_magic_config';
@@ -35,4 +40,9 @@ registerMagicViews([
   [PbMagicWidgetType.PbMagicWidgetType_VISIBILITY, MagicVisibility],
   [PbMagicWidgetType.PbMagicWidgetType_EXPANDED, MagicExpanded],
   [PbMagicWidgetType.PbMagicWidgetType_APPBAR, MagicBar],
+  [PbMagicWidgetType.PbMagicWidgetType_CAROUSEL, MagicCarousel],
+  [PbMagicWidgetType.PbMagicWidgetType_TABVIEW, MagicTabView],
+  [PbMagicWidgetType.PbMagicWidgetType_TABITEM, MagicTabItem],
+  [PbMagicWidgetType.PbMagicWidgetType_TIMER, MagicTimer],
+  [PbMagicWidgetType.PbMagicWidgetType_SUB_PAGE, MagicSubPage],
 ]);
