@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
@@ -48,6 +48,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 let list: unknown[];
 let visible: unknown;
 let engine: FakeJsCore;
+
+afterEach(cleanup);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -176,7 +178,6 @@ describe('a list of 10,000 elements', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
     list = Array.from({ length: 10_000 }, (_, index) => index);
   });
-  afterEach(() => vi.restoreAllMocks());
 
   const rowsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.textContent));
   const listNode = (shrinkWrap: boolean) =>
