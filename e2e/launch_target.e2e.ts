@@ -7,8 +7,8 @@ const page = (module: Frame, route: string) => module.locator(`[data-route="${ro
 
 describe('launch target', () => {
   test('a module route replaces the launch page, and the preference is consumed', async ({ devHost }) => {
-    const module = await devHost.open({ varlo_params: '{"url":"/new_ranking"}' });
-    await page(module, '/new_ranking').waitFor();
+    const module = await devHost.open({ varlo_params: '{"url":"/magic?id=no-such-page"}' });
+    await page(module, '/magic').waitFor();
     await expect.poll(() => page(module, '/').count()).toBe(0);
     expect(await devHost.storedPref(module, 'varlo_params')).toBeNull();
   });
