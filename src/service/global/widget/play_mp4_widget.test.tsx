@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { CachedFile } from '../../../library_base/file_cache/cache_manager';
 import { FLRouter } from '../../../library_router/router/fl_router';
 import { Navigator } from '../../../library_router/router/navigator';
@@ -35,8 +35,8 @@ const file: CachedFile = { path: 'a1.mp4', readBytes: async () => bytes };
 const loadingShown = () => screen.queryAllByTestId('svga').some((view) => view.dataset.asset === 'res/svga/lumo_loading.svga');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-let playPath: ReturnType<typeof vi.spyOn<VapController, 'playPath'>>;
-let stop: ReturnType<typeof vi.spyOn<VapController, 'stop'>>;
+let playPath: MockInstance<VapController['playPath']>;
+let stop: MockInstance<VapController['stop']>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
