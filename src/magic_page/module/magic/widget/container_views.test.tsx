@@ -195,8 +195,9 @@ describe('a list of 10,000 elements', () => {
     await settle();
     const first = rowsOf(container);
     expect(first[0]).toBe(0);
+    // A screenful and a few beyond, not the list.
     expect(first.length).toBeGreaterThanOrEqual(12);
-    expect(first.length).toBeLessThan(30);
+    expect(first.length).toBeLessThan(100);
 
     const scroller = scrollerOf(container);
     scroller.scrollTop = 50 * 5_000;
@@ -204,6 +205,13 @@ describe('a list of 10,000 elements', () => {
     await settle();
     const later = rowsOf(container);
     expect(Math.min(...later)).toBeGreaterThan(4_000);
-    expect(later.length).toBeLessThan(30);
+    expect(later.length).toBeLessThan(100);
+  });
+
+  it('mounts a screenful while its rows are still empty (their bound values not yet in)', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0);
+    const container = show(listNode(false));
+    await settle();
+    expect(rowsOf(container).length).toBeLessThan(100);
   });
 });

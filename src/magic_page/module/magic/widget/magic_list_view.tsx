@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { PbMagicListViewSchema } from '../../../pb/config/pb_magic_config_pb';
 import { magicAxis } from '../formatter/magic_layout_format';
@@ -7,8 +7,19 @@ import { layoutPayload } from './magic_layout_payload';
 import { MagicScrollContext, useMagicScroller, type MagicScroller } from './magic_scroll_context';
 import type { MagicWidgetProps } from './magic_widget';
 
-/** A row's size until it has been drawn and measured. */
-const estimatedRowSize = 60;
+/**
+ * A row's size until it has been drawn and measured. Small, so the first drawing already fills
+ * the viewport: rows found larger only push the rest out of sight, while rows found smaller
+ * make room for more, one more drawing each time.
+ */
+const estimatedRowSize = 20;
+/**
+ * The least size a row counts for. A row whose bound values have not arrived is often empty;
+ * counted at 0 it would bring every row of the list into sight at once.
+ */
+const minRowSize = 10;
+const measureRow: typeof measureElement = (element, entry, instance) => Math.max(minRowSize, measureElement(element, entry, instance));
+
 /** A row takes the list's cross size, and its own along the list. */
 const rowStyle: CSSProperties = { display: 'grid', flexShrink: 0 };
 /** Rows built beyond each end of the visible ones, so a scroll does not show them appearing. */
@@ -52,6 +63,7 @@ function ScrollingList(rows: RowsProps) {
     isRtl: useRtl(element, horizontal),
     getScrollElement: () => element,
     estimateSize: () => estimatedRowSize,
+    measureElement: measureRow,
     overscan,
   });
   useLayoutEffect(() => {
@@ -104,6 +116,7 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
     scrollMargin,
     getScrollElement: scroller.element,
     estimateSize: () => estimatedRowSize,
+    measureElement: measureRow,
     overscan,
   });
   // The list's place in the scroller moves with the content above it: read it after every commit
