@@ -1,12 +1,10 @@
 import { AbsRouterCreator, type PageClass } from '../../library_router/router/abs_router_creator';
-import { ImageActivityPage } from '../module/activity/image_activity_page';
 import { MagicPage } from '../module/magic/page/magic_page';
+// The node-to-view table: registered once, with the engine's routes.
+import '../module/magic/widget/magic_views';
 
 /** The page engine's route table; asked after the app's own table. */
 export class MagicRouterCreator extends AbsRouterCreator {
   // One entry per route. "/magic" takes the arguments "id", "subpage" ("1" = without scaffold) and "data".
-  protected readonly pages = new Map<string, PageClass>([
-    ['/magic', MagicPage],
-    ['/activity/image', ImageActivityPage],
-  ]);
+  protected readonly pages = new Map<string, PageClass>([['/magic', MagicPage]]);
 }
