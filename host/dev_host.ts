@@ -12,6 +12,7 @@ import { DEFAULT_DEVICE, type Device } from './devices';
 import { mergePrefs, moduleLoadUrl, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
+import { VapPlayer } from './vap/vap_player';
 
 const STORED_PREFS_KEY = 'devHost.prefs';
 const TOAST_MS = 4000;
@@ -87,6 +88,7 @@ export class DevHost implements DevHostApi {
       .onPlatformRequest((method, args) => this._platformRequest(method, args));
     this._remoteConfig = new RemoteConfigStore(this._bridge);
     this._jsCore = this._startScriptEngine();
+    VapPlayer.attach(this._bridge, this._frame);
   }
 
   get prefs(): HostPrefs {
