@@ -2,6 +2,7 @@ import { SvgaPriority } from '../../../library_base/svga/svga_info';
 import { toPt } from '../../../library_base/util/resolution_util';
 import { SvgaWidget } from './svga_widget';
 import type { SvgaInfo } from './svga_info';
+import { VapView } from './vap/vap_view';
 
 const loading: SvgaInfo = { assetName: 'res/svga/lumo_loading.svga', loop: true, priority: SvgaPriority.normal };
 
@@ -23,4 +24,6 @@ export const GlobalWidgets = {
       <LoadingIndicator />
     </div>
   ),
+  /** The area the host's MP4 player draws over, filling its parent. */
+  vapWidget: () => <VapView />,
 };
