@@ -1,7 +1,7 @@
 import { Log } from '../library_base/log/log';
 import { ResolutionUtil } from '../library_base/util/resolution_util';
 import { AbsChannelService } from '../library_service/channel/abs_channel_service';
-import { getService } from '../library_service/service/service_center';
+import { getService, serviceCenter } from '../library_service/service/service_center';
 import { FeatureFlatBase } from '../feature_flat_base/feature_flat_base';
 import { AbsHttpService } from '../feature_flat_base/http/abs_http_service';
 import { FLRouter } from '../library_router/router/fl_router';
@@ -9,8 +9,11 @@ import { RouterUtil } from '../library_router/router/router_util';
 import { MagicRouterCreator } from '../magic_page/router/magic_router';
 import { AppConfig } from '../service/config/app_config';
 import { initMagic } from '../service/config/init_magic';
+import { TarnServiceCreator } from '../service/tarn_service_creator';
+import { MagicJsManager } from '../magic_page/module/magic/js_bridge/magic_js_manager';
 import { IntlLocalizations } from '../service/l10n/intl_localizations';
 import { RouterHandler } from './channel/router_handler';
+import { MagicJsHandler } from './magic/handler/magic_js_handler';
 import { BizRouterCreator } from './route/biz_router_creator';
 import { RouterInterceptor } from './route/router_interceptor';
 import { BizHttpInterceptor } from './net/http_interceptor';
@@ -29,6 +32,7 @@ export const AppInit = {
   },
 
   async initHighPriority(): Promise<void> {
+    serviceCenter.addCreator(new TarnServiceCreator());
     FeatureFlatBase.init();
     ResolutionUtil.instance.reSetup(designWidth);
     getService(AbsChannelService)?.addHandler(new RouterHandler());
@@ -47,6 +51,7 @@ export const AppInit = {
       screenWidth: ResolutionUtil.instance.screenWidth(),
       magicHost: AppConfig.instance.pageEngineHost,
     });
+    MagicJsManager.instance.addHandler(new MagicJsHandler());
   },
 
   initLowPriority(): void {
