@@ -16,7 +16,6 @@ import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../..
 import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
-import { registerMagicViews } from '../widget/widget_for_magic_config';
 import { MagicPage } from './magic_page';
 import { useIsSubPage } from './sub_page_context';
 import { variableEngine } from './variable_engine';
@@ -30,7 +29,8 @@ function TestRoot({ scopeId }: MagicWidgetProps) {
   const name = useJsString('${{data}.name}', '', scopeId);
   return <p data-testid="root">{`${name ?? '(no data)'} sub=${useIsSubPage()}`}</p>;
 }
-registerMagicViews([[PbMagicWidgetType.PbMagicWidgetType_PAGE, TestRoot]]);
+// The page root is built as the scaffold; the stand-in takes its place.
+vi.mock('../widget/magic_scaffold', () => ({ MagicScaffold: (props: MagicWidgetProps) => TestRoot(props) }));
 
 const pageBase64 = (data: string) =>
   base64Encode(

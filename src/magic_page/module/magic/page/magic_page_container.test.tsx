@@ -14,7 +14,6 @@ import type { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
-import { registerMagicViews } from '../widget/widget_for_magic_config';
 import { MagicEvent } from './magic_event';
 import { MagicPageContainer } from './magic_page_container';
 import { variableEngine } from './variable_engine';
@@ -31,7 +30,8 @@ function TestRoot(props: MagicWidgetProps) {
   const from = useJsString('${{setting}.from}', '', props.scopeId);
   return <p data-testid="root">{`${name ?? '-'} from ${from ?? '-'}`}</p>;
 }
-registerMagicViews([[PbMagicWidgetType.PbMagicWidgetType_PAGE, TestRoot]]);
+// The page root is built as the scaffold; the stand-in takes its place.
+vi.mock('../widget/magic_scaffold', () => ({ MagicScaffold: (props: MagicWidgetProps) => TestRoot(props) }));
 
 const root = create(PbMagicWidgetSchema, {
   type: PbMagicWidgetType.PbMagicWidgetType_PAGE,

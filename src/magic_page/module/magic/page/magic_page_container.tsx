@@ -6,7 +6,7 @@ import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { useMagicGeneration } from '../js/magic_generation';
 import { MagicWidgetController } from '../widget/magic_widget';
-import { widgetForMagicConfig } from '../widget/widget_for_magic_config';
+import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, MagicContainerLoadDataEvent, type MagicContainerState } from './magic_container_bloc';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicSubPageContext } from './sub_page_context';
@@ -42,7 +42,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
     if (state.isError) {
       return <MagicDefaultPageFrame>{MagicPageManager.instance.config.errorViewBuilder(state.msg, () => bloc.reload())}</MagicDefaultPageFrame>;
     }
-    return <MagicSubPageContext value={isSubPage}>{widgetForMagicConfig(config, '', controller, bloc.scopeId)}</MagicSubPageContext>;
+    return <MagicSubPageContext value={isSubPage}><MagicScaffold config={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} /></MagicSubPageContext>;
   };
   return <LifecycleBlocBuilder bloc={bloc} builder={builder} />;
 }
