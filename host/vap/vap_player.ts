@@ -75,7 +75,6 @@ export class VapPlayer {
     video.src = source;
     video.playsInline = true;
     video.muted = mute === '1';
-    delete this.overlay.dataset.firstFrameAt;
 
     return new Promise<PlayEnd>((resolve, reject) => {
       const end = (settle: () => void) => {
@@ -86,6 +85,7 @@ export class VapPlayer {
         URL.revokeObjectURL(source);
         renderer.clear();
         this.overlay.style.display = 'none';
+        delete this.overlay.dataset.firstFrameAt;
         settle();
       };
       const play: Play = { video, finish: (result) => end(() => resolve(result)) };
@@ -96,7 +96,7 @@ export class VapPlayer {
         if (this._play !== play) return;
         this._place();
         renderer.draw(video);
-        // Read by the effect-start benchmark: when the first frame reached the screen.
+        // Read by the effect-start benchmark: when this play's first frame reached the screen.
         this.overlay.dataset.firstFrameAt ??= String(performance.now());
         video.requestVideoFrameCallback(onFrame);
       };
