@@ -1,4 +1,5 @@
 import { AbsRouterCreator, type PageClass } from '../../library_router/router/abs_router_creator';
+import { FormPage } from '../module/forms/form_page';
 import { MagicPage } from '../module/magic/page/magic_page';
 // The node-to-view table: registered once, with the engine's routes.
 import '../module/magic/widget/magic_views';
@@ -6,5 +7,9 @@ import '../module/magic/widget/magic_views';
 /** The page engine's route table; asked after the app's own table. */
 export class MagicRouterCreator extends AbsRouterCreator {
   // One entry per route. "/magic" takes the arguments "id", "subpage" ("1" = without scaffold) and "data".
-  protected readonly pages = new Map<string, PageClass>([['/magic', MagicPage]]);
+  // "/forms" takes "id" (the questionnaire) and "ranking" (a Base64 PbFormsConfig to start with).
+  protected readonly pages = new Map<string, PageClass>([
+    ['/magic', MagicPage],
+    ['/forms', FormPage],
+  ]);
 }

@@ -1,0 +1,100 @@
+import { useContext, useMemo, type MouseEvent } from 'react';
+import { isUrl } from '../../../library_base/util/url_util';
+import { RouteContext } from '../../../library_router/router/route_context';
+import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
+import { MagicPageManager } from '../../config/magic_page_manager';
+import { useS } from '../../l10n/localization_provider';
+import { PbFormsConfigSchema, type PbFormsConfig } from '../../pb/config/pb_forms_config_pb';
+import { pt } from '../../util/num';
+import { TextWebView } from '../activity/text_web_view';
+import { BasePage } from '../base_page/base_page';
+import { useMagicGeneration } from '../magic/js/magic_generation';
+import { MagicAppBar } from '../magic/widget/magic_app_bar';
+import { formColor } from './form_color';
+import { FormsBloc } from './forms_bloc';
+import { SubmitEvent } from './forms_event';
+import { FormsPageStatus, type FormsState } from './forms_state';
+import { QuestionWidget } from './question_widget';
+import { unfocus } from './unfocus';
+
+const defaultBackground = '#F2DBEF';
+const defaultButtonColor = '#9619BF';
+
+/** The screen of "/forms": the questionnaire of the route argument "id". */
+export function FormPage() {
+  return <BasePage schema={PbFormsConfigSchema} buildBody={(config) => <FormBody config={config} />} />;
+}
+
+function FormBody({ config }: { config: PbFormsConfig }) {
+  const routeArguments = useContext(RouteContext)?.settings.arguments;
+  const generation = useMagicGeneration();
+  const bloc = useMemo(() => {
+    const formsBloc = new FormsBloc(config);
+    formsBloc.setArguments(routeArguments);
+    return formsBloc;
+  }, [config, routeArguments, generation]);
+  return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <FormScreen bloc={bloc} state={state} />} />;
+}
+
+function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
+  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const body = {
+    [FormsPageStatus.loading]: () => loadingView,
+    [FormsPageStatus.success]: () => <FormContent bloc={bloc} config={state.config} />,
+    [FormsPageStatus.failure]: () => errorViewBuilder(undefined, bloc.retry),
+  }[state.status]();
+  return (
+    <div
+      onClick={unfocusOutsideControls}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: formColor(state.config.bgColor) ?? defaultBackground }}
+    >
+      <MagicAppBar title={state.title} />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+function FormContent({ bloc, config }: { bloc: FormsBloc; config: PbFormsConfig }) {
+  const s = useS();
+  return (
+    <div ref={bloc.scrollController.attach} style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {isUrl(config.bannerUrl) && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <img src={config.bannerUrl} alt="" style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: pt(20) }}>
+          <span style={{ fontSize: 14, color: '#7E1E45' }}>{config.introduction}</span>
+        </div>
+        {config.questions.map((question, index) => (
+          <QuestionWidget key={index} index={index} question={question} btnColor={config.btnColor} controller={bloc.getControllerForId(question.id)} />
+        ))}
+        {config.footer !== '' && <TextWebView text={config.footer} />}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${pt(20)}px ${pt(37)}px` }}>
+          <button
+            type="button"
+            onClick={() => bloc.add(new SubmitEvent())}
+            style={{
+              width: '100%',
+              minHeight: pt(44),
+              border: 'none',
+              backgroundColor: formColor(config.btnColor) ?? defaultButtonColor,
+              color: '#FFFFFF',
+              fontSize: 15,
+              fontWeight: 600,
+            }}
+          >
+            {s.m_submit}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function unfocusOutsideControls(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('input, textarea, button, select')) return;
+  unfocus();
+}

@@ -1,0 +1,76 @@
+import { useCallback, useId, useRef, useState } from 'react';
+import { useS } from '../../l10n/localization_provider';
+import { ChoiceColumn, ChoiceRow } from './choice_row';
+import { fieldBorder, formColor } from './form_color';
+import type { QuestionWidgetController } from './question_widget_controller';
+import { useSetValue } from './use_set_value';
+import './forms.css';
+
+type Choice = 'yes' | 'no';
+
+const yesAnswer = '1';
+const noAnswer = '0';
+
+export interface WhetherQuestionProps {
+  btnColor: string;
+  controller: QuestionWidgetController;
+}
+
+/** Yes, or no with a reason: the answer is "1" for yes and the reason's text for no. */
+export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionProps) {
+  const s = useS();
+  const [choice, setChoice] = useState<Choice>();
+  const reason = useRef<HTMLInputElement>(null);
+  const group = useId();
+
+  // A reason typed before either button is chosen is no answer yet: the choice decides.
+  const report = (current: Choice | undefined) => {
+    const answer = current === 'yes' ? yesAnswer : current === 'no' ? (reason.current?.value ?? '') : '';
+    controller.update(answer);
+  };
+
+  const choose = (next: Choice) => {
+    setChoice(next);
+    report(next);
+  };
+
+  useSetValue(
+    controller,
+    useCallback((value: string) => {
+      if (value === '') return;
+      if (value === yesAnswer) return setChoice('yes');
+      setChoice('no');
+      const field = reason.current;
+      if (value === noAnswer || field === null) return;
+      field.value = value;
+      field.setSelectionRange(value.length, value.length);
+    }, []),
+  );
+
+  const radio = (value: Choice, label: string) => (
+    <input
+      type="radio"
+      className="form-choice"
+      name={group}
+      aria-label={label}
+      checked={choice === value}
+      onChange={() => choose(value)}
+      style={{ accentColor: formColor(btnColor) }}
+    />
+  );
+
+  return (
+    <ChoiceColumn anchor={controller.key}>
+      <ChoiceRow control={radio('yes', s.m_yes)} label={s.m_yes} />
+      <ChoiceRow
+        control={radio('no', s.m_no)}
+        label={s.m_no}
+        trailing={
+          <div style={{ flex: 1, minWidth: 0, borderBottom: fieldBorder }}>
+            <input ref={reason} type="text" inputMode="text" className="form-answer-field" style={{ width: '100%' }} onInput={() => report(choice)} />
+          </div>
+        }
+      />
+    </ChoiceColumn>
+  );
+}
