@@ -8,7 +8,6 @@ import { IconBtn } from './icon_btn';
 import { SvgaController } from './svga_controller';
 import { SvgaWidget } from './svga_widget';
 import { VapController } from './vap/vap_controller';
-import { VapView } from './vap/vap_view';
 
 export interface PlayMp4WidgetProps {
   vapUrl?: string;
@@ -61,7 +60,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
   return (
     <div data-testid="play-mp4" style={{ position: 'relative', width: '100vw', height: '100dvh' }}>
       {loading && GlobalWidgets.pageLoading()}
-      {vapUrl ? <VapView /> : null}
+      {vapUrl ? GlobalWidgets.vapWidget() : null}
       {svgaUrl ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <SvgaWidget controller={controller} />
