@@ -17,7 +17,6 @@ import { useJsString } from '../js/use_js_value';
 import { MagicJsManager } from '../js_bridge/magic_js_manager';
 import { variableEngine } from '../page/variable_engine';
 import type { MagicWidgetProps } from '../widget/magic_widget';
-import { registerMagicViews } from '../widget/widget_for_magic_config';
 
 vi.mock('../page/magic_default_page_frame', () => ({
   MagicDefaultPageFrame: ({ children }: { children: ReactNode }) => <section>{children}</section>,
@@ -29,7 +28,8 @@ function DialogRoot({ scopeId }: MagicWidgetProps) {
   dialogScope = scopeId;
   return <p>{`from ${useJsString('${{setting}.from}', '', scopeId) ?? '-'}`}</p>;
 }
-registerMagicViews([[PbMagicWidgetType.PbMagicWidgetType_PAGE, DialogRoot]]);
+// The page root is built as the scaffold; the stand-in takes its place.
+vi.mock('../widget/magic_scaffold', () => ({ MagicScaffold: (props: MagicWidgetProps) => DialogRoot(props) }));
 
 const dialogPage = base64Encode(toBinary(PbMagicWidgetSchema, create(PbMagicWidgetSchema, { type: PbMagicWidgetType.PbMagicWidgetType_PAGE })));
 const { engine } = variableEngine();
