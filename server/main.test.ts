@@ -41,3 +41,23 @@ it('serves the scenario file as it is at each request, and names the dev host UR
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+it('stores the demo pages of pages/ at start, and answers their media folder', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
+  try {
+    const post = async (path: string, params: Record<string, string> = {}) =>
+      (await (await fetch(`${demo.apiUrl}k8s/social-buildingblock/${path}`, { method: 'POST', body: new URLSearchParams(params) })).json()) as {
+        code: number;
+        data: { magic?: Array<{ id: string; config_base64: string }>; media?: string };
+      };
+    for (const id of ['demo', 'demo_dialog', 'demo_sheet', 'demo_list']) {
+      const answer = await post('magic/client_oper', { action: 'search', magic_id: id });
+      expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    }
+    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

@@ -10,6 +10,7 @@ import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
+import { runPageCli } from '../tools/page.ts';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 
 export interface DemoOptions {
@@ -36,6 +37,7 @@ const distHost = `${repoRoot}dist/host`;
 const distModule = `${repoRoot}dist/module`;
 const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
+const demoPagesDir = `${repoRoot}pages`;
 
 /** Where the dev host's origin serves the scenario file of `--scenario`. */
 export const SCENARIO_PATH = '/__dev/scenario.json';
@@ -48,7 +50,9 @@ export const SCENARIO_PATH = '/__dev/scenario.json';
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
-  const db = openDatabase(options.dataDir ?? defaultDataDir);
+  const dataDir = options.dataDir ?? defaultDataDir;
+  loadDemoPages(dataDir);
+  const db = openDatabase(dataDir);
 
   const host = new Hono();
   host.route('/media', mediaRoutes(mediaRoot));
@@ -84,6 +88,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
       db.close();
     },
   };
+}
+
+/**
+ * Stores the demo pages of pages/ at every start, replacing the versions stored before, so the
+ * launch picker opens them as the files are now. A page file with a mistake stops the start.
+ */
+function loadDemoPages(dataDir: string): void {
+  const problems: string[] = [];
+  const code = runPageCli(['load', demoPagesDir, '--data-dir', dataDir], { out: () => {}, err: (line) => problems.push(line) });
+  if (code !== 0) throw new Error(`the demo pages cannot be loaded:\n${problems.join('\n')}`);
 }
 
 function listen(app: Hono, port: number): Promise<ServerType> {

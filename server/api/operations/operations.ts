@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { topUpActivity } from '../../db/seed.ts';
 import type { Operation } from '../api_routes.ts';
 import { magicOperation, rankConfigOperation } from './configs_oper.ts';
+import { demoMediaOperation } from './demo_media_oper.ts';
 import { questionnaireOperation } from './questionnaire_oper.ts';
 import { rankOperation } from './rank_oper.ts';
 import { roomRankingOperation } from './room_ranking_oper.ts';
@@ -14,6 +15,7 @@ export function demoOperations(db: Database, now: () => number = () => Math.floo
     'room/ranking': roomRankingOperation(db, now),
     'questionnaire/client_oper': questionnaireOperation(db, now),
     'api/lumo-api/rank/oper': rankOperation(db, now),
+    'demo/media': demoMediaOperation(),
   };
   // A server left running past midnight still shows activity for the new day.
   return Object.fromEntries(
