@@ -56,6 +56,7 @@ describe('onUrlJump', () => {
     ['/web', undefined, true],
     ['javascript:alert(1)', undefined, false],
     ['//evil.example/x', undefined, false],
+    ['lumo:////evil.example', undefined, false],
   ])('%s', (url, route, toHost) => {
     const push = vi.spyOn(RouterUtil.instance, 'push').mockResolvedValue(undefined);
     onUrlJump(url);

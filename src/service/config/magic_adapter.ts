@@ -41,21 +41,16 @@ export function onUrlJump(url: string): void {
   const link = URL.canParse(url) ? new URL(url) : undefined;
   if (link?.host.toLowerCase() === moduleLinkHost) {
     const route = link.searchParams.get('url');
-    if (route && isFollowable(route)) void RouterUtil.instance.push(route);
+    if (route && DeepLink.isFollowable(route)) void RouterUtil.instance.push(route);
     return;
   }
-  if (!isFollowable(url)) {
+  if (!DeepLink.isFollowable(url)) {
     Log.e(tag, 'link dropped: ' + url);
     return;
   }
   getService(AbsChannelService)
     ?.invokeMethod('jump_native', { url })
     .catch((error: unknown) => Log.e(tag, 'jump_native failed: ' + String(error)));
-}
-
-/** A web link, an app link or a path with one leading "/" ("//" and "/\\" name another site). */
-function isFollowable(link: string): boolean {
-  return /^(https?:\/\/|\/(?![/\\]))/i.test(link) || DeepLink.isScheme(link);
 }
 
 /** A failure without a message of its own (no answer, a local failure) reads as the network error. */

@@ -25,20 +25,20 @@ export class DeepLink {
   static async jump(link: string, { from }: { from?: string } = {}): Promise<void> {
     Log.i(TAG, 'jump-> ' + link);
     const params = link.includes('from=') ? {} : { from };
+    if (!DeepLink.isFollowable(link)) {
+      Log.i(TAG, 'dropped-> ' + link);
+      return;
+    }
     if (DeepLink.isFacebookScheme(link) && (await DeepLink._openFacebook(link))) return;
     // Route pushes are not awaited: they complete only when the route closes.
-    if (DeepLink.isScheme(link)) {
-      const path = DeepLink.replaceScheme(link);
-      if (isModulePath(path)) void RouterUtil.instance.push(path, { params });
-      else Log.i(TAG, 'dropped-> ' + link);
-    } else if (isWebLink(link)) {
-      if (link.toLowerCase().includes('jtype=out')) await UrlLauncher.launch(link);
-      else void RouterUtil.instance.push('/web', { params: { url: link } });
-    } else if (isModulePath(link)) {
-      void RouterUtil.instance.push(link, { params });
-    } else {
-      Log.i(TAG, 'dropped-> ' + link);
-    }
+    if (!isWebLink(link)) void RouterUtil.instance.push(DeepLink.replaceScheme(link), { params });
+    else if (link.toLowerCase().includes('jtype=out')) await UrlLauncher.launch(link);
+    else void RouterUtil.instance.push('/web', { params: { url: link } });
+  }
+
+  /** A web link, or an app link or path naming a module path; nothing else may be followed or handed to the host. */
+  static isFollowable(link: string): boolean {
+    return isWebLink(link) || isModulePath(DeepLink.replaceScheme(link));
   }
 
   static isScheme(link: string): boolean {
