@@ -9,16 +9,14 @@
 // when overlapping), small against an HTTP request.
 //
 //   npx tsx bench/bridge_roundtrip_bench.ts
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/browser.ts';
 import { upsertConfig } from '../server/configs.ts';
 import { openDatabase } from '../server/db/database.ts';
 import { startDemo } from '../server/main.ts';
 import { compileDocument } from '../tools/page_document.ts';
+import { openHarness, type Harness } from './browser_harness.ts';
 import { medianTimes } from './timing.ts';
 
 const REQUESTS = 1000;
@@ -27,19 +25,6 @@ const PAGE_ID = 'bench';
 const HARNESS = '__bench/';
 
 const work = mkdtempSync(join(tmpdir(), 'bridge-bench-'));
-const harnessDir = join(work, 'harness');
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  build: {
-    outDir: harnessDir,
-    emptyOutDir: true,
-    target: 'es2022',
-    lib: { entry: fileURLToPath(new URL('./bridge_roundtrip_page.ts', import.meta.url)), formats: ['es'], fileName: 'harness' },
-  },
-});
-const [harnessFile] = readdirSync(harnessDir).filter((name) => name.endsWith('.js'));
-
 const dataDir = join(work, 'data');
 const db = openDatabase(dataDir);
 const page = compileDocument({ kind: 'page', id: PAGE_ID, title: 'Bench', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: 'hi' } }] } });
@@ -47,19 +32,16 @@ upsertConfig(db, { kind: 'magic', id: PAGE_ID, title: page.title, configBase64: 
 db.close();
 
 const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
-const browser = await launchChromium();
+let harness: Harness | undefined;
 try {
-  const tab = await browser.newPage();
   // The harness is handed over at the demo's origin, then interception ends before anything is timed.
-  await tab.route(`${demo.hostUrl}${HARNESS}**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(`/${HARNESS}`.length);
-    return name === harnessFile
-      ? route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(harnessDir, name)) })
-      : route.fulfill({ contentType: 'text/html', body: `<!doctype html><script type="module" src="./${harnessFile}"></script>` });
+  harness = await openHarness(new URL('./bridge_roundtrip_page.ts', import.meta.url), {
+    base: `${demo.hostUrl}${HARNESS}`,
+    query: `?action=search&magic_id=${PAGE_ID}`,
+    ready: 'runRoundTrips',
   });
-  await tab.goto(`${demo.hostUrl}${HARNESS}?action=search&magic_id=${PAGE_ID}`);
-  await tab.waitForFunction(() => window.runRoundTrips !== undefined);
-  await tab.unrouteAll();
+  await harness.stopServing();
+  const { tab } = harness;
 
   const run = (way: 'throughBridge' | 'direct', overlapping: boolean) => () =>
     tab.evaluate(async ([w, count, o]) => (await window.runRoundTrips(w, count, o)).filter((code) => code !== 1).length, [way, REQUESTS, overlapping] as const)
@@ -87,7 +69,7 @@ try {
     );
   }
 } finally {
-  await browser.close();
+  await harness?.close();
   await demo.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -3,30 +3,16 @@
 // the host answering "common_http_req" with the dev host's own handler on the demo API; and the
 // same request as a direct fetch from this page. The request's params are this page's query.
 import { HostBridge } from '../host-sdk/host_bridge';
-import type { WireMessage } from '../host-sdk/protocol';
-import type { WireLink } from '../host-sdk/wire_peer';
 import { apiRequestHandler, MODULE_API_HOSTS, VIEWER_HEADER } from '../host/api_requests';
 import { HttpReq } from '../src/feature_flat_base/http/http_req';
 import { HttpResp } from '../src/feature_flat_base/http/http_resp';
 import { BridgeConnection } from '../src/library_service/channel/bridge_connection';
 import { ChannelService } from '../src/library_service/channel/channel_service';
+import { PortLink } from './port_link';
 
 /** The module's page request, under the API hosts and under the demo API alike. */
 const OPERATION = 'k8s/social-buildingblock/magic/client_oper';
 const VIEWER = 1001;
-
-/** One end of a MessageChannel, as the dev host's iframe link and the module's window transport use theirs. */
-class PortLink implements WireLink {
-  constructor(private readonly _port: MessagePort) {}
-
-  send(message: WireMessage): void {
-    this._port.postMessage(message);
-  }
-
-  onMessage(listener: (data: unknown) => void): void {
-    this._port.onmessage = (event) => listener(event.data);
-  }
-}
 
 interface RoundTrips {
   /** The module's request through the bridge and the host; resolves to the envelope's code. */
