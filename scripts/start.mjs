@@ -7,6 +7,9 @@ import { ensureDeps } from './ensure-deps.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const scenarioFile = scenarioArgument();
+// PORT moves the dev host (the module takes the next port); the build must then accept it as a host.
+const hostPort = Number(process.env.PORT ?? 5170);
+if (process.env.PORT) process.env.LUMO_HOST_ORIGINS = `http://localhost:${hostPort},http://127.0.0.1:${hostPort}`;
 ensureDeps();
 console.log('Building the module and the dev host…');
 execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
@@ -14,7 +17,7 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
-const demo = await startDemo({ dataDir: `${root}.data`, quiet: true, scenarioFile }).catch((error) => {
+const demo = await startDemo({ hostPort, modulePort: hostPort + 1, dataDir: `${root}.data`, quiet: true, scenarioFile }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);

@@ -12,6 +12,7 @@ import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
 import { runPageCli } from '../tools/page.ts';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
+import { withExtraHostOrigins } from '../config/host_origins.ts';
 
 export interface DemoOptions {
   hostPort?: number;
@@ -69,7 +70,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 
   const module = new Hono();
   // The dev host writes the host-owned preferences through this page of the module's origin.
-  module.get(DEV_PREFS_PATH, () => devPrefsPageResponse(moduleConfig.hostOrigins));
+  module.get(DEV_PREFS_PATH, () => devPrefsPageResponse(withExtraHostOrigins(moduleConfig.hostOrigins)));
   module.use('/*', staticSite(distModule, { spaFallback: true }));
 
   const hostServer = await listen(host, options.hostPort ?? 5170);
@@ -128,3 +129,4 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     scenarioFile: flag('scenario'),
   });
 }
+
