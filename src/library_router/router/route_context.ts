@@ -31,7 +31,7 @@ export function useRoute(): RouteHandle {
  * is taken out alone, and a route already gone stays gone, so a late or repeated close never
  * closes a route above it.
  */
-function popRoute(route: Route, result: unknown): void {
+export function popRoute(route: Route, result?: unknown): void {
   const navigator = route.navigator;
   if (navigator === undefined) return;
   if (navigator.topRoute === route) void RouterUtil.instance.pop(result, navigator);

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { popRoute } from '../../../../library_router/router/route_context';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
@@ -93,13 +94,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   private _close(url: unknown): void {
     if (this.context === undefined) return;
     const route = this.context.route;
-    const navigator = route?.navigator;
-    if (route !== undefined && navigator !== undefined) {
-      // The newest route pops like any back (the last page then leaves the module) rather than
-      // leaving an empty stack; a route below it is taken out alone.
-      if (navigator.topRoute === route) void RouterUtil.instance.pop(undefined, navigator);
-      else navigator.removeRoute(route);
-    }
+    if (route !== undefined) popRoute(route);
     if (typeof url === 'string' && url !== '') MagicPageManager.instance.config.onUrlJump?.(url);
   }
 
