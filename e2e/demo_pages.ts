@@ -1,0 +1,34 @@
+// Opens the configurable pages of the journeys: the demo pages of pages/ (stored by the demo at
+// start) or the pages and answers of a scenario.
+import type { Frame, Locator } from 'playwright-core';
+import type { DevHostPage } from './dev_host';
+
+export interface OpenedPage {
+  module: Frame;
+  /** The screen of route "/magic" (the first one, when pages are stacked). */
+  page: Locator;
+}
+
+const launch = (id: string) => ({ varlo_params: JSON.stringify({ url: `/magic?id=${id}` }) });
+
+/** Starts the module on the page `id`; with a scenario, its answers and pages apply. */
+export async function openPage(devHost: DevHostPage, id: string, scenario?: { answers?: unknown[]; pages?: unknown[] }): Promise<OpenedPage> {
+  let module: Frame;
+  if (scenario === undefined) {
+    module = await devHost.open(launch(id));
+  } else {
+    const frame = await devHost.open();
+    const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
+    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: launch(id) });
+    await reloaded;
+    await frame.waitForLoadState('domcontentloaded');
+    module = frame;
+  }
+  return { module, page: module.locator('[data-route="/magic"]').first() };
+}
+
+/** The js_core evaluations the module has asked for so far, as script texts. */
+export async function evaluations(devHost: DevHostPage): Promise<string[]> {
+  const calls = await devHost.page.evaluate(() => window.devHost.calls.filter((c) => c.channel === 'js_core' && c.method.startsWith('evaluate')));
+  return calls.map((call) => String(call.args));
+}

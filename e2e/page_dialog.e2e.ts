@@ -1,0 +1,59 @@
+// Journey: the demo page opens its dialog and sheet pages ("mShowDialog", "mShowSheet"); each
+// reads what the opener handed over, redraws and reloads on its own, and its closing answers the
+// opener's script.
+import { describe } from 'vitest';
+import { evaluations, openPage } from './demo_pages';
+import { expect, test } from './fixture';
+
+/** The scope id in the first evaluation matching `pattern` (its group 1). */
+async function scopeOf(devHost: Parameters<typeof evaluations>[0], pattern: RegExp): Promise<string> {
+  await expect.poll(async () => (await evaluations(devHost)).some((script) => pattern.test(script))).toBe(true);
+  return (await evaluations(devHost)).map((script) => pattern.exec(script)?.[1]).find((id) => id !== undefined)!;
+}
+
+const reading = (scope: string) => (script: string) => new RegExp(`\\bdata${scope}\\b`).test(script);
+
+describe('page dialog and sheet', () => {
+  test('the dialog shows the opener data and "from"; its redraw and reload leave the page behind alone; closing answers the script', async ({ devHost }) => {
+    const { module, page } = await openPage(devHost, 'demo');
+    await page.getByText('Welcome, Amira').waitFor();
+    await page.getByText('mShowDialog', { exact: true }).click();
+    const dialog = module.locator('[data-route="/magic/dialog"]');
+    await dialog.getByText('Hi Amira!').waitFor();
+    await dialog.getByText('This dialog was opened from "demo"').waitFor();
+
+    const pageScope = await scopeOf(devHost, /^'Welcome, ' \+ data(\d+)\.name$/);
+    const dialogScope = await scopeOf(devHost, /^'Hi ' \+ \(data(\d+) &&/);
+    expect(dialogScope).not.toBe(pageScope);
+    const before = await evaluations(devHost);
+
+    await dialog.getByText('Redraw', { exact: true }).click();
+    await dialog.getByText('Redrawn 1 times').waitFor();
+    await dialog.getByText('Reload').click();
+    // The reload writes the opener data again and re-reads the dialog's values.
+    await expect.poll(async () => (await evaluations(devHost)).slice(before.length).filter((s) => s.startsWith(`data${dialogScope} = `))).toHaveLength(1);
+    await dialog.getByText('Hi Amira!').waitFor();
+    const during = (await evaluations(devHost)).slice(before.length);
+    expect(during.filter(reading(dialogScope)).length).toBeGreaterThan(0);
+    expect(during.filter(reading(pageScope))).toEqual([]);
+
+    await dialog.getByText('Close').click();
+    await dialog.waitFor({ state: 'detached' });
+    // "mClose" completes the dialog without a value.
+    await page.getByText(/^The dialog answered (null|undefined)$/).waitFor();
+    await page.getByText('Welcome, Amira').waitFor();
+  });
+
+  test('the sheet shows its own JSON page data as a bound column and answers the opener when closed', async ({ devHost }) => {
+    const { module, page } = await openPage(devHost, 'demo');
+    await page.getByText('Welcome, Amira').waitFor();
+    await page.getByText('mShowSheet', { exact: true }).click();
+    const sheet = module.locator('[data-route="/magic/sheet"]');
+    await sheet.getByText('Opened from "demo"').waitFor();
+    await expect.poll(() => sheet.getByText(/^(Send a gift|Share the room|Report)$/).allTextContents()).toEqual(['Send a gift', 'Share the room', 'Report']);
+
+    await sheet.getByText('Close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText(/^The sheet answered (null|undefined)$/).waitFor();
+  });
+});
