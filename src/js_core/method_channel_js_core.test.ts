@@ -1,25 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelCallError } from '../../host-sdk/protocol';
-import { WirePeer, type IncomingCall } from '../../host-sdk/wire_peer';
+import type { IncomingCall } from '../../host-sdk/wire_peer';
 import { Log } from '../library_base/log/log';
-import { BridgeConnection } from '../library_service/channel/bridge_connection';
-import { InProcessTransport } from '../library_service/channel/transport/in_process_transport';
+import { connectRecordingHost } from '../library_service/channel/testing/recording_host';
 import { JsCore } from './js_core';
 import { MethodChannelJsCore } from './method_channel_js_core';
 
 /** A module-side engine handle wired to a host peer that answers with `answer`. */
-function withEngine(answer: (call: IncomingCall) => unknown = () => undefined) {
-  const [moduleEnd, hostEnd] = InProcessTransport.pair();
-  const received: IncomingCall[] = [];
-  const host = new WirePeer(hostEnd, {
-    onCall: (call) => {
-      received.push(call);
-      return answer(call);
-    },
-    onEvent: () => {},
-    onDrop: () => {},
-  });
-  const core = new MethodChannelJsCore(new BridgeConnection(moduleEnd));
+function withEngine(answer?: (call: IncomingCall) => unknown) {
+  const { connection, host, received } = connectRecordingHost(answer);
+  const core = new MethodChannelJsCore(connection);
   return { core, host, received };
 }
 

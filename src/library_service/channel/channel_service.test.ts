@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelCallError, METHOD_CHANNELS, type WireMessage } from '../../../host-sdk/protocol';
-import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
+import type { IncomingCall } from '../../../host-sdk/wire_peer';
 import { Log } from '../../library_base/log/log';
 import { AbsMethodHandler } from './abs_channel_service';
 import { BridgeConnection } from './bridge_connection';
 import { ChannelService } from './channel_service';
+import { connectRecordingHost } from './testing/recording_host';
 import { InProcessTransport } from './transport/in_process_transport';
 import { NoHostTransport } from './transport/no_host_transport';
 
@@ -13,17 +14,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A module service wired to a host peer that answers with `answer`. */
 function withHost(answer: (call: IncomingCall) => unknown = () => 'ok') {
-  const [moduleEnd, hostEnd] = InProcessTransport.pair();
-  const received: IncomingCall[] = [];
-  const host = new WirePeer(hostEnd, {
-    onCall: (call) => {
-      received.push(call);
-      return answer(call);
-    },
-    onEvent: () => {},
-    onDrop: () => {},
-  });
-  const service = new ChannelService(new BridgeConnection(moduleEnd));
+  const { connection, host, moduleEnd, received } = connectRecordingHost(answer);
+  const service = new ChannelService(connection);
   const channelsUsed = () => received.map((call) => METHOD_CHANNELS.indexOf(call.channel));
   return { service, host, moduleEnd, channelsUsed };
 }

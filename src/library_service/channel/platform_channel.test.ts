@@ -1,25 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelCallError, PLATFORM_CHANNEL } from '../../../host-sdk/protocol';
-import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
+import type { IncomingCall } from '../../../host-sdk/wire_peer';
 import { Log } from '../../library_base/log/log';
-import { BridgeConnection } from './bridge_connection';
 import { MethodChannel } from './method_channel';
 import { PlatformChannel } from './platform_channel';
-import { InProcessTransport } from './transport/in_process_transport';
+import { connectRecordingHost } from './testing/recording_host';
 
-function withPlatform(answer: (call: IncomingCall) => unknown = () => undefined) {
-  const [moduleEnd, hostEnd] = InProcessTransport.pair();
-  const received: IncomingCall[] = [];
-  new WirePeer(hostEnd, {
-    onCall: (call) => {
-      received.push(call);
-      return answer(call);
-    },
-    onEvent: () => {},
-    onDrop: () => {},
-  });
-  const platform = new PlatformChannel(new MethodChannel(PLATFORM_CHANNEL, new BridgeConnection(moduleEnd)));
+function withPlatform(answer?: (call: IncomingCall) => unknown) {
+  const { connection, received } = connectRecordingHost(answer);
+  const platform = new PlatformChannel(new MethodChannel(PLATFORM_CHANNEL, connection));
   return { platform, received };
 }
 
