@@ -1,4 +1,5 @@
 import { AbsRouterCreator, type PageClass } from '../../library_router/router/abs_router_creator';
+import { ImageActivityPage } from '../module/activity/image_activity_page';
 import { FormPage } from '../module/forms/form_page';
 import { MagicPage } from '../module/magic/page/magic_page';
 // The node-to-view table: registered once, with the engine's routes.
@@ -11,5 +12,6 @@ export class MagicRouterCreator extends AbsRouterCreator {
   protected readonly pages = new Map<string, PageClass>([
     ['/magic', MagicPage],
     ['/forms', FormPage],
+    ['/activity/image', ImageActivityPage],
   ]);
 }
