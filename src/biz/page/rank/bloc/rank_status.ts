@@ -1,0 +1,5 @@
+export enum RankStatus {
+  loading,
+  success,
+  failure,
+}
