@@ -38,7 +38,7 @@ describe('tab view', () => {
     ['5', 'Notes', '&tab=5', notes],
     ['-1', 'Notes', '&tab=-1', notes],
     ['two', 'Notes', '&tab=two', notes],
-  ])('tabIndex answering "%s" shows %s', async ([answer, title, tab, text], { devHost }) => {
+  ] as const)('tabIndex answering "%s" shows %s', async ([answer, title, tab, text], { devHost }) => {
     const module = await openTabs(devHost, `id=gallery_tabs${tab}`);
     await expect.poll(() => tabIndexAnswers(devHost)).toEqual([answer]);
     // The answer has reached the module just after the host recorded it.
