@@ -1,0 +1,34 @@
+import { toCssColor } from '../../../../library_base/util/css_color';
+import { toPt } from '../../../../library_base/util/resolution_util';
+import type { CelebrateUserModel } from '../../../../service/modules/rank/model/celebrate_model';
+import { formatDate } from '../../../../service/util/format';
+import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
+
+/** A celebrity in the grid: avatar in a bordered circle, name and the day they became one. */
+export function CelebrateUserCell({ model }: { model: CelebrateUserModel }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: toPt(6) }} />
+      <div
+        style={{
+          boxSizing: 'border-box',
+          display: 'grid',
+          placeItems: 'center',
+          width: toPt(83),
+          height: toPt(83),
+          borderRadius: '50%',
+          background: toCssColor(0xff2e120f),
+          border: `${toPt(2)}px solid ${toCssColor(0xffd4bfaa)}`,
+        }}
+      >
+        <UserAvatarWidget url={model.headimgurl} size={76} />
+      </div>
+      <div style={{ height: toPt(6) }} />
+      <div style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {model.nickname ?? ''}
+      </div>
+      <div style={{ color: toCssColor(0xffb2b2b2), fontSize: toPt(12), whiteSpace: 'nowrap' }}>{formatDate(model.dt ?? '')}</div>
+      <div style={{ height: toPt(18) }} />
+    </div>
+  );
+}
