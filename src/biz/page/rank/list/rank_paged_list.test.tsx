@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlatHttpResponse } from '../../../../feature_flat_base/http/flat_http_response';
+import { LocalizationProvider } from '../../../../service/l10n/localization_provider';
+import { RankResultModel } from '../../../../service/modules/rank/model/rank_result_model';
+import { RankType } from '../../../../service/modules/rank/rank_constant';
+import { PagedRankBloc } from '../bloc/paged_rank_bloc';
+import { RankPagedList } from './rank_paged_list';
+
+class Board extends RankResultModel<string> {}
+
+/** The end of the list never comes into view here: nothing loads more by itself. */
+class HiddenEnd {
+  observe() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', HiddenEnd);
+  // jsdom has no layout: the list's box is a 600 high viewport.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function renderBoard(...answers: FlatHttpResponse<Board>[]) {
+  const bloc = new PagedRankBloc<string>(async () => answers.shift()!);
+  const view = render(
+    <LocalizationProvider locale="en">
+      <RankPagedList
+        bloc={bloc}
+        name="TestList"
+        type={RankType.popular}
+        topCell={(entry, place) => <span>{`place ${place}: ${entry ?? 'empty'}`}</span>}
+        rowCell={(entry) => <span>{`row ${entry}`}</span>}
+        viewer={(me) => <span>{`viewer ${me ?? 'none'}`}</span>}
+      />
+    </LocalizationProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { bloc, view };
+}
+
+const texts = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}`)).map((element) => element.textContent);
+const entries = (count: number) => Array.from({ length: count }, (_, i) => `u${i + 1}`);
+
+describe('RankPagedList', () => {
+  it.each([
+    [0, ['place 1: empty', 'place 2: empty', 'place 3: empty'], []],
+    [3, ['place 1: u1', 'place 2: u2', 'place 3: u3'], []],
+    [4, ['place 1: u1', 'place 2: u2', 'place 3: u3'], ['row u4']],
+  ])('a board of %i: the first three on the podium, the rest as rows', async (size, podium, rows) => {
+    await renderBoard(new FlatHttpResponse(1, '', new Board(entries(size), 'me')));
+    expect(texts('place')).toEqual(podium);
+    expect(texts('row')).toEqual(rows);
+    expect(screen.getByText('viewer me')).toBeTruthy();
+    expect(screen.getByText('- No more data -')).toBeTruthy();
+  });
+
+  it('a failed load shows the empty view with the network error, no podium, and keeps the viewer area', async () => {
+    const { bloc, view } = await renderBoard(new FlatHttpResponse(1, '', new Board(entries(5), 'me')), new FlatHttpResponse<Board>(-1, 'timeout', undefined));
+    await act(async () => {
+      bloc.refresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Network error, please try again later')).toBeTruthy();
+    expect(view.container.querySelector('img[src="res/icon/empty.webp"]')).not.toBeNull();
+    expect(texts('place')).toEqual([]);
+    expect(screen.queryByText('timeout')).toBeNull();
+    expect(screen.getByText('viewer me')).toBeTruthy();
+  });
+
+  it('a first load that fails shows the empty view and the viewer area without an entry', async () => {
+    await renderBoard(new FlatHttpResponse<Board>(0, '', undefined));
+    expect(screen.getByText('Network error, please try again later')).toBeTruthy();
+    expect(screen.getByText('viewer none')).toBeTruthy();
+  });
+});

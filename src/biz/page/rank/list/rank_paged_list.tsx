@@ -1,0 +1,105 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState, type ReactNode } from 'react';
+import { Log } from '../../../../library_base/log/log';
+import { toPt } from '../../../../library_base/util/resolution_util';
+import { PullToRefresh } from '../../../../library_base/widget/pull_to_refresh/pull_to_refresh';
+import { LifecycleBlocBuilder } from '../../../../magic_page/common/lifecycle_bloc_builder';
+import type { RankType } from '../../../../service/modules/rank/rank_constant';
+import { EmptyWidget } from '../../../common/widget/empty_widget';
+import { LoadingWidget } from '../../../common/widget/loading_widget';
+import type { PagedRankBloc } from '../bloc/paged_rank_bloc';
+import type { PagedRankState } from '../bloc/paged_rank_state';
+import { RankStatus } from '../bloc/rank_status';
+import { RankRefreshFooter, RankRefreshHeader, rankRefreshHeaderHeight } from './rank_refresh_indicators';
+import { RankTopThree } from './rank_top_three';
+
+export interface RankPagedListProps<T> {
+  bloc: PagedRankBloc<T>;
+  /** Names the debug line written for every state. */
+  name: string;
+  type: RankType;
+  /** A podium place (1 to 3); no entry for a place the board does not fill. */
+  topCell: (entry: T | undefined, place: number) => ReactNode;
+  rowCell: (entry: T) => ReactNode;
+  /** Pinned under the list: the viewer's own entry, or what stands for it. */
+  viewer: (myData: T | undefined) => ReactNode;
+}
+
+/** A paged board: the podium and the rows in a pull-to-refresh list, the viewer's entry under it. */
+export function RankPagedList<T>(props: RankPagedListProps<T>) {
+  return (
+    <LifecycleBlocBuilder
+      bloc={props.bloc}
+      builder={(state) => {
+        Log.d('test', `${props.name} rebuild`);
+        return <RankPagedBody {...props} state={state} />;
+      }}
+    />
+  );
+}
+
+function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<T> & { state: PagedRankState<T> }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const content = {
+    [RankStatus.loading]: () => <LoadingWidget />,
+    [RankStatus.failure]: () => <EmptyWidget />,
+    [RankStatus.success]: () => <RankRows {...cells} scroller={scroller} entries={state.pagingData?.list ?? []} />,
+  }[state.status]();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PullToRefresh
+        controller={bloc.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => bloc.refresh()}
+        onLoading={() => bloc.loadMore()}
+        headerHeight={rankRefreshHeaderHeight()}
+        header={() => <RankRefreshHeader />}
+        footer={() => <RankRefreshFooter />}
+        scrollRef={setScroller}
+        style={{ flex: '1 1 0' }}
+      >
+        {content}
+      </PullToRefresh>
+      <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
+      <div style={{ flexShrink: 0 }}>{viewer(state.myData)}</div>
+    </div>
+  );
+}
+
+type RankRowsProps<T> = Pick<RankPagedListProps<T>, 'type' | 'topCell' | 'rowCell'> & {
+  scroller: HTMLDivElement | null;
+  entries: readonly T[];
+};
+
+/** Podium and row heights: cells are drawn to these. */
+const podiumHeight = 223;
+const rowHeight = 70;
+
+/**
+ * Item 0 is the podium, then one row per entry from the fourth on; only the items near the
+ * visible part are built. A board of fewer than four entries is all podium.
+ */
+function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProps<T>) {
+  const rows = entries.length < 4 ? [] : entries.slice(3);
+  const virtualizer = useVirtualizer({
+    count: rows.length + 1,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => toPt(index === 0 ? podiumHeight : rowHeight),
+    // The pull-down header above the list is at most a row high: the rows built beyond each end cover it.
+    overscan: 5,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, insetInline: 0, height: item.size, transform: `translateY(${item.start}px)` }}>
+          {item.index === 0 ? (
+            <RankTopThree type={type} first={topCell(entries[0], 1)} second={topCell(entries[1], 2)} third={topCell(entries[2], 3)} />
+          ) : (
+            rowCell(rows[item.index - 1]!)
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

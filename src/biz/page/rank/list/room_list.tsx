@@ -1,0 +1,22 @@
+import { toPt } from '../../../../library_base/util/resolution_util';
+import { getApiTime, type RankListType, type RankType } from '../../../../service/modules/rank/rank_constant';
+import { RoomRankBloc } from '../bloc/rank_blocs';
+import { RankRoomCell } from '../cell/rank_room_cell';
+import { RankTopRoomCell } from '../cell/rank_top_room_cell';
+import { RankPagedList } from './rank_paged_list';
+import { useRankBloc } from './use_rank_bloc';
+
+/** The room board for one period. */
+export function RoomList({ type, period }: { type: RankType; period: RankListType }) {
+  const bloc = useRankBloc(() => new RoomRankBloc(getApiTime(period)), [period]);
+  return (
+    <RankPagedList
+      bloc={bloc}
+      name="RoomList"
+      type={type}
+      topCell={(entry) => <RankTopRoomCell model={entry} />}
+      rowCell={(entry) => <RankRoomCell model={entry} />}
+      viewer={(me) => (me ? <RankRoomCell model={me} /> : <div style={{ height: toPt(70) }} />)}
+    />
+  );
+}
