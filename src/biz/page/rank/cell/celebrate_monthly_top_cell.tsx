@@ -7,7 +7,7 @@ import type { CelebrateUserModel } from '../../../../service/modules/rank/model/
 import { RankType } from '../../../../service/modules/rank/rank_constant';
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
 import { centredLayer } from './cell_layout';
-import { RankAsset } from './rank_image';
+import { imageUrl, RankAsset } from './rank_image';
 
 export interface CelebrateMonthlyTopCellProps {
   /** The month's top three, in place order. */
@@ -83,7 +83,7 @@ function CelebrityPlace({ user, place }: { user: CelebrateUserModel; place: numb
         style={{ position: 'absolute', top: toPt(12), left: '50%', transform: 'translateX(-50%)' }}
       />
       <div style={{ ...centredLayer, top: toPt(32) }}>
-        <UserAvatarWidget url={user.headimgurl ?? ''} size={76} />
+        <UserAvatarWidget url={imageUrl(user.headimgurl)} size={76} />
       </div>
       <RankAsset name={`res/rank/celebrity_monthly_popular_${place}.webp`} width={34} height={34} style={{ position: 'absolute', right: toPt(10), bottom: toPt(25) }} />
       <div style={{ ...centredLayer, bottom: 0 }}>

@@ -3,6 +3,7 @@ import { toPt } from '../../../../library_base/util/resolution_util';
 import type { CelebrateUserModel } from '../../../../service/modules/rank/model/celebrate_model';
 import { formatDate } from '../../../../service/util/format';
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
+import { imageUrl } from './rank_image';
 
 /** A celebrity in the grid: avatar in a bordered circle, name and the day they became one. */
 export function CelebrateUserCell({ model }: { model: CelebrateUserModel }) {
@@ -21,7 +22,7 @@ export function CelebrateUserCell({ model }: { model: CelebrateUserModel }) {
           border: `${toPt(2)}px solid ${toCssColor(0xffd4bfaa)}`,
         }}
       >
-        <UserAvatarWidget url={model.headimgurl} size={76} />
+        <UserAvatarWidget url={imageUrl(model.headimgurl)} size={76} />
       </div>
       <div style={{ height: toPt(6) }} />
       <div style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

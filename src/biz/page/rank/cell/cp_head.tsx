@@ -2,7 +2,7 @@ import { toPt } from '../../../../library_base/util/resolution_util';
 import type { CpRankModel } from '../../../../service/modules/rank/model/cp_rank_model';
 import type { UserInfoModel } from '../../../../service/modules/rank/model/user_info_model';
 import { CircleUserAvatarWidget } from '../../../common/widget/circle_user_avatar_widget';
-import { RankImage } from './rank_image';
+import { imageUrl, RankImage } from './rank_image';
 
 /** The couple: the first partner at the left, the second at the right, the ring between and the level below. */
 export function CpHead({ model }: { model: CpRankModel | undefined }) {
@@ -19,7 +19,7 @@ export function CpHead({ model }: { model: CpRankModel | undefined }) {
 function Partner({ user, side }: { user: UserInfoModel | undefined; side: 'left' | 'right' }) {
   return (
     <div style={{ position: 'absolute', top: 0, [side]: 0 }}>
-      <CircleUserAvatarWidget avatarUrl={user?.headimgurl ?? ''} headSize={35} size={54} headwear={user?.headwear_info} />
+      <CircleUserAvatarWidget avatarUrl={imageUrl(user?.headimgurl)} headSize={35} size={54} headwear={user?.headwear_info} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { toCssColor } from '../../../../library_base/util/css_color';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
+import { imageUrl } from './rank_image';
 
 /** A room's or family's picture in a row: 44 pt with a thin gold border, and the room's badges over it. */
 export function RankCover({ url, children }: { url: string | undefined; children?: ReactNode }) {
@@ -18,7 +19,7 @@ export function RankCover({ url, children }: { url: string | undefined; children
           borderRadius: toPt(6),
         }}
       >
-        <UserAvatarWidget url={url} size={42} borderRadius={6} />
+        <UserAvatarWidget url={imageUrl(url)} size={42} borderRadius={6} />
       </div>
       {children}
     </div>

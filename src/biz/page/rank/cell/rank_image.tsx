@@ -11,6 +11,11 @@ export interface RankImageProps {
   style?: CSSProperties;
 }
 
+/** A server address for an image view: an http(s) one, else none (the view's placeholder shows). */
+export function imageUrl(url: string | undefined): string {
+  return url !== undefined && isUrl(url) ? url : '';
+}
+
 const size = (value: number | undefined) => (value === undefined ? 'auto' : toPt(value));
 
 /** A server image: only an http(s) address is shown, and one that fails to load takes no space. */

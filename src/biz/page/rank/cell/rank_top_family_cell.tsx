@@ -6,7 +6,7 @@ import { FamilyMemberCount } from './family_member_count';
 import { FamilyNameplate } from './family_nameplate';
 import { familyCoinIcon } from './rank_assets';
 import { centredLayer } from './cell_layout';
-import { RankAsset, RankImage } from './rank_image';
+import { imageUrl, RankAsset, RankImage } from './rank_image';
 import { RankScoreRow } from './rank_score_row';
 
 export interface RankTopFamilyCellProps {
@@ -25,7 +25,7 @@ export function RankTopFamilyCell({ model, place }: RankTopFamilyCellProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: toPt(94) }}>
       <div style={{ position: 'relative', flexShrink: 0, width: toPt(89), height: toPt(89) }}>
         <div style={{ ...centredLayer, top: toPt(15) }}>
-          <UserAvatarWidget url={model?.headimg} size={62} borderRadius={6} />
+          <UserAvatarWidget url={imageUrl(model?.headimg)} size={62} borderRadius={6} />
         </div>
         {frame && <RankAsset name={frame} width={89} height={89} style={{ position: 'absolute', inset: 0 }} />}
       </div>

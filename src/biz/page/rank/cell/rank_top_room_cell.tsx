@@ -4,7 +4,7 @@ import type { RoomRankModel } from '../../../../service/modules/rank/model/room_
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
 import { coinIcon, roomLockIcon } from './rank_assets';
 import { centredLayer } from './cell_layout';
-import { RankAsset } from './rank_image';
+import { imageUrl, RankAsset } from './rank_image';
 import { RankLiveBadge } from './rank_live_badge';
 import { RankScoreRow } from './rank_score_row';
 
@@ -24,7 +24,7 @@ export function RankTopRoomCell({ model }: { model?: RoomRankModel }) {
       <div style={{ position: 'relative', width: toPt(68), height: toPt(85), flexShrink: 0 }}>
         {frame && <RankAsset name={frame} width={68} height={85} />}
         <div style={{ ...centredLayer, top: toPt(20) }}>
-          <UserAvatarWidget url={model?.room_cover} size={62} borderRadius={6} />
+          <UserAvatarWidget url={imageUrl(model?.room_cover)} size={62} borderRadius={6} />
         </div>
         {model?.someone_up_mic === 1 && <RankLiveBadge style={{ right: 0, bottom: 0 }} />}
         {model?.has_room_pass === 1 && (

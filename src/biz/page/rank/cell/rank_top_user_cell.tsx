@@ -3,7 +3,7 @@ import { useS } from '../../../../service/l10n/localization_provider';
 import type { UserRankModel } from '../../../../service/modules/rank/model/user_rank_model';
 import { CircleUserAvatarWidget } from '../../../common/widget/circle_user_avatar_widget';
 import { NicknameWidget } from '../../../common/widget/nickname_widget';
-import { RankAsset } from './rank_image';
+import { imageUrl, RankAsset } from './rank_image';
 import { coinIcon } from './rank_assets';
 import { RankScoreRow } from './rank_score_row';
 import { SexIcon } from './sex_icon';
@@ -36,7 +36,7 @@ export function RankTopUserCell({ model, place }: RankTopUserCellProps) {
           {frame && <RankAsset name={frame} width={68} height={68} style={{ gridArea: '1 / 1' }} />}
           <div style={{ gridArea: '1 / 1' }}>
             <CircleUserAvatarWidget
-              avatarUrl={model?.headimgurl ?? ''}
+              avatarUrl={imageUrl(model?.headimgurl)}
               headSize={62}
               size={94}
               headwear={model?.headwear_info}

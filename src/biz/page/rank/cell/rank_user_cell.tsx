@@ -8,6 +8,7 @@ import { RankScoreRow } from './rank_score_row';
 import { RankRowFrame } from './rank_row_frame';
 import { SexIcon } from './sex_icon';
 import { UserBadges } from './user_badges';
+import { imageUrl } from './rank_image';
 
 /** A user from the fourth place on, and the viewer's own entry. */
 export function RankUserCell({ model }: { model?: UserRankModel }) {
@@ -19,7 +20,7 @@ export function RankUserCell({ model }: { model?: UserRankModel }) {
       head={
         <div style={{ flexShrink: 0, display: 'grid', placeItems: 'center', width: toPt(64), height: toPt(64) }}>
           <CircleUserAvatarWidget
-            avatarUrl={model?.headimgurl ?? ''}
+            avatarUrl={imageUrl(model?.headimgurl)}
             headSize={42}
             size={64}
             headwear={model?.headwear_info}
