@@ -1,0 +1,88 @@
+// Journey: the host opens a configurable rank list by its id. The normal list loads its pages as
+// the user scrolls until there are no more, and pulling down reloads it from the first page;
+// the weekly list shows the first three on its podium and hands the room link of a tap to the host.
+import type { Frame, Locator } from 'playwright-core';
+import { describe } from 'vitest';
+import type { DevHostPage } from './dev_host';
+import { expect, test } from './fixture';
+
+const launch = (url: string) => ({ varlo_params: JSON.stringify({ url }) });
+
+/** The start_id of every list page the module asked for. */
+async function pageCursors(devHost: DevHostPage): Promise<string[]> {
+  const calls = await devHost.calls('common_http_req');
+  return calls
+    .filter((call) => String((call.args as { url?: string }).url).endsWith('room/ranking'))
+    .map((call) => (call.args as { params: Record<string, string> }).params['start_id']!);
+}
+
+/** Drags the mouse down from the middle of `target` by `distance` pixels. */
+async function dragDown(devHost: DevHostPage, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await devHost.page.mouse.move(x, y);
+  await devHost.page.mouse.down();
+  for (let step = 1; step <= 10; step++) await devHost.page.mouse.move(x, y + (distance * step) / 10);
+  await devHost.page.mouse.up();
+}
+
+describe('normal rank list', () => {
+  test('pages load on scrolling until there are no more; pulling down starts again', async ({ devHost }) => {
+    const module: Frame = await devHost.open(launch('/rank/normal?id=demo_normal'));
+    const route = module.locator('[data-route="/rank/normal"]');
+    const list = route.locator('[data-refresh-footer]');
+    const rows = list.locator('[data-rank-row]');
+    await route.locator('[data-rank-top]').waitFor();
+    expect(await route.locator('header').textContent()).toContain('Top gifters');
+    expect(await route.locator('[data-rank-top]').textContent()).toMatch(/Update time: \d\d:\d\d\(GMT\+3\)/);
+    expect(await rows.count()).toBe(19); // 20 entries: the first is the header
+    await route.locator('[data-own-rank] [data-rank-row]').waitFor();
+
+    for (let page = 0; page < 10 && (await list.getAttribute('data-refresh-footer')) !== 'noMore'; page++) {
+      const before = await rows.count();
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect.poll(async () => (await rows.count()) > before || (await list.getAttribute('data-refresh-footer')) === 'noMore').toBe(true);
+    }
+    await expect.poll(() => list.getAttribute('data-refresh-footer')).toBe('noMore');
+    const cursors = await pageCursors(devHost);
+    expect(cursors.length).toBeGreaterThan(1);
+    expect(cursors.slice(0, 3)).toEqual(['', '20', '40'].slice(0, cursors.length));
+    const all = await rows.count();
+    expect(all).toBeGreaterThan(20);
+    // Positions run on without a gap across the pages.
+    const positions = await rows.evaluateAll((elements) => elements.map((element) => Number(element.getAttribute('data-rank-row'))));
+    expect(positions).toEqual(Array.from({ length: all }, (_, index) => index + 2));
+
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await dragDown(devHost, list, 300);
+    await expect.poll(() => rows.count()).toBe(19);
+    expect((await pageCursors(devHost)).at(-1)).toBe('');
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+    expect(await list.getAttribute('data-refresh-footer')).toBe('idle');
+  });
+});
+
+describe('weekly rank list', () => {
+  test('shows the first three on the podium, the rest on the panel, and hands a podium tap its room link', async ({ devHost }) => {
+    const module = await devHost.open(launch('/rank/week?id=demo_week'));
+    const route = module.locator('[data-route="/rank/week"]');
+    await route.locator('[data-podium-place="third"]').waitFor();
+    expect(await route.locator('header').textContent()).toContain('Stars of the week');
+    expect(await route.locator('[data-podium-place]').count()).toBe(3);
+    expect(await route.locator('[data-rank-panel] [data-rank-row]').first().getAttribute('data-rank-row')).toBe('4');
+    expect(await route.locator('[data-rank-panel] [data-rank-row]').count()).toBe(17);
+    await route.locator('[data-own-rank] [data-rank-row]').waitFor();
+
+    // The second place stands left of the first and the third right of it, higher and lower.
+    const [first, second, third] = await Promise.all(['first', 'second', 'third'].map((place) => route.locator(`[data-podium-place="${place}"]`).boundingBox()));
+    expect(second!.x).toBeLessThan(first!.x);
+    expect(third!.x).toBeGreaterThan(first!.x);
+    expect(first!.y + first!.height).toBeLessThan(second!.y + second!.height);
+    expect(second!.y + second!.height).toBeLessThan(third!.y + third!.height);
+
+    await route.locator('[data-podium-place="first"]').click();
+    await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => (call.args as { url: string }).url)).toEqual([expect.stringMatching(/^lumo:\/\/room\?id=\d+$/)]);
+    expect(await pageCursors(devHost)).toEqual(['']);
+  });
+});
