@@ -15,7 +15,7 @@ export function RankSubPage({ type }: { type: RankType }) {
   const [controller] = useState(() => new MagicTabController(periods.length));
   Log.d('test', 'RankSubPage rebuild');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="rank-board" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <RankPeriodTabBar type={type} controller={controller} labels={rankListTypeNameList(type)} />
       <div style={{ height: toPt(8), flexShrink: 0 }} />
       <MagicTabPager controller={controller} pages={periods.map((period) => <RankListPage key={period} type={type} period={period} />)} scrollable />

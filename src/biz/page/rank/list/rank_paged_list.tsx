@@ -62,7 +62,9 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
         {content}
       </PullToRefresh>
       <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
-      <div style={{ flexShrink: 0 }}>{viewer(state.myData)}</div>
+      <div data-testid="rank-viewer" style={{ flexShrink: 0 }}>
+        {viewer(state.myData)}
+      </div>
     </div>
   );
 }
@@ -90,7 +92,7 @@ function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProp
     overscan: 5,
   });
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div data-testid="rank-rows" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, insetInline: 0, height: item.size, transform: `translateY(${item.start}px)` }}>
           {item.index === 0 ? (

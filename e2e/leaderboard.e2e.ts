@@ -1,0 +1,143 @@
+// Journey: the host opens the leaderboard; the viewer pages through boards and switches tabs.
+import type { Frame } from 'playwright-core';
+import { describe, inject } from 'vitest';
+import type { DevHostPage } from './dev_host';
+import { expect, test } from './fixture';
+
+const leaderboard = JSON.stringify({ url: '/new_ranking' });
+
+/** The board on screen with its period tabs (boards shown before stay mounted, inert). */
+const shownBoard = (module: Frame) => module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
+/** The board page on screen: the shown period of the shown board. */
+const shownPage = (module: Frame) => shownBoard(module).locator('[role="tabpanel"]:not([inert])');
+
+/** Entries released to the list: three on the podium and a row for each further one. */
+async function released(module: Frame): Promise<number> {
+  const rows = Number(await shownPage(module).getByTestId('rank-rows').getAttribute('data-rows'));
+  return rows + 3;
+}
+
+/** The size of a board as the demo API answers it to viewer 1001. */
+async function boardSize(devHost: DevHostPage, cate: string, time: string): Promise<number> {
+  const response = await devHost.page.request.post(new URL('/api/api/lumo-api/rank/oper', inject('hostUrl')).href, {
+    form: { act: 'all', cate, time },
+    headers: { uid: '1001' },
+  });
+  const body = (await response.json()) as { data: { list: unknown[] } };
+  return body.data.list.length;
+}
+
+async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, string> = {}): Promise<Frame> {
+  const module = await devHost.open({ varlo_params: leaderboard, ...prefs });
+  await module.locator('[data-route="/new_ranking"]').waitFor();
+  return module;
+}
+
+describe('leaderboard', () => {
+  test('opens on the popular board of today: title, podium of three and the viewer entry', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await module.getByText('Ranking', { exact: true }).waitFor();
+    expect(await module.getByRole('tab', { name: 'Popular' }).getAttribute('aria-selected')).toBe('true');
+    const podium = shownPage(module).getByTestId('rank-podium');
+    await podium.waitFor();
+    expect(await podium.locator('img[src="res/rank/avatar_crown_top_1.webp"]').count()).toBe(1);
+    expect(await podium.locator('img[src^="res/rank/avatar_border_top_"]').count()).toBe(3);
+    // Viewer 1001 is Amira, pinned under the list with her own rank.
+    const viewer = shownPage(module).getByTestId('rank-viewer');
+    await viewer.getByText('Amira').waitFor();
+    await expect.poll(() => devHost.page.evaluate(() => window.devHost.statistics.map(({ event, params }) => ({ event, params })))).toContainEqual({
+      event: 'page_rank',
+      params: { type: '1', item_type: '1' },
+    });
+  });
+
+  test('scrolling to the end releases the next 20 entries until the board is all shown', async ({ devHost }) => {
+    const size = await boardSize(devHost, 'receive_gift', 'month');
+    expect(size).toBeGreaterThan(40);
+    const module = await openLeaderboard(devHost);
+    await shownBoard(module).getByRole('tab', { name: 'Monthly' }).click();
+    await expect.poll(() => released(module)).toBe(20);
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    for (const next of [40, Math.min(60, size), Math.min(80, size), Math.min(100, size)]) {
+      await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+      await expect.poll(() => released(module)).toBe(next);
+    }
+    expect(await list.getAttribute('data-refresh-footer')).toBe('noMore');
+    await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await shownPage(module).getByText(String(size), { exact: true }).waitFor();
+    await shownPage(module).getByText('- No more data -').waitFor();
+  });
+
+  test('board and period tabs switch the backdrop and the board, each page reported once', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await module.getByRole('tab', { name: 'Supporter' }).click();
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(31, 13, 41)');
+    await shownBoard(module).getByRole('tab', { name: 'Yesterday' }).click();
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    await module.getByRole('tab', { name: 'CP' }).click();
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(43, 0, 32)');
+    // The CP board has no celebrity period.
+    expect(await shownBoard(module).getByRole('tab').allTextContents()).toEqual(['Today', 'Yesterday', 'Monthly']);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    // Back on a page shown before: kept, not reported again.
+    await module.getByRole('tab', { name: 'Supporter' }).click();
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    // A sideways swipe (a horizontal wheel here) over the period tabs settles on the next board.
+    const boardPager = shownBoard(module).locator('../..');
+    await expect.poll(() => boardPager.evaluate((pager) => pager.scrollLeft / pager.clientWidth)).toBe(1);
+    const box = (await shownBoard(module).getByRole('tablist').boundingBox())!;
+    await devHost.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await devHost.page.mouse.wheel(box.width, 0);
+    await expect.poll(() => module.getByRole('tab', { name: 'Wealth' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(14, 41, 13)');
+    const reports = await devHost.page.evaluate(() => window.devHost.statistics.filter(({ event }) => event === 'page_rank').map(({ params }) => params));
+    expect(reports).toEqual([
+      { type: '1', item_type: '1' },
+      { type: '2', item_type: '1' },
+      { type: '2', item_type: '2' },
+      { type: '4', item_type: '1' },
+      { type: '3', item_type: '1' },
+    ]);
+    const boardRequests = (await devHost.calls('common_http_req')).map((call) => (call.args as { params: Record<string, string> }).params);
+    expect(boardRequests).toContainEqual({ time: 'yesterday', cate: 'send_gift', act: 'all' });
+    expect(boardRequests).toContainEqual({ time: 'day', cate: 'cp', act: 'all' });
+  });
+
+  test('the celebrity period shows this month and past months', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await shownBoard(module).getByRole('tab', { name: 'Celebrity' }).click();
+    await shownPage(module).getByText('This Month').waitFor();
+    await shownPage(module).getByText('Monthly Top 3').first().waitFor();
+  });
+
+  test('"new_ranking_tab" opens that board once; a viewer without a family is shown the family square', async ({ devHost }) => {
+    await devHost.open();
+    await devHost.page.evaluate(() => window.devHost.setViewer(1060));
+    const module = await devHost.reload({ varlo_params: leaderboard, new_ranking_tab: 'family' });
+    await module.locator('[data-route="/new_ranking"]').waitFor();
+    expect(await module.getByRole('tab', { name: 'Family' }).getAttribute('aria-selected')).toBe('true');
+    expect(await devHost.storedPref(module, 'new_ranking_tab')).toBeNull();
+    await shownPage(module).getByTestId('rank-viewer').getByText('Go to Family Square').click();
+    await expect.poll(() => devHost.calls('jump_native')).toContainEqual(expect.objectContaining({ args: expect.objectContaining({ url: 'lumo://auth/family/square' }) }));
+  });
+
+  test('help opens the web view of the address in the remote configuration', async ({ devHost }) => {
+    await devHost.open();
+    await devHost.page.evaluate(() => window.devHost.setRemoteConfig({ web_config: { web_url: { ranking_help_url: 'https://example.com/rank-help' } } }));
+    const module = await devHost.reload({ varlo_params: leaderboard });
+    await module.getByRole('button', { name: 'help' }).click();
+    await expect.poll(() => devHost.calls('jump_native')).toContainEqual(
+      expect.objectContaining({ args: { url: 'lumo://webview', params: { url: 'https://example.com/rank-help' } } }),
+    );
+  });
+
+  test('in Arabic the screen reads right to left', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost, { language: 'ar' });
+    await module.getByText('الترتيب', { exact: true }).waitFor();
+    await expect.poll(() => module.locator('#lumo-root').getAttribute('dir')).toBe('rtl');
+    const popular = await module.getByRole('tab', { name: 'المشاهير' }).first().boundingBox();
+    const supporter = await module.getByRole('tab', { name: 'المطانيخ' }).boundingBox();
+    expect(popular!.x).toBeGreaterThan(supporter!.x);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+  });
+});
