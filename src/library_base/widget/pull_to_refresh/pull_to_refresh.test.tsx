@@ -60,6 +60,21 @@ describe('PullToRefresh pull-down', () => {
     expect(box(container).dataset.refreshHeader).toBe('completed');
   });
 
+  it('keeps the header open for completeHoldMs after a pulled refresh, not after one reported without a pull', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const { container } = render(<PullToRefresh controller={controller} headerHeight={60} completeHoldMs={600} />);
+    const headerHeight = () => (box(container).firstElementChild as HTMLElement).style.height;
+    act(() => controller.refreshCompleted());
+    expect(headerHeight()).toBe('0px');
+    drags.mouse(box(container), 200);
+    act(() => controller.refreshCompleted());
+    expect(headerHeight()).toBe('60px');
+    act(() => vi.advanceTimersByTime(600));
+    expect(headerHeight()).toBe('0px');
+    vi.useRealTimers();
+  });
+
   it('does nothing when pull-down is off or the list is scrolled', () => {
     const onRefresh = vi.fn();
     const { container, rerender } = render(<PullToRefresh controller={new RefreshController()} enablePullDown={false} onRefresh={onRefresh} />);

@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   onLoading?: () => void;
   /** Pull distance that starts a refresh, and the header's height while refreshing (default 60 px). */
   headerHeight?: number;
+  /** How long the header stays open showing how a pulled refresh ended (default 0: it closes at once). */
+  completeHoldMs?: number;
   /** `progress` is the pulled distance as a share of `headerHeight`. */
   header?: (status: HeaderStatus, progress: number) => ReactNode;
   /** `retry` loads again after a failure. */
@@ -45,6 +47,7 @@ export function PullToRefresh({
   onRefresh,
   onLoading,
   headerHeight = 60,
+  completeHoldMs = 0,
   header = (status, progress) => <DefaultRefreshHeader status={status} progress={progress} />,
   footer = (status, retry) => <DefaultRefreshFooter status={status} retry={retry} />,
   scrollRef,
@@ -55,6 +58,7 @@ export function PullToRefresh({
   const boxRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [pulled, setPulled] = useState(0);
+  const held = useCompletionHold(status.header, completeHoldMs);
   const callbacks = useRef({ onRefresh, onLoading });
   callbacks.current = { onRefresh, onLoading };
   useImperativeHandle(scrollRef, () => boxRef.current!, []);
@@ -146,7 +150,7 @@ export function PullToRefresh({
   }, [watchEnd, controller]);
 
   const refreshing = status.header === 'refreshing';
-  const headerShown = refreshing ? headerHeight : pulled;
+  const headerShown = refreshing || held ? headerHeight : pulled;
   const showFooter = enablePullUp || status.footer === 'noMore';
   return (
     <div
@@ -172,4 +176,22 @@ export function PullToRefresh({
       {showFooter && footer(status.footer, () => enablePullUp && load())}
     </div>
   );
+}
+
+/** True for `holdMs` after a refresh that was running has ended; a refresh that the owner reports without one opens nothing. */
+function useCompletionHold(header: HeaderStatus, holdMs: number): boolean {
+  const [held, setHeld] = useState(false);
+  const previous = useRef(header);
+  useEffect(() => {
+    const ended = previous.current === 'refreshing' && (header === 'completed' || header === 'failed');
+    previous.current = header;
+    if (!ended || holdMs <= 0) return;
+    setHeld(true);
+    const timer = setTimeout(() => setHeld(false), holdMs);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [header, holdMs]);
+  return held;
 }
