@@ -27,9 +27,24 @@ async function boardSize(devHost: DevHostPage, cate: string, time: string): Prom
   return body.data.list.length;
 }
 
+/** The board requests made so far, as "cate time". */
+async function boardRequests(devHost: DevHostPage): Promise<string[]> {
+  return (await devHost.calls('common_http_req'))
+    .map((call) => (call.args as { params: Record<string, string> }).params)
+    .filter((params) => params['act'] === 'all')
+    .map((params) => `${params['cate']} ${params['time']}`);
+}
+
 async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, string> = {}): Promise<Frame> {
   const module = await devHost.open({ varlo_params: leaderboard, ...prefs });
   await module.locator('[data-route="/new_ranking"]').waitFor();
+  return module;
+}
+
+/** The popular board of the month: every demo user has scored in it, so it spans several releases. */
+async function openMonthlyPopular(devHost: DevHostPage): Promise<Frame> {
+  const module = await openLeaderboard(devHost);
+  await shownBoard(module).getByRole('tab', { name: 'Monthly' }).click();
   return module;
 }
 
@@ -53,19 +68,38 @@ describe('leaderboard', () => {
 
   test('scrolling to the end releases the next 20 entries until the board is all shown', async ({ devHost }) => {
     const size = await boardSize(devHost, 'receive_gift', 'month');
-    expect(size).toBeGreaterThan(40);
-    const module = await openLeaderboard(devHost);
-    await shownBoard(module).getByRole('tab', { name: 'Monthly' }).click();
+    expect(size).toBeGreaterThan(20);
+    const module = await openMonthlyPopular(devHost);
     await expect.poll(() => released(module)).toBe(20);
     const list = shownPage(module).locator('[data-refresh-footer]');
-    for (const next of [40, Math.min(60, size), Math.min(80, size), Math.min(100, size)]) {
+    for (let next = 40; next < size + 20; next += 20) {
       await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-      await expect.poll(() => released(module)).toBe(next);
+      await expect.poll(() => released(module)).toBe(Math.min(next, size));
     }
     expect(await list.getAttribute('data-refresh-footer')).toBe('noMore');
     await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    await shownPage(module).getByText(String(size), { exact: true }).waitFor();
+    // The last row is the last entry.
+    const lastRow = shownPage(module).locator(`[data-index="${size - 3}"]`);
+    await expect.poll(() => lastRow.textContent()).toMatch(new RegExp(`^${size}\\D`));
     await shownPage(module).getByText('- No more data -').waitFor();
+  });
+
+  test('pulling the list down loads the board again and releases it from the start', async ({ devHost }) => {
+    const module = await openMonthlyPopular(devHost);
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    await expect.poll(() => released(module)).toBe(20);
+    await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect.poll(() => released(module)).toBeGreaterThan(20);
+    await list.evaluate((box) => box.scrollTo({ top: 0 }));
+    // Pulled by the podium's corner, clear of the avatars.
+    const box = (await list.boundingBox())!;
+    await devHost.page.mouse.move(box.x + 8, box.y + 8);
+    await devHost.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await devHost.page.mouse.move(box.x + 8, box.y + 8 + 20 * step);
+    await devHost.page.mouse.up();
+    await expect.poll(() => boardRequests(devHost)).toEqual(['receive_gift day', 'receive_gift month', 'receive_gift month']);
+    await expect.poll(() => released(module)).toBe(20);
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
   });
 
   test('board and period tabs switch the backdrop and the board, each page reported once', async ({ devHost }) => {

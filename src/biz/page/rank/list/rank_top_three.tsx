@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { RankType } from '../../../../service/modules/rank/rank_constant';
-import { RankAsset } from '../cell/rank_image';
 
 const backgrounds: Record<RankType, string> = {
   [RankType.popular]: 'res/rank/bg_top_popular.webp',
@@ -23,7 +22,8 @@ interface RankTopThreeProps {
 export function RankTopThree({ type, first, second, third }: RankTopThreeProps) {
   return (
     <div data-testid="rank-podium" style={{ position: 'relative', height: toPt(223), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <RankAsset name={backgrounds[type]} width={375} height={223} />
+      {/* Not draggable: a mouse pulling the list down from here pulls the list, not the picture. */}
+      <img src={backgrounds[type]} alt="" draggable={false} style={{ display: 'block', width: toPt(375), height: toPt(223) }} />
       <div style={{ position: 'absolute', top: toPt(20), left: '50%', transform: 'translateX(-50%)' }}>{first}</div>
       <div style={{ position: 'absolute', top: toPt(36), left: toPt(26) }}>{second}</div>
       <div style={{ position: 'absolute', top: toPt(36), right: toPt(26) }}>{third}</div>
