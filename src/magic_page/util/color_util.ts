@@ -1,3 +1,5 @@
+import { toCssColor } from '../../library_base/util/css_color';
+
 const hexDigits = /^[0-9a-fA-F]*$/;
 
 export const ColorUtil = {
@@ -12,5 +14,11 @@ export const ColorUtil = {
     if (hex.length === 6) return (0xff000000 | parseInt(hex, 16)) >>> 0;
     if (hex.length === 8) return parseInt(hex, 16);
     return undefined;
+  },
+
+  /** A configuration's hex colour text as CSS; none when it is empty or unreadable, so callers use their fallback. */
+  cssColorFromHex(text: string | null | undefined): string | undefined {
+    const argb = ColorUtil.colorFromHex(text);
+    return argb === undefined ? undefined : toCssColor(argb);
   },
 };

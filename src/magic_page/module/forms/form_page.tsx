@@ -1,4 +1,5 @@
 import { useContext, useMemo, type MouseEvent } from 'react';
+import { ColorUtil } from '../../util/color_util';
 import { isUrl } from '../../../library_base/util/url_util';
 import { RouteContext } from '../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
@@ -10,7 +11,6 @@ import { TextWebView } from '../activity/text_web_view';
 import { BasePage } from '../base_page/base_page';
 import { useMagicGeneration } from '../magic/js/magic_generation';
 import { MagicAppBar } from '../magic/widget/magic_app_bar';
-import { formColor } from './form_color';
 import { FormsBloc } from './forms_bloc';
 import { SubmitEvent } from './forms_event';
 import { FormsPageStatus, type FormsState } from './forms_state';
@@ -46,7 +46,7 @@ function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
   return (
     <div
       onClick={unfocusOutsideControls}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: formColor(state.config.bgColor) ?? defaultBackground }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: ColorUtil.cssColorFromHex(state.config.bgColor) ?? defaultBackground }}
     >
       <MagicAppBar title={state.title} />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
@@ -79,7 +79,7 @@ function FormContent({ bloc, config }: { bloc: FormsBloc; config: PbFormsConfig 
               width: '100%',
               minHeight: pt(44),
               border: 'none',
-              backgroundColor: formColor(config.btnColor) ?? defaultButtonColor,
+              backgroundColor: ColorUtil.cssColorFromHex(config.btnColor) ?? defaultButtonColor,
               color: '#FFFFFF',
               fontSize: 15,
               fontWeight: 600,

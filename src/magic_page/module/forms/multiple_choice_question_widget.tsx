@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
+import { ColorUtil } from '../../util/color_util';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
-import { formColor } from './form_color';
 import type { ChoiceQuestionProps } from './single_choice_question_widget';
 import { useSetValue } from './use_set_value';
 
@@ -45,7 +45,7 @@ export function MultipleChoiceQuestionWidget({ items, btnColor, controller }: Ch
               aria-label={item}
               checked={ticked.includes(index)}
               onChange={(event) => toggle(index, event.currentTarget.checked)}
-              style={{ accentColor: formColor(btnColor) }}
+              style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
             />
           }
         />

@@ -1,6 +1,6 @@
 import { useCallback, useId, useState } from 'react';
+import { ColorUtil } from '../../util/color_util';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
-import { formColor } from './form_color';
 import type { QuestionWidgetController } from './question_widget_controller';
 import { useSetValue } from './use_set_value';
 
@@ -46,7 +46,7 @@ export function SingleChoiceQuestionWidget({ items, btnColor, controller }: Choi
               aria-label={item}
               checked={index === chosen}
               onChange={() => choose(index, item)}
-              style={{ accentColor: formColor(btnColor) }}
+              style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
             />
           }
         />

@@ -1,7 +1,8 @@
 import { useCallback, useId, useRef, useState } from 'react';
+import { ColorUtil } from '../../util/color_util';
 import { useS } from '../../l10n/localization_provider';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
-import { fieldBorder, formColor } from './form_color';
+import { fieldBorder } from './form_color';
 import type { QuestionWidgetController } from './question_widget_controller';
 import { useSetValue } from './use_set_value';
 import './forms.css';
@@ -55,7 +56,7 @@ export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionP
       aria-label={label}
       checked={choice === value}
       onChange={() => choose(value)}
-      style={{ accentColor: formColor(btnColor) }}
+      style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
     />
   );
 

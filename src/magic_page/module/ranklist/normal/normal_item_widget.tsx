@@ -1,7 +1,7 @@
 import type { PbNormalRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
+import { ColorUtil } from '../../../util/color_util';
 import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
-import { configColor } from '../widget/rank_format';
 import { jumpToUser } from '../widget/rank_link';
 import { RankNumberView } from '../widget/rank_number_view';
 import { RankRowContent } from '../widget/rank_row_content';
@@ -27,7 +27,7 @@ export function NormalItemWidget({ item, config, barMode = false }: NormalItemWi
           display: 'flex',
           alignItems: 'center',
           width: '100%',
-          ...(barMode && { background: configColor(config.bottomBgColor) ?? '#FFFFFF', boxShadow: `0 0 ${pt(4)}px #0000000F` }),
+          ...(barMode && { background: ColorUtil.cssColorFromHex(config.bottomBgColor) ?? '#FFFFFF', boxShadow: `0 0 ${pt(4)}px #0000000F` }),
         }}
       >
         <RankRowContent item={item} frameRatio={config.frameRatio} coinUrl={config.coinUrl} />

@@ -1,4 +1,5 @@
 import { useContext, useMemo, useState } from 'react';
+import { ColorUtil } from '../../../util/color_util';
 import { PullToRefresh } from '../../../../library_base/widget/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { RouteContext } from '../../../../library_router/router/route_context';
@@ -10,7 +11,6 @@ import { useMagicGeneration } from '../../magic/js/magic_generation';
 import { MagicAppBar } from '../../magic/widget/magic_app_bar';
 import { NormalListBloc } from '../bloc/normal_list_bloc';
 import type { NormalListState } from '../bloc/normal_list_state';
-import { configColor } from '../widget/rank_format';
 import { NormalItemWidget } from './normal_item_widget';
 import { TopItemWidget } from './top_item_widget';
 
@@ -44,7 +44,7 @@ function NormalListScreen({ bloc, state }: { bloc: NormalListBloc; state: Normal
     return null;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: configColor(state.config.bgColor) ?? 'transparent' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.cssColorFromHex(state.config.bgColor) ?? 'transparent' }}>
       <MagicAppBar title={state.config.title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>

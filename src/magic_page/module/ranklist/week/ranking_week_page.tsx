@@ -1,4 +1,5 @@
 import { useContext, useMemo, useState } from 'react';
+import { ColorUtil } from '../../../util/color_util';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
@@ -10,7 +11,6 @@ import { useMagicGeneration } from '../../magic/js/magic_generation';
 import { MagicAppBar } from '../../magic/widget/magic_app_bar';
 import type { WeekListState } from '../bloc/week_list_state';
 import { WeekListBloc } from '../bloc/week_list_bloc';
-import { configColor } from '../widget/rank_format';
 import { TopItemWidget } from './top_item_widget';
 import { WeekItemWidget } from './week_item_widget';
 
@@ -40,7 +40,7 @@ function WeekListScreen({ bloc, state }: { bloc: WeekListBloc; state: WeekListSt
     return <WeekListContent state={state} />;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: configColor(state.config.bgColor) ?? 'transparent' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.cssColorFromHex(state.config.bgColor) ?? 'transparent' }}>
       <MagicAppBar title={state.config.title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
@@ -50,7 +50,7 @@ function WeekListScreen({ bloc, state }: { bloc: WeekListBloc; state: WeekListSt
 function WeekListContent({ state }: { state: WeekListState }) {
   const { config, listModel } = state;
   const [first, second, third, ...rest] = state.rankList ?? [];
-  const panelColor = configColor(config.listBgColor) ?? '#FFFFFF';
+  const panelColor = ColorUtil.cssColorFromHex(config.listBgColor) ?? '#FFFFFF';
   const myRank = listModel?.myRank;
   return (
     <>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ColorUtil } from '../../../util/color_util';
 import { AvatarWidget } from '../../../common/avatar_widget';
 import type { PbWeekRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
 import { pt } from '../../../util/num';
@@ -6,7 +7,6 @@ import type { NormalItem } from '../model/normal_item';
 import { CoinAmount } from '../widget/coin_amount';
 import { shownMedals } from '../widget/medal_strip';
 import { NameLine, oneLine } from '../widget/name_line';
-import { configColor } from '../widget/rank_format';
 import { jumpByFirstTemplate } from '../widget/rank_link';
 
 export interface TopItemWidgetProps {
@@ -73,7 +73,7 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
       />
       <div style={{ height: pt(4), flexShrink: 0 }} />
       <span
-        style={{ display: 'inline-flex', alignItems: 'center', padding: pt(2), borderRadius: pt(25), background: configColor(config.coinBgColor) ?? '#5135B0', position: 'relative' }}
+        style={{ display: 'inline-flex', alignItems: 'center', padding: pt(2), borderRadius: pt(25), background: ColorUtil.cssColorFromHex(config.coinBgColor) ?? '#5135B0', position: 'relative' }}
       >
         <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: 12, color: '#FFFFFF' }} />
         <span style={{ width: pt(4) }} />

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ColorUtil } from '../../../util/color_util';
 import { S } from '../../../l10n/s';
 import { vipGradientColors } from './vip_colors';
-import { configColor, formatCompact, updateTimeText } from './rank_format';
+import { formatCompact, updateTimeText } from './rank_format';
 import { rankNumberText } from './rank_number_view';
 
 describe('rank-list formatting', () => {
@@ -38,7 +39,7 @@ describe('rank-list formatting', () => {
     ['', undefined],
     ['#12345', undefined],
   ])('configuration colour %j', (text, css) => {
-    expect(configColor(text)).toBe(css);
+    expect(ColorUtil.cssColorFromHex(text)).toBe(css);
   });
 });
 

@@ -1,12 +1,4 @@
-import { toCssColor } from '../../../../library_base/util/css_color';
-import { ColorUtil } from '../../../util/color_util';
 import { S } from '../../../l10n/s';
-
-/** A configuration's hex colour text as CSS; none when empty or unreadable, so the view uses its fallback. */
-export function configColor(text: string): string | undefined {
-  const argb = ColorUtil.colorFromHex(text);
-  return argb === undefined ? undefined : toCssColor(argb);
-}
 
 const compact = new Intl.NumberFormat('en', { notation: 'compact', compactDisplay: 'short', maximumSignificantDigits: 3, useGrouping: false });
 
