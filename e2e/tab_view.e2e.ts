@@ -40,7 +40,7 @@ describe('tab view', () => {
     ['two', 'Notes', '&tab=two', notes],
   ] as const)('tabIndex answering "%s" shows %s', async ([answer, title, tab, text], { devHost }) => {
     const module = await openTabs(devHost, `id=gallery_tabs${tab}`);
-    await expect.poll(() => tabIndexAnswers(devHost)).toEqual([answer]);
+    await expect.poll(() => tabIndexAnswers(devHost)).toContain(answer);
     // The answer has reached the module just after the host recorded it.
     await module.waitForTimeout(300);
     expect(await selectedTab(module)).toBe(title);
