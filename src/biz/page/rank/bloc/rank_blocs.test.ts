@@ -36,7 +36,13 @@ describe('board holders', () => {
   it('each board asks for its own board and period', async () => {
     const { service, requests } = fakeService();
     const repository = new RankRepository(() => service);
-    for (const bloc of [new UserRankBloc('send_gift', 'yesterday', repository), new RoomRankBloc('month', repository), new FamilyRankBloc('day', repository), new CpRankBloc('day', repository)]) {
+    const blocs = [
+      new UserRankBloc('send_gift', 'yesterday', repository),
+      new RoomRankBloc('month', repository),
+      new FamilyRankBloc('day', repository),
+      new CpRankBloc('day', repository),
+    ];
+    for (const bloc of blocs) {
       bloc.initBloc();
       await settle();
       expect(bloc.state.status).toBe(RankStatus.success);
