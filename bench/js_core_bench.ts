@@ -1,7 +1,17 @@
-// How values should cross the QuickJS boundary: as one JSON text, or handle by handle.
+// How values should cross the QuickJS boundary: as one JSON text, or handle by handle. Then what
+// a read that throws costs against one that succeeds, as a page's first drawing reads its bound
+// values before the page data is written: in the engine alone, and through the worker port and
+// the host (a MessageChannel in this process), with the messages the worker sends for a batch of
+// reads and the log lines the host gets. Expect failing reads to cost about what succeeding ones
+// do, one log line each, and a message or two per batch whatever fails.
 // Run: npx tsx bench/js_core_bench.ts
 import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
 import { newQuickJSWASMModuleFromVariant, type QuickJSHandle } from 'quickjs-emscripten-core';
+import { serveEngine } from '../host-sdk/js_core/engine_port.ts';
+import { JsCoreHost, type EngineWorker } from '../host-sdk/js_core/js_core_host.ts';
+import type { FromEngineWorker, MessageEndpoint, ToEngineWorker } from '../host-sdk/js_core/js_core_protocol.ts';
+import { QuickJsEngine } from '../host-sdk/js_core/quickjs_engine.ts';
+import { medianTimes } from './timing.ts';
 
 const RUN_MS = 300;
 const ROUNDS = 3;
@@ -128,3 +138,89 @@ isArray.dispose();
 keysOf.dispose();
 context.dispose();
 runtime.dispose();
+
+// Failing reads against succeeding ones.
+const BATCH = 300;
+const succeeding = (i: number) => `data1.rank[${i % 20}].nick`;
+const failing = (i: number) => `data7.v[${i}]`;
+
+let engineLines = 0;
+const engine = await QuickJsEngine.create({ callModule: async () => undefined, log: () => engineLines++ });
+engine.answer('evaluateScript', `data1 = ${JSON.stringify(pageData)}`);
+const readAll = (script: (i: number) => string) => () => {
+  for (let i = 0; i < BATCH; i++) engine.answer('evaluateScriptReturnString', script(i));
+};
+
+const { port1: hostEnd, port2: workerEnd } = new MessageChannel();
+let workerMessages = 0;
+serveEngine({
+  postMessage: (message: FromEngineWorker) => {
+    workerMessages++;
+    workerEnd.postMessage(message);
+  },
+  addEventListener: (type, listener) => workerEnd.addEventListener(type, listener),
+} satisfies MessageEndpoint<ToEngineWorker, FromEngineWorker>);
+const portWorker: EngineWorker = {
+  postMessage: (message) => hostEnd.postMessage(message),
+  // Its messages; this worker cannot fail to load, so no error event ever comes.
+  addEventListener: ((type: string, listener: (event: MessageEvent) => void) => {
+    if (type === 'message') hostEnd.addEventListener(type, listener);
+  }) as EngineWorker['addEventListener'],
+  terminate: () => hostEnd.close(),
+};
+hostEnd.start();
+workerEnd.start();
+let hostLines = 0;
+let linesWanted = 0;
+let linesArrived = () => {};
+const host = new JsCoreHost({
+  callModule: async () => undefined,
+  startWorker: () => portWorker,
+  log: () => {
+    if (++hostLines >= linesWanted) linesArrived();
+  },
+});
+await host.evaluate('evaluateScript', `data1 = ${JSON.stringify(pageData)}`);
+
+/** One page drawing's reads through the host, done when their answers and their log lines are in. */
+const readAllThroughHost = (script: (i: number) => string, lines: number) => async () => {
+  linesWanted = hostLines + lines;
+  const logged = new Promise<void>((resolve) => (linesArrived = resolve));
+  await Promise.all(Array.from({ length: BATCH }, (_, i) => host.evaluate('evaluateScriptReturnString', script(i))));
+  if (lines > 0) await logged;
+};
+
+const counted = async (read: () => Promise<void>) => {
+  const before = { messages: workerMessages, lines: hostLines };
+  await read();
+  return { messages: workerMessages - before.messages, lines: hostLines - before.lines };
+};
+readAll(failing)();
+const engineLinesPerRead = engineLines / BATCH;
+const okBatch = await counted(readAllThroughHost(succeeding, 0));
+const failingBatch = await counted(readAllThroughHost(failing, BATCH));
+
+const times = await medianTimes(
+  {
+    engineOk: readAll(succeeding),
+    engineFailing: readAll(failing),
+    hostOk: readAllThroughHost(succeeding, 0),
+    hostFailing: readAllThroughHost(failing, BATCH),
+  },
+  { runs: 15 },
+);
+const rate = (ms: number) => `${Math.round((BATCH * 1000) / ms).toLocaleString('en').padStart(9)}/s`;
+console.log(`\nreads of a bound value that throw (data not written yet) against reads that succeed; batches of ${BATCH}, median of 15`);
+for (const [name, ok, bad] of [
+  ['in the engine', times.engineOk, times.engineFailing],
+  ['through the worker port and host', times.hostOk, times.hostFailing],
+] as const) {
+  console.log(`${name.padEnd(40)} succeeding ${rate(ok.ms)}   throwing ${rate(bad.ms)}   throwing ÷ succeeding time ${(bad.ms / ok.ms).toFixed(2)}×`);
+}
+console.log(
+  `worker → host messages per batch: succeeding ${okBatch.messages}, throwing ${failingBatch.messages}; ` +
+    `log lines per throwing read ${(failingBatch.lines / BATCH).toFixed(2)} (engine alone: ${engineLinesPerRead.toFixed(2)})`,
+);
+host.dispose();
+workerEnd.close();
+engine.dispose();

@@ -7,7 +7,9 @@ const RESULTS_EVERY_MS = 50;
 /**
  * Serves a QuickJsEngine over the worker's end of its link to the host page: evaluates the
  * requests of each `evaluate` message and answers them together, and carries the scripts'
- * calls to the host page and their answers back.
+ * calls to the host page and their answers back. The log lines of one task travel as one
+ * message: a page's first drawing may fail hundreds of reads at once, and a message per line
+ * costs the host a task, and its log view an update, each.
  */
 export function serveEngine(
   endpoint: MessageEndpoint<ToEngineWorker, FromEngineWorker>,
@@ -15,6 +17,11 @@ export function serveEngine(
 ): void {
   const waitingCalls = new Map<number, (value: unknown) => void>();
   let nextCallId = 1;
+  let lines: string[] = [];
+  const sendLines = () => {
+    endpoint.postMessage({ k: 'log', lines });
+    lines = [];
+  };
   const hooks: EngineHooks = {
     callModule: (method, args) =>
       new Promise((resolve) => {
@@ -22,7 +29,9 @@ export function serveEngine(
         waitingCalls.set(id, resolve);
         endpoint.postMessage({ k: 'call', id, method, args });
       }),
-    log: (line) => endpoint.postMessage({ k: 'log', line }),
+    log: (line) => {
+      if (lines.push(line) === 1) queueMicrotask(sendLines);
+    },
   };
   let engine: Promise<QuickJsEngine | undefined> | undefined;
   const start = (limits = {}) =>

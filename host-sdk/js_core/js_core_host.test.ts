@@ -133,6 +133,13 @@ describe('JsCoreHost', () => {
     expect(worker.posted.map((message) => message.k)).toEqual(['start', 'evaluate']);
   });
 
+  it('logs a line for each evaluation of a task that failed', async () => {
+    const { host, log } = newHost([inThreadWorker]);
+    const answers = await Promise.all(['data4.a', '"b"', 'data4.c'].map((script) => host.evaluate('evaluateScriptReturnString', script)));
+    expect(answers).toEqual([undefined, 'b', undefined]);
+    await expect.poll(() => log).toEqual([expect.stringContaining('data4.a'), expect.stringContaining('data4.c')]);
+  });
+
   it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
     const hung = hungWorker();
     const { host, log } = newHost([() => hung, inThreadWorker], 50);

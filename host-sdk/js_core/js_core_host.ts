@@ -130,7 +130,7 @@ export class JsCoreHost {
           });
         break;
       case 'log':
-        this._log(message.line);
+        for (const line of message.lines) this._log(line);
         break;
     }
     this._restartWatchdog();

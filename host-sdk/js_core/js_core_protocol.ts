@@ -41,11 +41,11 @@ export type ToEngineWorker =
   | { k: 'evaluate'; requests: EvaluateRequest[] }
   | { k: 'callAnswer'; id: number; value: unknown };
 
-/** Worker → host page: the results of one `evaluate`, a script's call for the module, a log line. */
+/** Worker → host page: the results of one `evaluate`, a script's call for the module, the log lines of one task. */
 export type FromEngineWorker =
   | { k: 'results'; results: EvaluateResult[] }
   | { k: 'call'; id: number; method: string; args: unknown }
-  | { k: 'log'; line: string };
+  | { k: 'log'; lines: string[] };
 
 /** Either end of the host page ↔ worker link: a Worker, the worker's own scope, a MessagePort. */
 export interface MessageEndpoint<In, Out> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
+import { Log } from '../../../../library_base/log/log';
 import { FakeJsCore } from './fake_js_core';
 import { JsUtil } from './js_util';
 
@@ -108,5 +109,24 @@ describe('assign', () => {
     cyclic.self = cyclic;
     await expect(JsUtil.assign('{data}', cyclic, '', '2')).rejects.toThrow(TypeError);
     expect(engine.calls).toHaveLength(1);
+  });
+});
+
+describe('debug lines', () => {
+  it.each([
+    ['on', true, ['evaluate -> data3.name', 'text -> ${{data}.name}, value -> "value of data3.name"', 'assign -> data3', 'evaluate -> data3.x = 1']],
+    ['off', false, []],
+  ])('with debugging %s, evaluations write %j to the debug console', async (_name, enabled, lines) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const before = Log.debugEnabled;
+    Log.debugEnabled = enabled;
+    try {
+      await JsUtil.getJsString('${{data}.name}', '', '3');
+      await JsUtil.assign('{data}', 1, '', '3');
+      await JsUtil.evaluate('${{data}.x = 1}', '', '3');
+    } finally {
+      Log.debugEnabled = before;
+    }
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(lines);
   });
 });

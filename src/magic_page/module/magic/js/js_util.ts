@@ -1,4 +1,5 @@
 import { JsCore } from '../../../../js_core/js_core';
+import { Log } from '../../../../library_base/log/log';
 
 interface Ids {
   itemPath: string;
@@ -14,6 +15,15 @@ const placeholders: ReadonlyArray<[placeholder: string, replacement: (ids: Ids) 
   ['{cache}', ({ scopeId }) => (scopeId ? 'cache' + scopeId : undefined)],
 ];
 const MAGIC_CALL = 'magicCall(';
+
+/**
+ * A line of the engine's diagnostics on the debug console, while `Log.debugEnabled` is on: one
+ * goes out for each evaluation, and a console that DevTools or a WebView forwards costs more
+ * than the evaluation itself. The line is built only when it is written.
+ */
+function debugLine(line: () => string): void {
+  if (Log.debugEnabled) console.debug(line());
+}
 
 /**
  * Script expressions of page configuration and their evaluation in the engine. A text is a
@@ -94,7 +104,7 @@ export class JsUtil {
   static async evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
     const script = await JsUtil.formatScript(text, itemPath, scopeId);
     if (script === undefined) return text;
-    console.debug('evaluate -> ' + script);
+    debugLine(() => 'evaluate -> ' + script);
     await JsUtil.jsCore.evaluateScript(script);
     return undefined;
   }
@@ -108,7 +118,7 @@ export class JsUtil {
   static async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
     const json = JSON.stringify(value) ?? 'null';
     const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
-    console.debug('assign -> ' + variable);
+    debugLine(() => 'assign -> ' + variable);
     await JsUtil.jsCore.evaluateScript(variable + ' = ' + json);
   }
 
@@ -121,9 +131,9 @@ export class JsUtil {
   ): Promise<T | undefined> {
     const script = await JsUtil.formatScript(text, itemPath, scopeId);
     if (script === undefined) return plain;
-    console.debug('evaluate -> ' + script);
+    debugLine(() => 'evaluate -> ' + script);
     const value = await evaluate(script);
-    console.debug('text -> ' + text + ', value -> ' + JSON.stringify(value));
+    debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
     return value;
   }
 
