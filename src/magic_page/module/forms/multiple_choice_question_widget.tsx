@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { ColorUtil } from '../../util/color_util';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
 import type { ChoiceQuestionProps } from './single_choice_question_widget';
 import { useSetValue } from './use_set_value';
@@ -37,17 +36,11 @@ export function MultipleChoiceQuestionWidget({ items, btnColor, controller }: Ch
       {items.map((item, index) => (
         <ChoiceRow
           key={index}
+          type="checkbox"
           label={item}
-          control={
-            <input
-              type="checkbox"
-              className="form-choice"
-              aria-label={item}
-              checked={ticked.includes(index)}
-              onChange={(event) => toggle(index, event.currentTarget.checked)}
-              style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
-            />
-          }
+          checked={ticked.includes(index)}
+          onChange={(on) => toggle(index, on)}
+          btnColor={btnColor}
         />
       ))}
     </ChoiceColumn>

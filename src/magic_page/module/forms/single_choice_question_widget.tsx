@@ -1,5 +1,4 @@
 import { useCallback, useId, useState } from 'react';
-import { ColorUtil } from '../../util/color_util';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
 import type { QuestionWidgetController } from './question_widget_controller';
 import { useSetValue } from './use_set_value';
@@ -37,18 +36,12 @@ export function SingleChoiceQuestionWidget({ items, btnColor, controller }: Choi
       {items.map((item, index) => (
         <ChoiceRow
           key={index}
+          type="radio"
+          group={group}
           label={item}
-          control={
-            <input
-              type="radio"
-              className="form-choice"
-              name={group}
-              aria-label={item}
-              checked={index === chosen}
-              onChange={() => choose(index, item)}
-              style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
-            />
-          }
+          checked={index === chosen}
+          onChange={() => choose(index, item)}
+          btnColor={btnColor}
         />
       ))}
     </ChoiceColumn>

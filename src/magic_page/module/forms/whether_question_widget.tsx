@@ -1,5 +1,4 @@
 import { useCallback, useId, useRef, useState } from 'react';
-import { ColorUtil } from '../../util/color_util';
 import { useS } from '../../l10n/localization_provider';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
 import { fieldBorder } from './form_color';
@@ -48,24 +47,16 @@ export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionP
     }, []),
   );
 
-  const radio = (value: Choice, label: string) => (
-    <input
-      type="radio"
-      className="form-choice"
-      name={group}
-      aria-label={label}
-      checked={choice === value}
-      onChange={() => choose(value)}
-      style={{ accentColor: ColorUtil.cssColorFromHex(btnColor) }}
-    />
-  );
-
   return (
     <ChoiceColumn anchor={controller.key}>
-      <ChoiceRow control={radio('yes', s.m_yes)} label={s.m_yes} />
+      <ChoiceRow type="radio" group={group} label={s.m_yes} checked={choice === 'yes'} onChange={() => choose('yes')} btnColor={btnColor} />
       <ChoiceRow
-        control={radio('no', s.m_no)}
+        type="radio"
+        group={group}
         label={s.m_no}
+        checked={choice === 'no'}
+        onChange={() => choose('no')}
+        btnColor={btnColor}
         trailing={
           <div style={{ flex: 1, minWidth: 0, borderBottom: fieldBorder }}>
             <input ref={reason} type="text" inputMode="text" className="form-answer-field" style={{ width: '100%' }} onInput={() => report(choice)} />
