@@ -1,16 +1,8 @@
-import { useContext, useMemo, useState } from 'react';
-import { ColorUtil } from '../../../util/color_util';
 import { PullToRefresh } from '../../../../library_base/widget/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
-import { RouteContext } from '../../../../library_router/router/route_context';
-import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
-import { MagicPageManager } from '../../../config/magic_page_manager';
-import { PbNormalRankingConfigSchema, type PbNormalRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
-import { BasePage } from '../../base_page/base_page';
-import { useMagicGeneration } from '../../magic/js/magic_generation';
-import { MagicAppBar } from '../../magic/widget/magic_app_bar';
+import { PbNormalRankingConfigSchema } from '../../../pb/config/pb_ranking_config_pb';
 import { NormalListBloc } from '../bloc/normal_list_bloc';
 import type { NormalListState } from '../bloc/normal_list_state';
+import { RankListPage } from '../widget/rank_list_page';
 import { NormalItemWidget } from './normal_item_widget';
 import { TopItemWidget } from './top_item_widget';
 
@@ -19,35 +11,12 @@ import { TopItemWidget } from './top_item_widget';
  * or looked up by the route's "id"), ranked in the route's "room_id" when given.
  */
 export function RankingNormalPage() {
-  // The page keeps one pull-to-refresh controller for its whole life.
-  const [controller] = useState(() => new RefreshController());
-  return <BasePage schema={PbNormalRankingConfigSchema} buildBody={(config) => <NormalListBody config={config} controller={controller} />} />;
-}
-
-function NormalListBody({ config, controller }: { config: PbNormalRankingConfig; controller: RefreshController }) {
-  const routeArguments = useContext(RouteContext)?.settings.arguments;
-  const generation = useMagicGeneration();
-  const bloc = useMemo(() => {
-    const listBloc = new NormalListBloc(config, controller);
-    listBloc.setArguments(routeArguments);
-    return listBloc;
-  }, [config, controller, routeArguments, generation]);
-  return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <NormalListScreen bloc={bloc} state={state} />} />;
-}
-
-function NormalListScreen({ bloc, state }: { bloc: NormalListBloc; state: NormalListState }) {
-  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
-  const body = () => {
-    if (state.isFailure) return errorViewBuilder(state.errorMsg, () => bloc.retry());
-    if (state.isLoading) return loadingView;
-    if (state.rankList?.length) return <NormalListLayout bloc={bloc} state={state} />;
-    return null;
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.cssColorFromHex(state.config.bgColor) ?? 'transparent' }}>
-      <MagicAppBar title={state.config.title} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
-    </div>
+    <RankListPage
+      schema={PbNormalRankingConfigSchema}
+      blocType={NormalListBloc}
+      content={(bloc, state: NormalListState) => (state.rankList?.length ? <NormalListLayout bloc={bloc} state={state} /> : null)}
+    />
   );
 }
 

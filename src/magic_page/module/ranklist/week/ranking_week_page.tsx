@@ -1,50 +1,15 @@
-import { useContext, useMemo, useState } from 'react';
+import { PbWeekRankingConfigSchema } from '../../../pb/config/pb_ranking_config_pb';
 import { ColorUtil } from '../../../util/color_util';
-import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
-import { RouteContext } from '../../../../library_router/router/route_context';
-import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
-import { MagicPageManager } from '../../../config/magic_page_manager';
-import { PbWeekRankingConfigSchema, type PbWeekRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
 import { pt } from '../../../util/num';
-import { BasePage } from '../../base_page/base_page';
-import { useMagicGeneration } from '../../magic/js/magic_generation';
-import { MagicAppBar } from '../../magic/widget/magic_app_bar';
 import type { WeekListState } from '../bloc/week_list_state';
 import { WeekListBloc } from '../bloc/week_list_bloc';
+import { RankListPage } from '../widget/rank_list_page';
 import { TopItemWidget } from './top_item_widget';
 import { WeekItemWidget } from './week_item_widget';
 
 /** The screen of "/rank/week": the first page of a ranking as a podium and a panel of rows; no pulling. */
 export function RankingWeekPage() {
-  // Handed to the state holder; no view of this screen shows it.
-  const [controller] = useState(() => new RefreshController());
-  return <BasePage schema={PbWeekRankingConfigSchema} buildBody={(config) => <WeekListBody config={config} controller={controller} />} />;
-}
-
-function WeekListBody({ config, controller }: { config: PbWeekRankingConfig; controller: RefreshController }) {
-  const routeArguments = useContext(RouteContext)?.settings.arguments;
-  const generation = useMagicGeneration();
-  const bloc = useMemo(() => {
-    const listBloc = new WeekListBloc(config, controller);
-    listBloc.setArguments(routeArguments);
-    return listBloc;
-  }, [config, controller, routeArguments, generation]);
-  return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <WeekListScreen bloc={bloc} state={state} />} />;
-}
-
-function WeekListScreen({ bloc, state }: { bloc: WeekListBloc; state: WeekListState }) {
-  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
-  const body = () => {
-    if (state.isFailure) return errorViewBuilder(state.errorMsg, () => bloc.retry());
-    if (state.isLoading) return loadingView;
-    return <WeekListContent state={state} />;
-  };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.cssColorFromHex(state.config.bgColor) ?? 'transparent' }}>
-      <MagicAppBar title={state.config.title} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
-    </div>
-  );
+  return <RankListPage schema={PbWeekRankingConfigSchema} blocType={WeekListBloc} content={(_, state: WeekListState) => <WeekListContent state={state} />} />;
 }
 
 function WeekListContent({ state }: { state: WeekListState }) {
