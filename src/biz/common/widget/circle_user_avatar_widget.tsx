@@ -44,23 +44,27 @@ export function CircleUserAvatarWidget({ avatarUrl, headSize, size, headwear, li
         error={placeholder}
       />
       <Headwear headwear={headwear} style={{ ...centred, width: side, height: side }} />
-      {live && (
-        <div
-          style={{
-            position: 'absolute',
-            right: badgeOffset,
-            bottom: badgeOffset,
-            boxSizing: 'border-box',
-            width: toPt(18),
-            height: toPt(18),
-            padding: toPt(3),
-            borderRadius: '50%',
-            background: '#fff',
-          }}
-        >
-          <SvgaWidget svgaInfo={liveBadge} />
-        </div>
-      )}
+      {live && <LiveBadge style={{ right: badgeOffset, bottom: badgeOffset }} />}
+    </div>
+  );
+}
+
+/** A live room or user: the animation in a small white circle. Placed by `style`. */
+export function LiveBadge({ style }: { style: CSSProperties }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        width: toPt(18),
+        height: toPt(18),
+        padding: toPt(3),
+        borderRadius: '50%',
+        background: '#fff',
+        ...style,
+      }}
+    >
+      <SvgaWidget svgaInfo={liveBadge} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { toPt } from '../../../../library_base/util/resolution_util';
 import type { RoomRankModel } from '../../../../service/modules/rank/model/room_rank_model';
+import { LiveBadge } from '../../../common/widget/circle_user_avatar_widget';
 import { coinIcon, roomLockIcon } from './rank_assets';
 import { RankCover } from './rank_cover';
 import { RankAsset } from './rank_image';
-import { RankLiveBadge } from './rank_live_badge';
 import { RankScoreRow } from './rank_score_row';
 import { RankRowFrame } from './rank_row_frame';
 
@@ -15,7 +15,7 @@ export function RankRoomCell({ model }: { model?: RoomRankModel }) {
       gapAfterRank={20}
       head={
         <RankCover url={model?.room_cover}>
-          {model?.someone_up_mic === 1 && <RankLiveBadge style={{ right: 0, bottom: 0 }} />}
+          {model?.someone_up_mic === 1 && <LiveBadge style={{ right: 0, bottom: 0 }} />}
           {model?.has_room_pass === 1 && <RankAsset name={roomLockIcon} width={18} height={18} style={{ position: 'absolute', left: 0, bottom: 0 }} />}
         </RankCover>
       }

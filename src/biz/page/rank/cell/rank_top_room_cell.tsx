@@ -1,11 +1,11 @@
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { useS } from '../../../../service/l10n/localization_provider';
 import type { RoomRankModel } from '../../../../service/modules/rank/model/room_rank_model';
+import { LiveBadge } from '../../../common/widget/circle_user_avatar_widget';
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
 import { coinIcon, roomLockIcon } from './rank_assets';
 import { centredLayer } from './cell_layout';
 import { imageUrl, RankAsset } from './rank_image';
-import { RankLiveBadge } from './rank_live_badge';
 import { RankScoreRow } from './rank_score_row';
 
 // Rooms take their frame from their own rank.
@@ -26,7 +26,7 @@ export function RankTopRoomCell({ model }: { model?: RoomRankModel }) {
         <div style={{ ...centredLayer, top: toPt(20) }}>
           <UserAvatarWidget url={imageUrl(model?.room_cover)} size={62} borderRadius={6} />
         </div>
-        {model?.someone_up_mic === 1 && <RankLiveBadge style={{ right: 0, bottom: 0 }} />}
+        {model?.someone_up_mic === 1 && <LiveBadge style={{ right: 0, bottom: 0 }} />}
         {model?.has_room_pass === 1 && (
           <RankAsset name={roomLockIcon} width={18} height={18} style={{ position: 'absolute', left: toPt(2), bottom: toPt(2) }} />
         )}
