@@ -91,7 +91,8 @@ describe('JumpInterceptPage', () => {
 
   it('the developer rows open the leaderboard and a page by id', async () => {
     vi.spyOn(serviceCenter, 'getService').mockReturnValue(undefined);
-    const push = vi.spyOn(RouterUtil.instance, 'push');
+    // Only the requests matter: the leaderboard itself is not mounted here.
+    const push = vi.spyOn(RouterUtil.instance, 'push').mockResolvedValue(undefined);
     launch(undefined);
     fireEvent.click(screen.getByText('Server Ranking'));
     fireEvent.change(screen.getByPlaceholderText('Input magic page id'), { target: { value: '12' } });
