@@ -2,7 +2,7 @@
 export class MagicPageConfig {
   /** Base of the page API, ending in "/". */
   readonly baseUrl: string;
-  /** Base of the requests that page scripts make; none leaves their URLs as written. */
+  /** Base of the requests that page scripts make; with none (or "") they join `baseUrl`. */
   readonly dataBaseUrl: string | undefined;
   /** Follows the tap action of a node when it is a link. */
   readonly jumpHandler: ((link: string) => void) | undefined;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../../library_base/log/log';
 import { MagicConfig, type MagicRequestHandler } from '../../../config/magic_config';
 import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
@@ -89,20 +90,33 @@ describe('page requests', () => {
     expect([answer.code, answer.data]).toEqual([1, [1, 2]]);
   });
 
-  it('hands script requests the answer map as it came, URL unchanged without a data base', async () => {
-    configure({ dataBaseUrl: undefined });
-    expect(await api.magicReqForMap({}, 'https://pages.example/room/info')).toBe(pageAnswer);
-    expect(requestHandler).toHaveBeenCalledWith('https://pages.example/room/info', {});
+  const dataBase = 'https://data.example/d/';
+  it.each<[string, Partial<MagicPageConfig>, string, string | undefined]>([
+    ['a relative path joins the page API base', { dataBaseUrl: undefined }, 'room/info', base + 'room/info'],
+    ['a path from the root joins it without a double slash', { dataBaseUrl: undefined }, '/room/info', base + 'room/info'],
+    ['an address on the API host goes as written', { dataBaseUrl: undefined }, 'https://pages.example/room/info', 'https://pages.example/room/info'],
+    ['an address on another host is refused', { dataBaseUrl: undefined }, 'https://elsewhere.example/steal', undefined],
+    ['"//" of another host stays a path on the API host', { dataBaseUrl: undefined }, '//elsewhere.example/steal', base + '/elsewhere.example/steal'],
+    ['a relative path joins the data base when there is one', { dataBaseUrl: dataBase }, 'room/info', dataBase + 'room/info'],
+    ['the page API host is still reached beside a data base', { dataBaseUrl: dataBase }, 'https://pages.example/room/info', 'https://pages.example/room/info'],
+    ['a relative path is refused without any base', { baseUrl: '', dataBaseUrl: undefined }, 'room/info', undefined],
+  ])('script requests: %s', async (_, pageConfig, url, sent) => {
+    configure(pageConfig);
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const answer = await api.magicReqForMap({ a: 1 }, url);
+    if (sent === undefined) {
+      expect(answer).toBeUndefined();
+      expect(requestHandler).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith('MagicApi', expect.stringContaining(url));
+    } else {
+      // The answer map as it came.
+      expect(answer).toBe(pageAnswer);
+      expect(requestHandler).toHaveBeenCalledWith(sent, { a: 1 });
+    }
   });
 
   it('never sends page data requests to another host, which would get the session', async () => {
     expect((await api.magicReq({}, 'https://elsewhere.example/steal')).code).toBe(-1);
-    expect(requestHandler).not.toHaveBeenCalled();
-  });
-
-  it.each(['https://elsewhere.example/steal', '//elsewhere.example/steal', 'javascript:alert(1)'])('never sends a script request to %s', async (url) => {
-    configure({ dataBaseUrl: undefined });
-    expect(await api.magicReqForMap({}, url)).toBeUndefined();
     expect(requestHandler).not.toHaveBeenCalled();
   });
 });

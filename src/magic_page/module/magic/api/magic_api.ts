@@ -43,9 +43,13 @@ export class MagicApi extends BaseApi {
     return new MagicResponse(MagicResponse.parseCode(map), MagicResponse.parseMsg(map), map?.['data']);
   }
 
-  /** A page script's request; the answer map as it came. */
+  /**
+   * A page script's request; the answer map as it came. A relative address joins the data base,
+   * or the page API's base when there is none, as page data addresses do.
+   */
   async magicReqForMap(params: StringKeyedMap | undefined, url: string): Promise<StringKeyedMap | undefined> {
-    const target = formatUrl(url, MagicPageManager.instance.pageConfig.dataBaseUrl);
+    const { baseUrl, dataBaseUrl } = MagicPageManager.instance.pageConfig;
+    const target = formatUrl(url, dataBaseUrl || baseUrl);
     if (!this._isApiUrl(target)) return undefined;
     return this.requestHandler(target, params);
   }
@@ -70,20 +74,20 @@ export class MagicApi extends BaseApi {
 
   /**
    * The host adds the user's session to every request, so pages and scripts may only reach
-   * the configured API hosts; a relative address resolves against the page API's base.
+   * the configured API hosts. `url` is already joined: one still relative is refused.
    */
   private _isApiUrl(url: string): boolean {
     const { baseUrl, dataBaseUrl } = MagicPageManager.instance.pageConfig;
     const allowed = [baseUrl, dataBaseUrl].map((base) => originOf(base ?? ''));
-    const target = originOf(url, baseUrl);
+    const target = originOf(url);
     if (target !== undefined && allowed.includes(target)) return true;
     Log.e(tag, 'request dropped, not an API host: ' + url);
     return false;
   }
 }
 
-function originOf(url: string, base?: string): string | undefined {
-  if (!URL.canParse(url, base)) return undefined;
-  const { origin } = new URL(url, base);
+function originOf(url: string): string | undefined {
+  if (!URL.canParse(url)) return undefined;
+  const { origin } = new URL(url);
   return origin === 'null' ? undefined : origin;
 }

@@ -16,7 +16,7 @@ beforeEach(() => {
 
 it('sends every other key as a parameter, as it is, and answers the JSON of the answer map', async () => {
   expect(await handler.onCall('mReq', { url: '/room/info', k: 1, list: [1] })).toBe('{"code":1,"data":{"n":1}}');
-  expect(requestHandler).toHaveBeenCalledWith('/room/info', { k: 1, list: [1] });
+  expect(requestHandler).toHaveBeenCalledWith('https://api.example/b/room/info', { k: 1, list: [1] });
 });
 
 it.each<[string, unknown, string | undefined]>([

@@ -145,12 +145,33 @@ describe('MagicImage', () => {
     expect(container.querySelector('img')!.style.borderRadius).toBe(radius);
   });
 
-  it('fits by the node: CSS fits on the image, fit width in a clipping frame', () => {
-    const fitted = (fix: PbBoxFix) => image({ url: 'https://cdn.example/a.png', fix }, { width: 100, height: 50 }).querySelector('img')!;
-    expect(fitted(PbBoxFix.PbBoxFix_cover).style).toMatchObject({ objectFit: 'cover', width: '100%', height: '100%' });
-    const frame = fitted(PbBoxFix.PbBoxFix_fitWidth).parentElement!;
-    expect(frame.style).toMatchObject({ overflow: 'hidden', height: '100%' });
-    expect(frame.querySelector('img')!.style.width).toBe('100%');
+  // The browser journey of the demo page measures the same in layout.
+  const boxed = { width: '100%', height: '100%', minHeight: '0' };
+  it.each<[string, PbBoxFix, string]>([
+    ['fill (the default)', PbBoxFix.PbBoxFix_fill, 'fill'],
+    ['contain', PbBoxFix.PbBoxFix_contain, 'contain'],
+    ['cover', PbBoxFix.PbBoxFix_cover, 'cover'],
+    ['none', PbBoxFix.PbBoxFix_none, 'none'],
+    ['scale down', PbBoxFix.PbBoxFix_scaleDown, 'scale-down'],
+    ['an unknown fit, as scale down', 99 as PbBoxFix, 'scale-down'],
+  ])('fits %s by CSS on an image bound by the box', (_, fix, objectFit) => {
+    const img = image({ url: 'https://cdn.example/a.png', fix }, { width: 100, height: 50 }).querySelector('img')!;
+    expect(img.style).toMatchObject({ ...boxed, objectFit });
+    expect(img.parentElement!.style).toMatchObject({ width: `${pt(100)}px`, height: `${pt(50)}px` });
+  });
+
+  it.each<[string, PbBoxFix, Partial<CSSStyleDeclaration>]>([
+    ['fit width', PbBoxFix.PbBoxFix_fitWidth, { width: '100%', height: '' }],
+    ['fit height', PbBoxFix.PbBoxFix_fitHeight, { width: '', height: '100%' }],
+  ])('fits %s in a clipping frame bound by the box', (_, fix, imgSize) => {
+    const img = image({ url: 'https://cdn.example/a.png', fix }, { width: 100, height: 50 }).querySelector('img')!;
+    expect(img.style).toMatchObject(imgSize);
+    expect(img.parentElement!.style).toMatchObject({ ...boxed, overflow: 'hidden' });
+  });
+
+  it('takes its own height in a box that sizes only the width', () => {
+    const img = image({ url: 'https://cdn.example/a.png' }, { width: 100 }).querySelector('img')!;
+    expect(img.style).toMatchObject({ width: '100%', height: '', maxWidth: '100%' });
   });
 });
 

@@ -27,12 +27,14 @@ export function MagicLeaf<Desc extends DescMessage>({ schema, content, ...props 
 
 /**
  * Content that takes the box's size on each axis the node sizes, and its own size (at most the
- * box's width) on the others.
+ * box's width) on the others. Without the zero minimum height, the box's grid row would grow to
+ * the content's own height (a picture's at its width) and the content would spill out of the box.
  */
 export function boxFillStyle(shape: PbShapeStyle | undefined): CSSProperties {
   return {
     width: shape?.width ? '100%' : undefined,
     height: shape?.height ? '100%' : undefined,
     maxWidth: '100%',
+    minHeight: 0,
   };
 }
