@@ -1,3 +1,8 @@
+import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
+
+// The app's jump interception still imports it from here.
+export { isStringKeyedMap };
+
 /** Kinds a route argument can be asked for, by the name `typeof` gives (a map is an "object"). */
 export interface ArgumentKinds {
   string: string;
@@ -21,10 +26,4 @@ export class ArgumentMixin {
     const matches = kind === 'object' ? isStringKeyedMap(value) : typeof value === kind;
     return matches ? (value as ArgumentKinds[K]) : undefined;
   }
-}
-
-export function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }

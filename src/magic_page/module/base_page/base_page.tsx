@@ -3,7 +3,7 @@ import { base64Decode } from '@bufbuild/protobuf/wire';
 import { useContext, useMemo, type ReactNode } from 'react';
 import { Log } from '../../../library_base/log/log';
 import { RouteContext } from '../../../library_router/router/route_context';
-import { isStringKeyedMap } from '../../global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
 import { MagicPageManager } from '../../config/magic_page_manager';
 import { S } from '../../l10n/s';
 

@@ -6,7 +6,7 @@ import { PlatformChannel } from '../../../library_service/channel/platform_chann
 import { showSimpleDialog } from '../../common/simple_dialog';
 import { MagicPageManager } from '../../config/magic_page_manager';
 import { BaseBloc, type Emitter } from '../../global/bloc/base_bloc';
-import { isStringKeyedMap } from '../../global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
 import { S } from '../../l10n/s';
 import { PbFormsConfigSchema, type PbFormsConfig } from '../../pb/config/pb_forms_config_pb';
 import { FormScrollController } from './form_scroll_controller';

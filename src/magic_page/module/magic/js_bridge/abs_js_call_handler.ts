@@ -1,4 +1,4 @@
-import { isStringKeyedMap } from '../../../global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 
 /** One script-callable method: the call's argument map in, a text or none out. */
 export type JsCallMethod = (args: Record<string, unknown>) => Promise<string | undefined>;

@@ -3,7 +3,7 @@ import { popRoute } from '../../../../library_router/router/route_context';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
-import { isStringKeyedMap } from '../../../global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';

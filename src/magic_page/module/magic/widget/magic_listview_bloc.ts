@@ -1,5 +1,5 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
-import { isStringKeyedMap } from '../../../global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { JsUtil } from '../js/js_util';
 
 export class MagicInitDataEvent {
