@@ -1,5 +1,5 @@
 /** The largest text scale the module's layouts are made for. */
-export const maxTextScale = 1.3;
+const maxTextScale = 1.3;
 
 export function clampTextScale(system: number): number {
   return Number.isFinite(system) && system > 0 ? Math.min(system, maxTextScale) : 1;

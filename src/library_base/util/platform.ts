@@ -13,4 +13,3 @@ const platform: Platform =
 
 /** Decided once: the host's WebView never changes its platform. */
 export const isIOS = platform === 'ios';
-export const isAndroid = platform === 'android';

@@ -1,5 +1,3 @@
-export { formatUrl, isUrl } from '../../library_base/util/url_util';
-
 const monthAbbreviations = ['Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'Jun.', 'Jul.', 'Aug.', 'Sept.', 'Oct.', 'Nov.', 'Dec.'];
 
 // ISO 8601 date, optionally with time and offset; basic (no separators) and extended forms.

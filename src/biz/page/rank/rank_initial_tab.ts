@@ -1,7 +1,7 @@
 import type { Preferences } from '../../../library_base/preferences/preferences';
 
 /** The preference by which the host opens the leaderboard on a board other than the first. */
-export const rankTabKey = 'new_ranking_tab';
+const rankTabKey = 'new_ranking_tab';
 
 /** Board tab index per stored name; any other text opens the first board (popular). */
 const boardTabIndex: Readonly<Record<string, number>> = { supporter: 1, wealth: 2, cp: 3, room: 4, family: 5 };

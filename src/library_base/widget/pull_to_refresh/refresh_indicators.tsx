@@ -5,7 +5,7 @@ const grey = '#999999';
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey };
 
 /** A turning ring. */
-export function RefreshSpinner({ size = 20 }: { size?: number }) {
+function RefreshSpinner({ size = 20 }: { size?: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const animation = ref.current?.animate?.([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {

@@ -21,7 +21,7 @@ export enum RankListType {
 /** The board tabs in display order: CP comes before room and family. */
 export const rankTypeList: readonly RankType[] = [RankType.popular, RankType.supporter, RankType.wealth, RankType.cp, RankType.room, RankType.family];
 
-export function isUserRankType(type: RankType): boolean {
+function isUserRankType(type: RankType): boolean {
   return type === RankType.popular || type === RankType.supporter || type === RankType.wealth;
 }
 

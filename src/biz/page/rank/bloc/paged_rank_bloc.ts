@@ -8,7 +8,7 @@ import { PagedRankState } from './paged_rank_state';
 import { RankStatus } from './rank_status';
 
 /** Entries released to the screen at a time. */
-export const rankPageSize = 20;
+const rankPageSize = 20;
 
 /** Loads one board, from the cache or the server; `isRefresh` skips the cache. */
 export type RankBoardFetch<T> = (isRefresh: boolean) => Promise<FlatHttpResponse<RankResultModel<T>>>;

@@ -24,7 +24,7 @@ const backgrounds: Partial<Record<RankType, string>> = {
 };
 
 /** "Last Month" for the month before `now`, otherwise "2024-03"; empty without six characters. */
-export function formatMonth(month: string | undefined, now: Date, s: S): string {
+function formatMonth(month: string | undefined, now: Date, s: S): string {
   if (month === undefined || month.length < 6) return '';
   const yearText = month.slice(0, 4);
   const monthText = month.slice(4);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { MethodChannel } from '../../../../library_service/channel/method_channel';
 
 /** The platform view type; its area travels on the channel of the same name. */
-export const VAP_VIEW_TYPE = 'varlo_vap';
+const VAP_VIEW_TYPE = 'varlo_vap';
 
 let lastViewId = 0;
 
