@@ -1,4 +1,5 @@
-import { isStringKeyedMap, type StringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
+import type { StringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
+import { optionalList } from '../../util/json_fields';
 import { QuestionnaireModel } from './questionnaire_model';
 
 /** The "data" of a questionnaire lookup. */
@@ -7,15 +8,7 @@ export class QuestionSearchModel {
 
   /** Throws when "questionnaire" is not a list or holds something other than objects. */
   static fromJson(json: StringKeyedMap): QuestionSearchModel {
-    const list = json['questionnaire'];
-    if (list === undefined || list === null) return new QuestionSearchModel();
-    if (!Array.isArray(list)) throw new TypeError('"questionnaire" is not a list');
-    return new QuestionSearchModel(
-      list.map((item: unknown) => {
-        if (!isStringKeyedMap(item)) throw new TypeError('a "questionnaire" entry is not an object');
-        return QuestionnaireModel.fromJson(item);
-      }),
-    );
+    return new QuestionSearchModel(optionalList(json, 'questionnaire', QuestionnaireModel.fromJson));
   }
 
   toJson(): StringKeyedMap {

@@ -1,4 +1,5 @@
-import { isStringKeyedMap, type StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
+import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
+import { optionalList } from '../../../util/json_fields';
 import { MagicPageModel } from './magic_page_model';
 
 /** The "data" of a page search. */
@@ -7,15 +8,7 @@ export class MagicPageSearchModel {
 
   /** Throws when "magic" is not a list or holds something other than objects. */
   static fromJson(json: StringKeyedMap): MagicPageSearchModel {
-    const magic = json['magic'];
-    if (magic === undefined || magic === null) return new MagicPageSearchModel();
-    if (!Array.isArray(magic)) throw new TypeError('"magic" is not a list');
-    return new MagicPageSearchModel(
-      magic.map((item: unknown) => {
-        if (!isStringKeyedMap(item)) throw new TypeError('a "magic" entry is not an object');
-        return MagicPageModel.fromJson(item);
-      }),
-    );
+    return new MagicPageSearchModel(optionalList(json, 'magic', MagicPageModel.fromJson));
   }
 
   toJson(): StringKeyedMap {

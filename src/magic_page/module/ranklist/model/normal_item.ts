@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalList, optionalObject, optionalText, textOrNumber } from './json_fields';
+import { integer, optionalList, optionalObject, optionalText, textOrNumber } from '../../../util/json_fields';
 import { UserHeadWear, UserMedal, VipInfo } from './user_decorations';
 
 /** One ranked user or room of a rank list. */

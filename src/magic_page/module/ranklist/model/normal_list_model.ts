@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalList, optionalObject, optionalText } from './json_fields';
+import { integer, optionalList, optionalObject, optionalText } from '../../../util/json_fields';
 import { NormalItem } from './normal_item';
 
 /** One page of a rank list. */

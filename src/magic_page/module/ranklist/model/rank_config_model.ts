@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { optionalObject, textOrNumber } from './json_fields';
+import { optionalObject, textOrNumber } from '../../../util/json_fields';
 
 /** A stored rank-list configuration. */
 export class RankConfigDetail {

@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalText, textOrNumber } from './json_fields';
+import { integer, optionalText, textOrNumber } from '../../../util/json_fields';
 
 /** An avatar frame: a static picture and an animated SVGA one. */
 export class UserHeadWear {

@@ -1,7 +1,7 @@
-import { isStringKeyedMap, type StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { dynamicToString, toInt } from '../../../util/value_parser';
+import { isStringKeyedMap, type StringKeyedMap } from '../../feature_flat_base/util/string_keyed_map';
+import { dynamicToString, toInt } from './value_parser';
 
-// Readers of the rank-list answers. Numbers and texts convert into each other where the answer
+// Readers of the engine's JSON answers. Numbers and texts convert into each other where the answer
 // may carry either; a wrong JSON type where a text, an object or a list is expected makes the
 // whole answer unreadable (they throw).
 
