@@ -85,7 +85,7 @@ describe('bad input on a page', () => {
     expect(await module.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/magic']);
   });
 
-  test('requests a page names for other hosts never reach the host; the script gets none', async ({ devHost }) => {
+  test('requests a page names for other hosts never reach the host; the script gets a failure', async ({ devHost }) => {
     const pages = [
       {
         kind: 'page',
@@ -111,7 +111,7 @@ describe('bad input on a page', () => {
     ];
     const { page } = await openPage(devHost, 'elsewhere', { pages });
     await page.getByText('Ask elsewhere').click();
-    await page.getByText('answer: null', { exact: true }).waitFor();
+    await page.getByText('answer: {"code":-1,"msg":""}', { exact: true }).waitFor();
     const requested = (await devHost.calls('common_http_req')).map((call) => (call.args as { url: string }).url);
     expect(requested.filter((url) => !url.startsWith('https://demo-api.lumo.local/'))).toEqual([]);
     expect(requested.some((url) => url.includes('evil.example'))).toBe(false);

@@ -105,7 +105,7 @@ describe('page requests', () => {
     const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
     const answer = await api.magicReqForMap({ a: 1 }, url);
     if (sent === undefined) {
-      expect(answer).toBeUndefined();
+      expect(answer).toEqual({ code: -1, msg: '' });
       expect(requestHandler).not.toHaveBeenCalled();
       expect(logged).toHaveBeenCalledWith('MagicApi', expect.stringContaining(url));
     } else {

@@ -50,7 +50,8 @@ export class MagicApi extends BaseApi {
   async magicReqForMap(params: StringKeyedMap | undefined, url: string): Promise<StringKeyedMap | undefined> {
     const { baseUrl, dataBaseUrl } = MagicPageManager.instance.pageConfig;
     const target = formatUrl(url, dataBaseUrl || baseUrl);
-    if (!this._isApiUrl(target)) return undefined;
+    // A failure like any local one, so a script reading the answer's code sees the refusal.
+    if (!this._isApiUrl(target)) return { code: -1, msg: '' };
     return this.requestHandler(target, params);
   }
 

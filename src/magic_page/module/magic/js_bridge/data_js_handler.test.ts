@@ -22,7 +22,7 @@ it('sends every other key as a parameter, as it is, and answers the JSON of the 
 it.each<[string, unknown, string | undefined]>([
   ['no answer map', '/x', 'null'],
   ['a url that is not a text', 5, undefined],
-  ['a url on another host', 'https://elsewhere.example/steal', 'null'],
+  ['a url on another host with a failure', 'https://elsewhere.example/steal', '{"code":-1,"msg":""}'],
 ])('answers %s', async (_, url, expected) => {
   requestHandler.mockResolvedValue(undefined);
   expect(await handler.onCall('mReq', { url })).toBe(expected);
