@@ -113,6 +113,18 @@ describe('CacheManager', () => {
     expect(await Promise.all([one, three].map((info) => store.exists(info!.file.path)))).toEqual([false, false]);
   });
 
+  it('a burst of cache hits saves the index a few times, the last save with the latest touch', async () => {
+    const { clock, store, manager } = setup();
+    await all(manager, 'http://a/1');
+    const write = vi.spyOn(store, 'write');
+    clock.now += 5;
+    await Promise.all(Array.from({ length: 10 }, () => all(manager, 'http://a/1')));
+    await all(manager, 'http://a/2'); // its save runs after those of the burst
+    expect(write.mock.calls.filter(([name]) => name === 'index.json').length).toBeLessThanOrEqual(3);
+    const saved = JSON.parse(new TextDecoder().decode(await store.read('index.json'))) as Record<string, { touched: number }>;
+    expect(saved['http://a/1']?.touched).toBe(clock.now);
+  });
+
   it('starts empty from an unreadable index', async () => {
     const { service, store, make } = setup();
     await store.write('index.json', new TextEncoder().encode('{"http://a/1": {"relativePath": "../../etc", "validTill": 1e15, "touched": 1, "length": 1}}'));

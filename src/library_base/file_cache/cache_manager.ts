@@ -68,6 +68,7 @@ export class CacheManager {
   private _index: Promise<Map<string, CacheObject>> | undefined;
   private readonly _downloads = new Map<string, Promise<FileInfo>>();
   private _saving = Promise.resolve();
+  private _saveQueued = false;
 
   constructor(private readonly _config: CacheConfig) {
     this._stalePeriodMs = _config.stalePeriodMs ?? 30 * day;
@@ -196,10 +197,16 @@ export class CacheManager {
     return index;
   }
 
-  /** Writes run one after another, each with the index as it is then. */
+  /**
+   * Writes run one after another, each with the index as it is then. Every cache hit saves, so a
+   * save still waiting to run stands for the ones asked meanwhile: a burst writes twice, not once per hit.
+   */
   private _saveIndex(): Promise<void> {
+    if (this._saveQueued) return this._saving;
+    this._saveQueued = true;
     return (this._saving = this._saving
       .then(async () => {
+        this._saveQueued = false;
         const [store, index] = await Promise.all([this._openStore(), this._loadIndex()]);
         await store.write(indexName, new TextEncoder().encode(JSON.stringify(Object.fromEntries(index))));
       })
