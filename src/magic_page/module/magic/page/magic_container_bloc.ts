@@ -4,6 +4,7 @@ import { RouterUtil } from '../../../../library_router/router/router_util';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
+import { debugLine } from '../../../util/debug_line';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
@@ -126,7 +127,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
       console.debug('set data error -> ' + pageData);
       return;
     }
-    console.debug('page data -> ' + pageData);
+    debugLine(() => 'page data -> ' + pageData);
     await this._writeData(value);
     emit(new MagicContainerState());
   }

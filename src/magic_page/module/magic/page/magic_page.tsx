@@ -3,6 +3,7 @@ import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { S } from '../../../l10n/s';
+import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
 import { useMagicGeneration } from '../js/magic_generation';
 import { decodeMagicConfig } from './decode_magic_config';
@@ -25,7 +26,7 @@ export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
   const bloc = useMemo(() => {
-    console.debug(`pageId -> ${pageId}, ${isSubPage}`);
+    debugLine(() => `pageId -> ${pageId}, ${isSubPage}`);
     const pageBloc = new MagicPageBloc(MagicApi.instance, isSubPage, pageId);
     pageBloc.setArguments(routeArguments);
     return pageBloc;

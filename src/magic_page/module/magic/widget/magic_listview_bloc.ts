@@ -1,5 +1,6 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
+import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
 
 export class MagicInitDataEvent {
@@ -46,7 +47,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   private async _load({ scopeId, itemPath, script }: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
     const list = await JsUtil.getJsList(script, itemPath, scopeId);
     if (list === undefined || list.length === 0) return;
-    console.debug('list data -> ' + JSON.stringify(list));
+    debugLine(() => 'list data -> ' + JSON.stringify(list));
     try {
       list.forEach((element, index) => {
         if (isStringKeyedMap(element)) element.mIndex = index;
