@@ -85,17 +85,8 @@ export class HostBridge {
   }
 
   /** Calls the module on any named channel, such as the script engine's "js_core". */
-  async callChannel(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const startedAt = Date.now();
-    const record = { direction: 'toModule', channel, method, args, startedAt } as const;
-    try {
-      const result = await this._peer.call(channel, method, args);
-      this._record({ ...record, result, endedAt: Date.now() });
-      return result;
-    } catch (error) {
-      this._record({ ...record, error: ChannelCallError.toChannelError(error), endedAt: Date.now() });
-      throw error;
-    }
+  callChannel(channel: string, method: string, args?: unknown): Promise<unknown> {
+    return this._recorded({ direction: 'toModule', channel, method, args }, () => this._peer.call(channel, method, args));
   }
 
   sendEvent(channel: string, value: unknown): void {
@@ -106,15 +97,20 @@ export class HostBridge {
     this._link.close?.();
   }
 
-  private async _answer(call: IncomingCall): Promise<unknown> {
+  private _answer(call: IncomingCall): Promise<unknown> {
+    const { channel, method, args } = call;
+    return this._recorded({ direction: 'fromModule', channel, method, args }, () => this._serve(call));
+  }
+
+  /** Runs one call and records how it ended; its result or error passes on unchanged. */
+  private async _recorded(call: Pick<CallRecord, 'direction' | 'channel' | 'method' | 'args'>, run: () => unknown): Promise<unknown> {
     const startedAt = Date.now();
-    const record = { direction: 'fromModule', channel: call.channel, method: call.method, args: call.args, startedAt } as const;
     try {
-      const result = await this._serve(call);
-      this._record({ ...record, result, endedAt: Date.now() });
+      const result = await run();
+      this._record({ ...call, result, startedAt, endedAt: Date.now() });
       return result;
     } catch (error) {
-      this._record({ ...record, error: ChannelCallError.toChannelError(error), endedAt: Date.now() });
+      this._record({ ...call, error: ChannelCallError.toChannelError(error), startedAt, endedAt: Date.now() });
       throw error;
     }
   }
