@@ -1,15 +1,14 @@
-import { useContext, useMemo, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { ColorUtil } from '../../util/color_util';
 import { isUrl } from '../../../library_base/util/url_util';
-import { RouteContext } from '../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
+import { useRouteBloc } from '../../common/use_route_bloc';
 import { MagicPageManager } from '../../config/magic_page_manager';
 import { useS } from '../../l10n/localization_provider';
 import { PbFormsConfigSchema, type PbFormsConfig } from '../../pb/config/pb_forms_config_pb';
 import { pt } from '../../util/num';
 import { TextWebView } from '../activity/text_web_view';
 import { BasePage } from '../base_page/base_page';
-import { useMagicGeneration } from '../magic/js/magic_generation';
 import { MagicAppBar } from '../magic/widget/magic_app_bar';
 import { FormsBloc } from './forms_bloc';
 import { SubmitEvent } from './forms_event';
@@ -26,13 +25,7 @@ export function FormPage() {
 }
 
 function FormBody({ config }: { config: PbFormsConfig }) {
-  const routeArguments = useContext(RouteContext)?.settings.arguments;
-  const generation = useMagicGeneration();
-  const bloc = useMemo(() => {
-    const formsBloc = new FormsBloc(config);
-    formsBloc.setArguments(routeArguments);
-    return formsBloc;
-  }, [config, routeArguments, generation]);
+  const bloc = useRouteBloc(() => new FormsBloc(config), [config]);
   return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <FormScreen bloc={bloc} state={state} />} />;
 }
 

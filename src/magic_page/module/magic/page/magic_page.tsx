@@ -1,11 +1,10 @@
-import { useContext, useMemo, type ReactNode } from 'react';
-import { RouteContext } from '../../../../library_router/router/route_context';
+import { useMemo, type ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
+import { useRouteBloc } from '../../../common/use_route_bloc';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
-import { useMagicGeneration } from '../js/magic_generation';
 import { decodeMagicConfig } from './decode_magic_config';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
@@ -23,14 +22,10 @@ export interface MagicPageProps {
  * when that is on).
  */
 export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
-  const routeArguments = useContext(RouteContext)?.settings.arguments;
-  const generation = useMagicGeneration();
-  const bloc = useMemo(() => {
+  const bloc = useRouteBloc(() => {
     debugLine(() => `pageId -> ${pageId}, ${isSubPage}`);
-    const pageBloc = new MagicPageBloc(MagicApi.instance, isSubPage, pageId);
-    pageBloc.setArguments(routeArguments);
-    return pageBloc;
-  }, [generation, pageId, isSubPage, routeArguments]);
+    return new MagicPageBloc(MagicApi.instance, isSubPage, pageId);
+  }, [pageId, isSubPage]);
   return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <MagicPageBody bloc={bloc} state={state} />} />;
 }
 

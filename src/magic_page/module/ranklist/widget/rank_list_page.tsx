@@ -1,12 +1,11 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
-import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder, type LifecycleBlocBuilderProps } from '../../../common/lifecycle_bloc_builder';
+import { useRouteBloc } from '../../../common/use_route_bloc';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { ColorUtil } from '../../../util/color_util';
 import { BasePage } from '../../base_page/base_page';
-import { useMagicGeneration } from '../../magic/js/magic_generation';
 import { MagicAppBar } from '../../magic/widget/magic_app_bar';
 
 interface ScreenState {
@@ -47,13 +46,7 @@ function RankListBody<C, S extends ScreenState, B extends ScreenBloc<S>>({
   blocType,
   content,
 }: ListProps<C, S, B> & { config: C; controller: RefreshController }) {
-  const routeArguments = useContext(RouteContext)?.settings.arguments;
-  const generation = useMagicGeneration();
-  const bloc = useMemo(() => {
-    const listBloc = new blocType(config, controller);
-    listBloc.setArguments(routeArguments);
-    return listBloc;
-  }, [blocType, config, controller, routeArguments, generation]);
+  const bloc = useRouteBloc(() => new blocType(config, controller), [blocType, config, controller]);
   return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <RankListScreen bloc={bloc} state={state} content={content} />} />;
 }
 
