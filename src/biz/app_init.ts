@@ -27,7 +27,7 @@ export const AppInit = {
   initRouter(): void {
     FLRouter.instance.addCreator(new BizRouterCreator());
     FLRouter.instance.addCreator(new MagicRouterCreator());
-    RouterUtil.instance.interceptors.push(new RouterInterceptor());
+    RouterUtil.instance.addInterceptor(new RouterInterceptor());
     ResolutionUtil.instance.reSetup(designWidth);
   },
 
