@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FLRouter } from '../../../../library_router/router/fl_router';
 import { Route, type RouteKind } from '../../../../library_router/router/route';
 import { magicHideLoading, magicShowLoading, magicToast } from '../../../common/magic_toast';
+import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
 import { decodeMagicConfig } from '../page/decode_magic_config';
 import { MagicPageContainer } from '../page/magic_page_container';
@@ -45,7 +46,7 @@ async function showMagicRoute(kind: Exclude<RouteKind, 'page'>, data: unknown, f
 async function getPageData(pageId: string): Promise<string | undefined> {
   magicShowLoading();
   const answer = await MagicApi.instance.getPage(pageId).finally(magicHideLoading);
-  console.debug(`resp -> ${String(answer)}, isSuccess -> ${answer.isSuccess}`);
+  debugLine(() => `resp -> ${String(answer)}, isSuccess -> ${answer.isSuccess}`);
   const page = answer.isSuccess ? answer.data?.magic?.[0] : undefined;
   if (page === undefined) magicToast(answer.msg);
   return page?.configBase64;
