@@ -1,22 +1,10 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { optionalObject, textOrNumber } from '../../../util/json_fields';
+import { optionalObject } from '../../../util/json_fields';
+import { StoredConfigModel, storedConfigFromJson } from '../../magic/api/stored_config_model';
 
-/** A stored rank-list configuration. */
-export class RankConfigDetail {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    /** Base64 of a `PbNormalRankingConfig` or `PbWeekRankingConfig`. */
-    readonly configBase64: string,
-  ) {}
-
-  static fromJson(json: StringKeyedMap): RankConfigDetail {
-    return new RankConfigDetail(textOrNumber(json['id']), textOrNumber(json['title']), textOrNumber(json['config_base64']));
-  }
-
-  toJson(): StringKeyedMap {
-    return { id: this.id, title: this.title, config_base64: this.configBase64 };
-  }
+/** A stored rank-list configuration: a `PbNormalRankingConfig` or `PbWeekRankingConfig`. */
+export class RankConfigDetail extends StoredConfigModel {
+  static readonly fromJson = storedConfigFromJson(RankConfigDetail);
 }
 
 /** The answer of a configuration lookup. */
