@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 /** What a configuration row configures: a page, a rank list or a questionnaire. */
 export type ConfigKind = 'magic' | 'rank' | 'questionnaire';
-export const CONFIG_KINDS: readonly ConfigKind[] = ['magic', 'rank', 'questionnaire'];
+const CONFIG_KINDS: readonly ConfigKind[] = ['magic', 'rank', 'questionnaire'];
 
 export interface ConfigRecord {
   kind: ConfigKind;

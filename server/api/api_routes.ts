@@ -16,7 +16,7 @@ export interface ApiRequest {
 export type Operation = (request: ApiRequest) => unknown;
 
 /** Header the host sets to the signed-in user's uid. */
-export const VIEWER_HEADER = 'uid';
+const VIEWER_HEADER = 'uid';
 
 /**
  * The product API: POST <any prefix>/<operation path> with form or JSON parameters, always

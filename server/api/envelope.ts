@@ -5,7 +5,7 @@ export interface Envelope {
   data: unknown;
 }
 
-export const SUCCESS = 1;
+const SUCCESS = 1;
 export const BAD_REQUEST = 400;
 export const NOT_FOUND = 404;
 export const SERVER_ERROR = 500;

@@ -142,7 +142,7 @@ export function familyRankModel(media: MediaUrl, f: FamilyCard, rank: string, sc
 }
 
 /** A partner in a couple. */
-export function userInfoModel(media: MediaUrl, u: UserCard) {
+function userInfoModel(media: MediaUrl, u: UserCard) {
   return {
     headimgurl: avatar(media, u),
     nickname: u.nickname,

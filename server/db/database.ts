@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { migrate } from './migrations.ts';
 import { seedDemo } from './seed.ts';
 
-export const DATABASE_FILE = 'demo.sqlite';
+const DATABASE_FILE = 'demo.sqlite';
 
 export interface OpenOptions {
   /** Seed the demo world when the database is new (default true); tests load their own fixtures. */

@@ -5,7 +5,7 @@ import { Prng } from './prng.ts';
 /** The user the dev host signs in as: in a family, a couple and a room, with activity on every board. */
 export const DEMO_VIEWER_UID = 1001;
 /** A user with nothing: no family, couple, room or events (the boards' "join" buttons). */
-export const NEWCOMER_UID = 1060;
+const NEWCOMER_UID = 1060;
 
 const WORLD_SEED = 20260101;
 const USER_COUNT = 60;

@@ -1,5 +1,5 @@
 /** Pictures the demo draws itself: avatars, covers, frames and badges as small SVG files. */
-export const SHAPES = ['circle', 'square', 'ring', 'pill'] as const;
+const SHAPES = ['circle', 'square', 'ring', 'pill'] as const;
 export type Shape = (typeof SHAPES)[number];
 
 const MAX_LABEL = 16;

@@ -11,11 +11,11 @@ import { rank } from '../ranking.ts';
 import type { BoardKind, RankedEntry, Ranking } from '../ranking.ts';
 
 /** Entries of one board; the module releases them 20 at a time. */
-export const BOARD_SIZE = 100;
+const BOARD_SIZE = 100;
 /** Past months shown on the celebrity board, newest first. */
-export const CELEBRITY_PAST_MONTHS = 3;
+const CELEBRITY_PAST_MONTHS = 3;
 /** Rank text of the viewer's own entry when they did not score in the period. */
-export const UNRANKED = '-';
+const UNRANKED = '-';
 
 const CATES: readonly BoardKind[] = ['receive_gift', 'send_gift', 'recharge', 'room', 'family', 'cp'];
 const CELEBRITY_CATES: readonly CelebrityCate[] = ['receive_gift', 'send_gift', 'recharge'];

@@ -1,7 +1,7 @@
 import { HttpFileService, HttpGetResponse, type FileServiceResponse } from '../../../library_base/file_cache/file_service';
 
 /** Stored as ".svga" whatever the address or the answer says. */
-export class HttpGetSvgaResponse extends HttpGetResponse {
+class HttpGetSvgaResponse extends HttpGetResponse {
   override get fileExtension(): string {
     return '.svga';
   }

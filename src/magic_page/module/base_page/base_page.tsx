@@ -14,7 +14,7 @@ export interface BasePageProps<D extends DescMessage> {
 }
 
 /** The route argument that carries a screen's configuration as Base64. */
-export const CONFIG_ARGUMENT = 'ranking';
+const CONFIG_ARGUMENT = 'ranking';
 
 /**
  * The configuration of the current route: the Base64 text of the "ranking" argument merged into

@@ -20,7 +20,7 @@ import type { QuestionnaireModel } from './questionnaire_model';
 
 const tag = 'FormsBloc';
 /** Saved answers are read once the question views have mounted and installed their callbacks. */
-export const restoreDelayMs = 500;
+const restoreDelayMs = 500;
 
 /** One submitted answer; every question of the form has one, answered or not. */
 interface FormAnswer {

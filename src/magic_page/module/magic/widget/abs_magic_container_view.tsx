@@ -18,7 +18,7 @@ export interface AbsMagicContainerViewProps extends MagicWidgetProps {
 }
 
 /** Shown for an item that has no node to show. */
-export function MagicContainerPlaceholder() {
+function MagicContainerPlaceholder() {
   return (
     <div style={{ height: pt(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ color: 'grey', fontSize: 20 }}>Item</span>

@@ -31,7 +31,7 @@ export function AbsMagicWidget({ config, itemPath, scopeId, children, wrapWidget
 }
 
 /** A script action runs in the engine; anything else is a link for the jump handler. */
-export async function runTapAction(action: string, itemPath: string, scopeId: string): Promise<void> {
+async function runTapAction(action: string, itemPath: string, scopeId: string): Promise<void> {
   const link = await JsUtil.evaluate(action, itemPath, scopeId);
   if (link !== undefined) MagicPageManager.instance.pageConfig.jumpHandler?.(link);
 }

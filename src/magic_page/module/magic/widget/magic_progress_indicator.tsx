@@ -76,11 +76,11 @@ function CircularProgress({ fraction, color, track, fill }: CircularProgressProp
 }
 
 /** The fraction drawn: values outside 0 to 1 draw an empty or full indicator. */
-export function progressFraction(value: number): number {
+function progressFraction(value: number): number {
   return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
 }
 
 /** A plain decimal number; anything else (empty, a script, words) is 0. */
-export function parseDecimal(text: string): number {
+function parseDecimal(text: string): number {
   return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text.trim()) ? Number(text) : 0;
 }
