@@ -16,7 +16,7 @@ import { VapPlayer } from './vap/vap_player';
 
 const STORED_PREFS_KEY = 'devHost.prefs';
 const TOAST_MS = 4000;
-/** The host log and the statistics list keep this many entries, newest last. */
+/** The host log, the event list and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
 /** The module's origin: `?module=` when given, else the port after the dev host's own. */
@@ -232,7 +232,7 @@ export class DevHost implements DevHostApi {
   /** Lists a request of the module and shows it as a toast for a few seconds. */
   private _notify(kind: HostEvent['kind'], text: string): void {
     const event: HostEvent = { id: this._nextEventId++, time: Date.now(), kind, text };
-    this._update({ events: [...this._state.events, event], toasts: [...this._state.toasts, event] });
+    this._update({ events: [...this._state.events.slice(-(LOG_LINES - 1)), event], toasts: [...this._state.toasts, event] });
     setTimeout(() => this._update({ toasts: this._state.toasts.filter((t) => t !== event) }), TOAST_MS);
   }
 
