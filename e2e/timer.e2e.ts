@@ -29,7 +29,8 @@ describe('timer', () => {
     const { page } = await openPage(devHost, 'gallery_timer');
     const reads = page.getByText(/^Read \d+ times?$/);
     await reads.waitFor();
-    await devHost.page.clock.pauseAt((await devHost.page.evaluate(() => Date.now())) + 1);
+    // A little ahead of now: the clock keeps running while the page answers.
+    await devHost.page.clock.pauseAt((await devHost.page.evaluate(() => Date.now())) + 500);
     const first = await readCount(reads);
     const time = await page.getByText(/^\d\d:\d\d:\d\d$/).textContent();
 
@@ -59,7 +60,8 @@ describe('timer', () => {
     const { page } = await openPage(devHost, 'timer_never', { pages: [{ kind: 'page', id: 'timer_never', config }] });
     const reads = page.getByText(/^Read \d+ times$/);
     await reads.waitFor();
-    await devHost.page.clock.pauseAt((await devHost.page.evaluate(() => Date.now())) + 1);
+    // A little ahead of now: the clock keeps running while the page answers.
+    await devHost.page.clock.pauseAt((await devHost.page.evaluate(() => Date.now())) + 500);
     const first = await readCount(reads);
     expect(await countsPerSecond(devHost.page, reads, 4)).toEqual([first, first, first, first]);
     expect(await devHost.calls('crash_report')).toEqual([]);
