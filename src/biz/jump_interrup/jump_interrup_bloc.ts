@@ -3,7 +3,7 @@ import { globalSp } from '../../library_base/preferences/preferences';
 import { FLRouter } from '../../library_router/router/fl_router';
 import { RouterUtil } from '../../library_router/router/router_util';
 import { BaseBloc } from '../../magic_page/global/bloc/base_bloc';
-import { isStringKeyedMap } from '../../magic_page/global/bloc/argument_mixin';
+import { isStringKeyedMap } from '../../feature_flat_base/util/string_keyed_map';
 
 const TAG = 'JumpInterrupBloc';
 /** The launch target the host stores before it shows the module: {"url": link, ...route parameters}. */

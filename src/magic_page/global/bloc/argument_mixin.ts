@@ -1,8 +1,5 @@
 import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
 
-// The app's jump interception still imports it from here.
-export { isStringKeyedMap };
-
 /** Kinds a route argument can be asked for, by the name `typeof` gives (a map is an "object"). */
 export interface ArgumentKinds {
   string: string;
