@@ -1,6 +1,6 @@
 // Journey: the gallery's carousels (pages/gallery_carousel.json): three slides play by themselves
-// with the dots following, one slide stands still without dots; a list script that gives no
-// list leaves an empty carousel and the rest of the page as it is.
+// with the dots following, one slide stands still without dots; wide slides do not widen the
+// carousel; a list script that gives no list leaves an empty carousel and the rest of the page as it is.
 import type { Frame } from 'playwright-core';
 import { describe } from 'vitest';
 import { openPage } from './demo_pages';
@@ -32,6 +32,26 @@ describe('carousel', () => {
 
     expect(await left(module, 'Only slide')).toBe(single);
     expect(await currentDot(module)).toEqual([1]);
+  });
+
+  test.for([
+    { around: 'COLUMN', name: 'column' },
+    { around: 'SCROLLVIEW', name: 'scroll view' },
+  ])('in a $name, slides with a fixed-width child keep the carousel as wide as its box, one slide in sight', async ({ around }, { devHost }) => {
+    const slide = (title: string) => ({ type: 'TEXT', payload: { text: title, textStyle: { color: '#222222' } }, shape: { width: 300, height: 40 } });
+    const slides = { type: 'CAROUSEL', children: [slide('Slide A'), slide('Slide B'), slide('Slide C')] };
+    const config = { type: 'PAGE', children: [{ type: around, shape: { padding: { left: 12, right: 12 } }, children: [slides] }] };
+    const { module, page } = await openPage(devHost, 'wide_slides', { pages: [{ kind: 'page', id: 'wide_slides', config }] });
+    await page.getByText('Slide A').waitFor();
+    const body = (await module.locator('body').boundingBox())!;
+    const carousel = (await page.locator('div[style*="aspect-ratio"]').boundingBox())!;
+    expect(carousel.width).toBeCloseTo(body.width - 24, 0);
+    expect(carousel.x - body.x).toBeCloseTo(12, 0);
+    const inSight = async (title: string) => {
+      const { x, width } = (await page.getByText(title, { exact: true }).boundingBox())!;
+      return x >= carousel.x - 0.5 && x + width <= carousel.x + carousel.width + 0.5;
+    };
+    expect([await inSight('Slide A'), await inSight('Slide B'), await inSight('Slide C')]).toEqual([true, false, false]);
   });
 
   test.for([

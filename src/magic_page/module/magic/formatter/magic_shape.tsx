@@ -12,15 +12,23 @@ import {
   paddingStyle,
 } from './magic_formatter';
 import { magicAlignmentFormat } from './magic_layout_format';
+import './magic_shape.css';
 
 interface MagicShapeProps {
   style: PbShapeStyle | undefined;
   child?: ReactNode;
 }
 
+/** A one-cell grid whose column does not grow beyond the box for wide content. */
+export const magicShapeClass = 'magic-shape';
+
 /** The box a node's shape puts around its content. */
 export function MagicShape({ style, child }: MagicShapeProps) {
-  return <div style={magicShapeStyle(style)}>{child}</div>;
+  return (
+    <div className={magicShapeClass} style={magicShapeStyle(style)}>
+      {child}
+    </div>
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { PbMagicScrollerSchema, type PbMagicScroller } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicAxis } from '../formatter/magic_layout_format';
-import { MagicShape } from '../formatter/magic_shape';
+import { MagicShape, magicShapeClass } from '../formatter/magic_shape';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { layoutPayload } from './magic_layout_payload';
 import { MagicPlaceholder } from './magic_placeholder';
@@ -47,7 +47,10 @@ function ScrollBox({ scroller, children }: { scroller: PbMagicScroller; children
       }}
     >
       <MagicScrollContext value={context}>
-        <div style={{ flexShrink: 0, display: 'grid' }}>{children}</div>
+        {/* Scrolling up and down, the child is at most the scroll box's width, as in a node's box. */}
+        <div className={magicShapeClass} style={{ flexShrink: 0, display: 'grid' }}>
+          {children}
+        </div>
       </MagicScrollContext>
     </div>
   );
