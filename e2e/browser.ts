@@ -1,7 +1,7 @@
 // Chromium for browser tests: the system's own, never a download.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -35,5 +35,28 @@ export function launchChromium(): Promise<Browser> {
       '--disable-quic',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
+  });
+}
+
+/**
+ * Bytes per second no test comes near, so the emulated link slows nothing down (this Chromium
+ * stalls every request at 1e12).
+ */
+const UNTHROTTLED = 1e9;
+
+/**
+ * Makes `page` online whatever the machine's network. Chromium tells online from the machine's
+ * network interfaces, and with loopback alone (a sealed runner, a private network namespace) it
+ * reports offline although every server of the tests is on loopback; the module then downloads
+ * no gift files. Emulated network conditions decide instead, but only emulated ones with a
+ * throughput: offline false with no throttling hands the decision back to the interfaces.
+ */
+export async function emulateOnline(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: UNTHROTTLED,
+    uploadThroughput: UNTHROTTLED,
   });
 }

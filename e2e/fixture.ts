@@ -1,6 +1,6 @@
 // The browser-test fixture: one Chromium per test file, a fresh dev host tab per test.
 import { inject, test as base } from 'vitest';
-import { launchChromium } from './browser';
+import { emulateOnline, launchChromium } from './browser';
 import { DevHostPage } from './dev_host';
 
 export const test = base
@@ -14,7 +14,9 @@ export const test = base
     onCleanup(() => context.close());
     // Waits fail well before the test's own timeout, with Playwright's clearer message.
     context.setDefaultTimeout(15_000);
-    return new DevHostPage(await context.newPage(), inject('hostUrl'));
+    const page = await context.newPage();
+    await emulateOnline(page);
+    return new DevHostPage(page, inject('hostUrl'));
   });
 
 export { expect } from 'vitest';
