@@ -2,8 +2,9 @@
 // a read that throws costs against one that succeeds, as a page's first drawing reads its bound
 // values before the page data is written: in the engine alone, and through the worker port and
 // the host (a MessageChannel in this process), with the messages the worker sends for a batch of
-// reads and the log lines the host gets. Expect failing reads to cost about what succeeding ones
-// do, one log line each, and a message or two per batch whatever fails.
+// reads and the log lines the host gets. Expect failing reads within about twice the time of
+// succeeding ones (the error is read out for its log line), one log line each, and a message or
+// two per batch however many fail.
 // Run: npx tsx bench/js_core_bench.ts
 import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
 import { newQuickJSWASMModuleFromVariant, type QuickJSHandle } from 'quickjs-emscripten-core';
