@@ -106,3 +106,24 @@ describe('submitting', () => {
     });
   });
 });
+
+describe('saved answers', () => {
+  it('are not read for a form closed before the wait ends', async () => {
+    const readAnswers = vi.fn(async () => '{}');
+    Object.assign(MagicPageManager.instance.formsConfig, { readAnswers });
+    vi.useFakeTimers();
+    try {
+      const bloc = new FormsBloc(routeConfig);
+      bloc.setArguments({ id: '3' });
+      bloc.initNormalMode();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.status).toBe(FormsPageStatus.success);
+      bloc.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+      Object.assign(MagicPageManager.instance.formsConfig, { readAnswers: undefined });
+    }
+    expect(readAnswers).not.toHaveBeenCalled();
+  });
+});

@@ -34,6 +34,7 @@ interface FormAnswer {
 export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
   private readonly _controllers = new Map<string, QuestionWidgetController>();
   readonly scrollController = new FormScrollController();
+  private _restoreTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `config` is the page base's: the route's "ranking" configuration, or an empty one. */
   constructor(
@@ -44,7 +45,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     this.on(LoadDataEvent, (_, emit) => this._load(emit));
     this.on(ErrorEvent, (_, emit) => emit(this.state.clone(FormsPageStatus.failure)));
     this.on(RefreshEvent, (event, emit) => this._refresh(event.questionnaire, emit));
-    this.on(GetCacheEvent, () => void setTimeout(() => void this._restoreAnswers(), restoreDelayMs));
+    this.on(GetCacheEvent, () => {
+      this._restoreTimer = setTimeout(() => void this._restoreAnswers(), restoreDelayMs);
+    });
     this.on(SubmitEvent, () => this._submit());
     this.on(SubmitFinishEvent, (event) => this._finish(event));
     this.on(PopEvent, () => this._pop());
@@ -59,6 +62,8 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
   }
 
   override dispose(): void {
+    // A closed form restores nothing.
+    clearTimeout(this._restoreTimer);
     void PlatformChannel.instance.hideKeyboard();
   }
 
