@@ -13,6 +13,9 @@ export const PlatformMethod = {
   setPreferredOrientations: 'SystemChrome.setPreferredOrientations',
 } as const;
 
+/** The module's channel to the host's script engine, both ways. */
+export const JS_CORE_CHANNEL = 'js_core';
+
 /** Event channel of upload progress, host to module. */
 export const UPLOAD_PROGRESS_CHANNEL = 'feature_common_base/upload_progress';
 

@@ -1,6 +1,6 @@
 import type { HostBridge } from '../host_bridge.ts';
+import { JS_CORE_CHANNEL } from '../protocol.ts';
 import {
-  JS_CORE_CHANNEL,
   JS_CORE_METHODS,
   type EngineLimits,
   type EvaluateRequest,

@@ -1,8 +1,5 @@
 // The script engine's channel, and the messages between the host page and its engine worker.
 
-/** The module's channel to the script engine, both ways. */
-export const JS_CORE_CHANNEL = 'js_core';
-
 /** What the module asks of the engine; each takes the script text itself as its argument. */
 export const JS_CORE_METHODS = [
   'evaluateScript',

@@ -1,9 +1,8 @@
 import { Log } from '../library_base/log/log';
 import { BridgeConnection } from '../library_service/channel/bridge_connection';
 import { MethodChannel } from '../library_service/channel/method_channel';
+import { JS_CORE_CHANNEL } from '../../host-sdk/protocol';
 import { JsCorePlatform, type JsCallHandler } from './js_core_platform';
-
-export const JS_CORE_CHANNEL = 'js_core';
 
 const TAG = 'JsCore';
 
