@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
+import { KeepAliveScope } from '../../../common/keep_alive_wrapper';
 import {
   PbMagicCarouselSchema,
   PbMagicSubPageSchema,
@@ -246,6 +247,12 @@ describe('MagicSubPage', () => {
     ['another kind of config', operation(PbOperationWidgetType.PbOperationWidgetType_PAGE, false), 'page 12 sub=true'],
   ])('with %s', (_, opConfig, shown) => {
     expect(show(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }, { opConfig })).textContent).toBe(shown);
+  });
+
+  it('asks the enclosing list to keep it once shown', () => {
+    const keep = vi.fn();
+    render(<KeepAliveScope value={keep}>{widgetForMagicConfig(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }), '', new MagicWidgetController(), '7')}</KeepAliveScope>);
+    expect(keep).toHaveBeenCalled();
   });
 
   it('names no page when its payload does not decode, rather than the route page', () => {

@@ -21,14 +21,18 @@ import {
   PbVerticalDirection,
   type PbMagicWidget,
 } from '../../../pb/config/pb_magic_config_pb';
+import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { pt } from '../../../util/num';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
-import { MagicWidgetController } from './magic_widget';
-import { widgetForMagicConfig } from './widget_for_magic_config';
+import { MagicBlank } from './magic_blank';
+import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
+import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
 import './magic_views';
 
 const T = PbMagicWidgetType;
+/** The least size the lazy list counts a row for. */
+const minRowSize = 10;
 
 function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema?: Desc, payload?: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}): PbMagicWidget {
   const data = schema === undefined ? new Uint8Array() : toBinary(schema, create(schema, payload));
@@ -206,6 +210,41 @@ describe('a list of 10,000 elements', () => {
     const later = rowsOf(container);
     expect(Math.min(...later)).toBeGreaterThan(4_000);
     expect(later.length).toBeLessThan(100);
+  });
+
+  describe('with a row that asks to be kept (as a sub page does)', () => {
+    /** Asks to be kept in the row of element 3 only. */
+    const KeptAtThree = ({ itemPath }: MagicWidgetProps) => (itemPath.endsWith('[3]') ? <KeepAliveWrapper /> : null);
+    beforeEach(() => registerMagicViews([[T.PbMagicWidgetType_NONE, KeptAtThree]]));
+    afterEach(() => registerMagicViews([[T.PbMagicWidgetType_NONE, MagicBlank]]));
+
+    const rowWithKeeper = node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, {}, { children: [text('${{item}}'), node(T.PbMagicWidgetType_NONE)] });
+    const keptListNode = (shrinkWrap: boolean) =>
+      node(T.PbMagicWidgetType_LISTVIEW, PbMagicListViewSchema, { dataBinding: true, dataList: '${{data}.list}', shrinkWrap }, { children: [rowWithKeeper] });
+
+    it.each([
+      ['scrolling by itself', keptListNode(false)],
+      ['shrink-wrapped in a scroll view', node(T.PbMagicWidgetType_SCROLLVIEW, PbMagicScrollerSchema, {}, { children: [keptListNode(true)] })],
+    ])('keeps that row mounted in its place when scrolled far away, and only that row (%s)', async (_, config) => {
+      const container = show(config);
+      await settle();
+      const scroller = layoutBox(container);
+      scroller.scrollTop = 50 * 5_000;
+      fireEvent.scroll(scroller);
+      await settle();
+
+      const later = rowsOf(container);
+      expect(later[0]).toBe(3);
+      const inSight = later.slice(1);
+      expect(Math.min(...inSight)).toBeGreaterThan(4_000);
+      expect(inSight.length).toBeLessThan(100);
+      // Each row stands after the unbuilt rows before it: the kept one after 3 rows, the rows in
+      // sight after the thousands between, and then one after the other.
+      const leads = [3, ...inSight].map((index) => container.querySelector<HTMLElement>(`[data-index="${index}"]`)!.style.marginTop);
+      expect(leads[0]).toBe('150px');
+      expect(parseFloat(leads[1]!)).toBeGreaterThan(4_000 * minRowSize);
+      expect(new Set(leads.slice(2))).toEqual(new Set(['0px']));
+    });
   });
 
   it('mounts a screenful while its rows are still empty (their bound values not yet in)', async () => {

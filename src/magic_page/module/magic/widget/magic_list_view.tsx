@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { KeptRowScope, useKeptRows } from './magic_kept_rows';
 import { PbMagicListViewSchema } from '../../../pb/config/pb_magic_config_pb';
 import { magicAxis } from '../formatter/magic_layout_format';
 import { AbsMagicContainerView } from './abs_magic_container_view';
@@ -57,6 +58,7 @@ function ScrollingList(rows: RowsProps) {
   const { count, horizontal, reverse } = rows;
   // State rather than a ref, for the lists inside its rows (see MagicScrollView).
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { rangeExtractor, keepRow } = useKeptRows();
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     horizontal,
@@ -65,6 +67,7 @@ function ScrollingList(rows: RowsProps) {
     estimateSize: () => estimatedRowSize,
     measureElement: measureRow,
     overscan,
+    rangeExtractor,
   });
   useLayoutEffect(() => {
     if (reverse && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
@@ -89,7 +92,7 @@ function ScrollingList(rows: RowsProps) {
       }}
     >
       <MagicScrollContext value={scroller}>
-        <VirtualRows {...rows} virtualizer={virtualizer} scrollMargin={0} />
+        <VirtualRows {...rows} virtualizer={virtualizer} scrollMargin={0} keepRow={keepRow} />
       </MagicScrollContext>
     </div>
   );
@@ -109,6 +112,7 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
   const ref = useRef<HTMLDivElement>(null);
   const rtl = useRtl(scroller.element(), horizontal);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const { rangeExtractor, keepRow } = useKeptRows();
   const virtualizer = useVirtualizer({
     count,
     horizontal,
@@ -118,6 +122,7 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
     estimateSize: () => estimatedRowSize,
     measureElement: measureRow,
     overscan,
+    rangeExtractor,
   });
   // The list's place in the scroller moves with the content above it: read it after every commit
   // (the virtualizer commits whenever the rows in sight change).
@@ -127,34 +132,43 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
     const margin = offsetIn(element, ref.current, horizontal, rtl);
     if (margin !== scrollMargin) setScrollMargin(margin);
   });
-  return <VirtualRows {...rows} ref={ref} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+  return <VirtualRows {...rows} ref={ref} virtualizer={virtualizer} scrollMargin={scrollMargin} keepRow={keepRow} />;
 }
 
 interface VirtualRowsProps extends RowsProps {
   ref?: Ref<HTMLDivElement>;
   virtualizer: Virtualizer<HTMLElement, Element>;
   scrollMargin: number;
+  keepRow: (index: number) => void;
 }
 
-/** The whole list's length, holding the rows in sight in flow after a lead of the rows before them. */
-function VirtualRows({ ref, virtualizer, scrollMargin, ...rows }: VirtualRowsProps) {
+/**
+ * The whole list's length, holding the built rows in flow, each after a lead of the rows before
+ * it that are not built (kept rows are built far from the ones in sight).
+ */
+function VirtualRows({ ref, virtualizer, scrollMargin, keepRow, ...rows }: VirtualRowsProps) {
   const { horizontal, reverse } = rows;
   const items = virtualizer.getVirtualItems();
-  const lead = (items[0]?.start ?? scrollMargin) - scrollMargin;
   const style: CSSProperties = {
     ...rowsBoxStyle(horizontal),
     flexShrink: 0,
-    boxSizing: 'border-box',
     [horizontal ? 'width' : 'height']: virtualizer.getTotalSize(),
-    [horizontal ? 'paddingInlineStart' : 'paddingTop']: lead,
     // Reversed, a list shorter than its box sits at the far end, as its first item does.
     [horizontal ? 'marginInlineStart' : 'marginTop']: reverse ? 'auto' : undefined,
   };
+  const lead = horizontal ? 'marginInlineStart' : 'marginTop';
   return (
     <div ref={ref} style={style}>
-      {items.map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={rowStyle}>
-          {rows.itemBuilder(itemIndex(rows, item.index))}
+      {items.map((item, place) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ ...rowStyle, [lead]: item.start - (items[place - 1]?.end ?? scrollMargin) }}
+        >
+          <KeptRowScope index={item.index} keepRow={keepRow}>
+            {rows.itemBuilder(itemIndex(rows, item.index))}
+          </KeptRowScope>
         </div>
       ))}
     </div>

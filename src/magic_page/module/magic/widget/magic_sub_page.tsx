@@ -1,5 +1,6 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { Log } from '../../../../library_base/log/log';
+import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { PbMagicSubPageSchema } from '../../../pb/config/pb_magic_config_pb';
 import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
 import { MagicShape } from '../formatter/magic_shape';
@@ -9,7 +10,10 @@ import { magicPayload } from './magic_payload';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
 
-/** Another configurable page, loaded by itself and shown in its sub-page form, in the node's box. */
+/**
+ * Another configurable page, loaded by itself and shown in its sub-page form, in the node's box.
+ * Kept by the enclosing list once shown, so it is not loaded again after scrolling out of sight.
+ */
 export function MagicSubPage(props: MagicWidgetProps) {
   const { config } = props;
   // An unreadable payload names no page; it must not fall back on the route's own page id.
@@ -20,9 +24,11 @@ export function MagicSubPage(props: MagicWidgetProps) {
     <MagicPage pageId={pageId} isSubPage />
   );
   return (
-    <AbsMagicWidget {...props}>
-      <MagicShape style={config.shape} child={content} />
-    </AbsMagicWidget>
+    <KeepAliveWrapper>
+      <AbsMagicWidget {...props}>
+        <MagicShape style={config.shape} child={content} />
+      </AbsMagicWidget>
+    </KeepAliveWrapper>
   );
 }
 
