@@ -12,10 +12,11 @@ import type { MagicWidgetProps } from './magic_widget';
 /** Automatic play: a new slide every 5 s. */
 const autoplayDelay = 5000;
 /**
- * Embla's slide speed is a spring setting, not a time: 28 brings a full-width slide to rest in
- * about 800 ms, fast at first and slow at the end.
+ * Embla's slide speed is a spring setting, not a time, fast at first and slow at the end: at 24 a
+ * full-width slide is within 1 px of its place after about 790 ms in Chromium (28 took about
+ * 1,000 ms), for an 800 ms slide (bench/compositor_bench.ts).
  */
-const slideDuration = 28;
+const slideDuration = 24;
 
 /** A 16:9 slide show of the container's items with page dots over its bottom edge. */
 export function MagicCarousel(props: MagicWidgetProps) {
