@@ -71,9 +71,10 @@ describe('carousel', () => {
     const { module, page } = await openPage(devHost, 'bad_carousel', { pages: [{ kind: 'page', id: 'bad_carousel', config }] });
     await page.getByText('Above').waitFor();
     await page.getByText('Below').waitFor();
-    // Read before the page data was written and again after.
-    await expect.poll(async () => (await devHost.calls('evaluateScriptReturnList')).length).toBeGreaterThanOrEqual(2);
+    // Read once, after the page data was written.
+    await expect.poll(async () => (await devHost.calls('evaluateScriptReturnList')).length).toBe(1);
     await module.waitForTimeout(300);
+    expect(await devHost.calls('evaluateScriptReturnList')).toHaveLength(1);
     expect(await page.getByText('A slide').count()).toBe(0);
     expect(await currentDot(module)).toEqual([]);
     expect(await devHost.calls('crash_report')).toEqual([]);

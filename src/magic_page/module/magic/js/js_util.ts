@@ -76,11 +76,8 @@ export class JsUtil {
   }
 
   /** The expanded script of `text`, or none when `text` is not a script. */
-  static async formatScript(text: string | undefined, itemPath?: string, scopeId?: string): Promise<string | undefined> {
-    const script = JsUtil.scriptOf(text);
-    if (script === undefined) return undefined;
-    const callObject = script.includes(MAGIC_CALL) ? await JsUtil._callObjectName() : undefined;
-    return JsUtil.expand(script, itemPath, scopeId, callObject);
+  static formatScript(text: string | undefined, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+    return JsUtil._withScript(text, itemPath, scopeId, async (script) => script, undefined);
   }
 
   /** A plain text is its own value. */
@@ -101,12 +98,13 @@ export class JsUtil {
   }
 
   /** Runs a script and gives none; a plain text (a link, say) comes back unchanged. */
-  static async evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
-    const script = await JsUtil.formatScript(text, itemPath, scopeId);
-    if (script === undefined) return text;
-    debugLine(() => 'evaluate -> ' + script);
-    await JsUtil.jsCore.evaluateScript(script);
-    return undefined;
+  static evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+    const run = async (script: string) => {
+      debugLine(() => 'evaluate -> ' + script);
+      await JsUtil.jsCore.evaluateScript(script);
+      return undefined;
+    };
+    return JsUtil._withScript(text, itemPath, scopeId, run, text);
   }
 
   /**
@@ -116,25 +114,48 @@ export class JsUtil {
    * arrives as written. Rejects when the value cannot be encoded as JSON.
    */
   static async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
-    const json = JSON.stringify(value) ?? 'null';
-    const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
-    debugLine(() => 'assign -> ' + variable);
-    await JsUtil.jsCore.evaluateScript(variable + ' = ' + json);
+    await JsUtil.assignJson(target, JSON.stringify(value) ?? 'null', itemPath, scopeId);
   }
 
-  private static async _read<T>(
+  /** `assign` of a value already encoded as JSON; sent at once, in the caller's task. */
+  static assignJson(target: string, json: string, itemPath?: string, scopeId?: string): Promise<void> {
+    const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
+    debugLine(() => 'assign -> ' + variable);
+    return JsUtil.jsCore.evaluateScript(variable + ' = ' + json);
+  }
+
+  private static _read<T>(
     text: string,
     itemPath: string | undefined,
     scopeId: string | undefined,
     plain: T | undefined,
     evaluate: (script: string) => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    const script = await JsUtil.formatScript(text, itemPath, scopeId);
-    if (script === undefined) return plain;
-    debugLine(() => 'evaluate -> ' + script);
-    const value = await evaluate(script);
-    debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
-    return value;
+    const read = async (script: string) => {
+      debugLine(() => 'evaluate -> ' + script);
+      const value = await evaluate(script);
+      debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
+      return value;
+    };
+    return JsUtil._withScript(text, itemPath, scopeId, read, plain);
+  }
+
+  /**
+   * Runs `use` with the expanded script of `text`, or gives `plain` for a plain text. Unless the
+   * call object must first be asked for, `use` runs in the caller's task: what one drawing
+   * sends then goes to the engine in one bridge batch, behind the page data written before it.
+   */
+  private static _withScript<R>(
+    text: string | undefined,
+    itemPath: string | undefined,
+    scopeId: string | undefined,
+    use: (script: string) => Promise<R>,
+    plain: R,
+  ): Promise<R> {
+    const script = JsUtil.scriptOf(text);
+    if (script === undefined) return Promise.resolve(plain);
+    if (!script.includes(MAGIC_CALL)) return use(JsUtil.expand(script, itemPath, scopeId, undefined));
+    return JsUtil._callObjectName().then((callObject) => use(JsUtil.expand(script, itemPath, scopeId, callObject)));
   }
 
   private static _callObjectName(): Promise<string | undefined> {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { JsUtil } from './js_util';
+import { useMagicDataReady } from './magic_data_ready';
 import { useMagicGeneration } from './magic_generation';
 
 type Evaluate<T> = (text: string, itemPath?: string, scopeId?: string) => Promise<T | undefined>;
@@ -16,15 +17,17 @@ interface Answer<T> {
  * effect, never while rendering). An answer that comes back after a newer generation started
  * is dropped; until the new answer arrives the previous value of the same binding stays shown.
  * All bindings of one commit issue their evaluations in the same task, so they share a bridge
- * batch. A plain text reads `plain` without touching the engine.
+ * batch. A plain text reads `plain` without touching the engine; nothing is read while the
+ * page data is still on its way.
  */
 function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string, itemPath: string, scopeId: string): T | undefined {
   const generation = useMagicGeneration();
+  const ready = useMagicDataReady();
   const isScript = JsUtil.isScript(text);
   const [answer, setAnswer] = useState<Answer<T>>();
 
   useEffect(() => {
-    if (!isScript) return;
+    if (!isScript || !ready) return;
     let current = true;
     void evaluate(text, itemPath, scopeId).then((value) => {
       if (current) setAnswer({ text, itemPath, scopeId, value });
@@ -33,7 +36,7 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
       current = false;
     };
     // `evaluate` is one of the fixed readers below; a new generation alone reads again.
-  }, [isScript, text, itemPath, scopeId, generation]);
+  }, [isScript, ready, text, itemPath, scopeId, generation]);
 
   if (!isScript) return plain;
   const sameBinding = answer?.text === text && answer.itemPath === itemPath && answer.scopeId === scopeId;

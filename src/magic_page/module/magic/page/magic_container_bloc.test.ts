@@ -16,8 +16,8 @@ let engine: FakeJsCore;
 let magicReq: ReturnType<typeof vi.fn<MagicApi['magicReq']>>;
 
 /** A mounted container bloc; `states` counts what it emitted. */
-function mounted(route?: Route) {
-  const bloc = new MagicContainerBloc({ magicReq } as unknown as MagicApi);
+function mounted(route?: Route, pageData = '', opener?: unknown) {
+  const bloc = new MagicContainerBloc(pageData, opener, { magicReq } as unknown as MagicApi);
   const states = vi.fn();
   bloc.stream.subscribe(states);
   bloc.context = { route };
@@ -53,6 +53,41 @@ describe('page data sources', () => {
     await settle();
     expect(engine.scripts('evaluateScript')).toEqual(scripts.map(data));
     expect(states).toHaveBeenCalledTimes(emitted);
+  });
+
+  it.each<[string, string, unknown, string[]]>([
+    ['page data as JSON text', '{"a":1}', undefined, ['data{s} = {"a":1}']],
+    ['opener data', '{"a":1}', { b: 2 }, ['data{s} = {"b":2}']],
+    ['no page data', '', undefined, ['data{s} = null']],
+  ])('writes %s on the first load at once, before any read can follow, and draws only once', async (_, pageData, opener, scripts) => {
+    const { bloc, states, data } = mounted(undefined, pageData, opener);
+    bloc.start();
+    expect(engine.scripts('evaluateScript')).toEqual(scripts.map(data));
+    await settle();
+    expect([bloc.state.dataReady, states.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('runs a data script at once and holds the reads until it calls "mNewData"', async () => {
+    const { bloc, states, data } = mounted(undefined, '${{data} = {n: 1}}');
+    expect(bloc.state.dataReady).toBe(false);
+    bloc.start();
+    expect(engine.scripts('evaluateScript')).toEqual(['data{s} = null', 'data{s} = {n: 1}'].map(data));
+    rxUtil.send(MagicEvent.newData, bloc.scopeId);
+    await settle();
+    expect(states.mock.calls.map(([state]) => state.dataReady)).toEqual([true]);
+  });
+
+  it.each([
+    ['with data', new MagicResponse(1, 'ok', { name: 'from url' }), ['data{s} = {"name":"from url"}']],
+    ['with a failure', new MagicResponse(-1, 'no'), []],
+  ])('holds the reads of a first load from a data URL until it is answered %s', async (_, answer, scripts) => {
+    magicReq.mockResolvedValue(answer);
+    const { bloc, states, data } = mounted(undefined, '/room/info');
+    expect(bloc.state.dataReady).toBe(false);
+    bloc.start();
+    await settle();
+    expect(engine.scripts('evaluateScript')).toEqual(scripts.map(data));
+    expect(states.mock.calls.map(([state]) => state.dataReady)).toEqual([true]);
   });
 
   it('requests a data URL with its query pairs and the full text', async () => {

@@ -15,6 +15,12 @@ export class MagicContainerState {
   constructor(
     readonly isError = false,
     readonly msg?: string,
+    /**
+     * False while the page data is on its way (a data URL, or a data script that has yet to call
+     * "mNewData"): the views are drawn but read no bound value yet, since such reads could only
+     * fail.
+     */
+    readonly dataReady = true,
   ) {}
 }
 
@@ -45,8 +51,11 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   pageData: string | undefined;
   data: unknown;
 
-  constructor(private readonly _api: MagicApi = MagicApi.instance) {
-    super(new MagicContainerState());
+  /** `pageData` and `data` are the sources of the first load, which `start` begins. */
+  constructor(pageData = '', data?: unknown, private readonly _api: MagicApi = MagicApi.instance) {
+    super(new MagicContainerState(false, undefined, !waitsForData(dataSourceOf(pageData, data))));
+    this.pageData = pageData;
+    this.data = data;
     this.on(MagicContainerLoadDataEvent, (event, emit) => this._load(event, emit));
     this.on(MagicNewDataEvent, (_, emit) => emit(new MagicContainerState()));
     this.on(MagicErrorEvent, (event, emit) => emit(new MagicContainerState(true, event.msg)));
@@ -78,6 +87,18 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     this.subscriptions.clear();
   }
 
+  /**
+   * The first load, once the settings are written: page data at hand (the opener's, a JSON
+   * object) is written at once, ahead of the first drawing's reads and without a second
+   * drawing; a data script runs at once too, and the views read when it calls "mNewData"; a
+   * data URL is fetched, and the views read once it is written.
+   */
+  start(): void {
+    const source = dataSourceOf(this.pageData ?? '', this.data);
+    if (source.kind === 'url') this.add(new MagicContainerLoadDataEvent(this.pageData ?? '', this.data));
+    else this._write(source);
+  }
+
   /** Loads the page data again from the remembered source. */
   reload(): void {
     this.add(new MagicContainerLoadDataEvent(this.pageData ?? '', this.data));
@@ -99,62 +120,88 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     if (typeof url === 'string' && url !== '') MagicPageManager.instance.config.onUrlJump?.(url);
   }
 
-  /** Opener data wins over the page's own data source. */
+  /**
+   * Opener data wins over the page's own data source. The new state follows the data write
+   * without waiting for its answer: the engine runs the write before the reads the new state's
+   * views send after it.
+   */
   private async _load({ pageData, data }: MagicContainerLoadDataEvent, emit: Emitter<MagicContainerState>): Promise<void> {
     this.pageData = pageData;
     this.data = data;
-    if (await this._writeOpenerData(data)) {
-      emit(new MagicContainerState());
-      return;
-    }
-    if (pageData.startsWith('{') && pageData.endsWith('}')) await this._loadJson(pageData, emit);
-    else if (pageData.startsWith('http') || pageData.startsWith('/')) await this._loadUrl(pageData, emit);
-    else await this._runScript(pageData);
+    const source = dataSourceOf(pageData, data);
+    if (source.kind === 'url') await this._loadUrl(source.url, emit);
+    else if (this._write(source)) emit(new MagicContainerState());
   }
 
-  /** A map, or a text holding a JSON document; anything else is no data. */
-  private async _writeOpenerData(data: unknown): Promise<boolean> {
-    let value: unknown;
-    if (isStringKeyedMap(data)) value = data;
-    else if (typeof data === 'string' && data !== '') value = parseJson(data);
-    if (value === undefined) return false;
-    return this._writeData(value);
-  }
-
-  private async _loadJson(pageData: string, emit: Emitter<MagicContainerState>): Promise<void> {
-    const value = parseJson(pageData);
-    if (!isStringKeyedMap(value)) {
-      console.debug('set data error -> ' + pageData);
-      return;
+  /** Sends the writes of a source at hand; true when it wrote page data. */
+  private _write(source: Exclude<DataSource, { kind: 'url' }>): boolean {
+    switch (source.kind) {
+      case 'json':
+        debugLine(() => 'page data -> ' + source.json);
+        this._writeData(source.json);
+        return true;
+      case 'script':
+        // The script writes the data itself, then calls "mNewData" or "mRefresh".
+        this._writeData('null');
+        void JsUtil.evaluate(source.text, '', this.scopeId);
+        return false;
+      case 'invalid':
+        console.debug('set data error -> ' + source.text);
+        return false;
     }
-    debugLine(() => 'page data -> ' + pageData);
-    await this._writeData(value);
-    emit(new MagicContainerState());
   }
 
   /** The request goes through the page API, which sends it only to the configured API hosts. */
   private async _loadUrl(url: string, emit: Emitter<MagicContainerState>): Promise<void> {
     const answer = await this._api.magicReq(queryParameters(url), url);
-    if (!answer.isSuccess || !isStringKeyedMap(answer.data)) return;
-    await this._writeData(answer.data);
-    emit(new MagicContainerState());
-  }
-
-  /** A script data source writes the data itself, then calls "mNewData" or "mRefresh". */
-  private async _runScript(pageData: string): Promise<void> {
-    await JsUtil.assign('{data}', null, '', this.scopeId);
-    void JsUtil.evaluate(pageData, '', this.scopeId);
-  }
-
-  /** False when the value cannot be encoded as JSON; nothing is written then. */
-  private async _writeData(value: unknown): Promise<boolean> {
-    try {
-      await JsUtil.assign('{data}', value, '', this.scopeId);
-      return true;
-    } catch (error) {
-      console.debug('jsonEncode error -> ' + String(error));
-      return false;
+    if (answer.isSuccess && isStringKeyedMap(answer.data)) {
+      const json = encodeJson(answer.data);
+      if (json !== undefined) this._writeData(json);
+      emit(new MagicContainerState());
+    } else if (!this.state.dataReady) {
+      // Without data the page stays as first built, and its views read what they can.
+      emit(new MagicContainerState());
     }
+  }
+
+  private _writeData(json: string): void {
+    void JsUtil.assignJson('{data}', json, '', this.scopeId);
+  }
+}
+
+type DataSource = { kind: 'json'; json: string } | { kind: 'url'; url: string } | { kind: 'script'; text: string } | { kind: 'invalid'; text: string };
+
+/** Whether the data comes later: fetched, or written by a script that then calls "mNewData". */
+function waitsForData(source: DataSource): boolean {
+  return source.kind === 'url' || (source.kind === 'script' && JsUtil.isScript(source.text));
+}
+
+/** Where the page data comes from: opener data when it formats, else the page's own data text. */
+function dataSourceOf(pageData: string, data: unknown): DataSource {
+  const opener = openerJson(data);
+  if (opener !== undefined) return { kind: 'json', json: opener };
+  if (pageData.startsWith('{') && pageData.endsWith('}')) {
+    const value = parseJson(pageData);
+    return isStringKeyedMap(value) ? { kind: 'json', json: pageData } : { kind: 'invalid', text: pageData };
+  }
+  if (pageData.startsWith('http') || pageData.startsWith('/')) return { kind: 'url', url: pageData };
+  return { kind: 'script', text: pageData };
+}
+
+/** A map, or a text holding a JSON document, as JSON; anything else is no data. */
+function openerJson(data: unknown): string | undefined {
+  if (isStringKeyedMap(data)) return encodeJson(data);
+  if (typeof data !== 'string' || data === '') return undefined;
+  const value = parseJson(data);
+  return value === undefined ? undefined : JSON.stringify(value);
+}
+
+function encodeJson(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    console.debug('jsonEncode error -> ' + String(error));
+    return undefined;
   }
 }
 

@@ -62,11 +62,12 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-it('writes the settings before the first bound value is read, and shows the page data once written', async () => {
+it('writes settings and page data before the first bound value is read, and reads each value once', async () => {
   showContainer();
   await settle();
   const first = engine.calls.findIndex((call) => call.method === 'evaluateScriptReturnString');
-  expect(engine.scripts().indexOf(`setting${scopeId} = {"from":"home"}`)).toBeLessThan(first);
+  expect(engine.scripts().slice(0, first)).toEqual([`setting${scopeId} = {"from":"home"}`, `cache${scopeId} = {}`, `data${scopeId} = {"name":"Ana"}`]);
+  expect(engine.scripts('evaluateScriptReturnString')).toEqual([`data${scopeId}.name`, `setting${scopeId}.from`]);
   expect(text()).toBe('Ana from home');
 });
 

@@ -4,10 +4,11 @@ import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { MagicDataReadyContext } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
 import { MagicWidgetController } from '../widget/magic_widget';
 import { MagicScaffold } from '../widget/magic_scaffold';
-import { MagicContainerBloc, MagicContainerLoadDataEvent, type MagicContainerState } from './magic_container_bloc';
+import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicSubPageContext } from './sub_page_context';
 
@@ -29,20 +30,26 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const [controller] = useState(() => new MagicWidgetController());
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
-  const bloc = useMemo(() => new MagicContainerBloc(), [generation, config, data, routeArguments]);
+  const bloc = useMemo(() => new MagicContainerBloc(pageDataOf(config), data), [generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
-  // effects), so the page's scripts find their settings.
+  // effects): settings, scratch object and page data at hand go to the engine ahead of them.
   useLayoutEffect(() => {
     bloc.setArguments(routeArguments);
-    bloc.add(new MagicContainerLoadDataEvent(pageDataOf(config), data));
+    bloc.start();
   }, [bloc]);
 
   const builder = (state: MagicContainerState) => {
     if (state.isError) {
       return <MagicDefaultPageFrame>{MagicPageManager.instance.config.errorViewBuilder(state.msg, () => bloc.reload())}</MagicDefaultPageFrame>;
     }
-    return <MagicSubPageContext value={isSubPage}><MagicScaffold config={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} /></MagicSubPageContext>;
+    return (
+      <MagicSubPageContext value={isSubPage}>
+        <MagicDataReadyContext value={state.dataReady}>
+          <MagicScaffold config={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} />
+        </MagicDataReadyContext>
+      </MagicSubPageContext>
+    );
   };
   return <LifecycleBlocBuilder bloc={bloc} builder={builder} />;
 }

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
+import { useMagicDataReady } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
@@ -35,7 +36,10 @@ export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContaine
   const { config, itemPath, scopeId } = props;
   const generation = useMagicGeneration();
   const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
-  useEffect(() => bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList)), [bloc]);
+  const ready = useMagicDataReady();
+  useEffect(() => {
+    if (ready) bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList));
+  }, [bloc, ready]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
   const template = config.children[0];

@@ -5,6 +5,7 @@ import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
 import { MagicShape } from '../formatter/magic_shape';
 import { JsUtil } from '../js/js_util';
+import { useMagicDataReady } from '../js/magic_data_ready';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { _CusTabBar } from './cus_tab_bar';
 import { magicPayload } from './magic_payload';
@@ -43,9 +44,10 @@ interface TabViewProps {
  */
 function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
   const controller = useMemo(() => new MagicTabController(pages.length), [pages.length]);
+  const ready = useMagicDataReady();
 
   useEffect(() => {
-    if (tabView.tabIndex === '') return;
+    if (tabView.tabIndex === '' || !ready) return;
     let current = true;
     void JsUtil.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
       const index = tabNumber(answer);
@@ -54,8 +56,8 @@ function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
     return () => {
       current = false;
     };
-    // Read once per controller, not per content generation.
-  }, [controller]);
+    // Read once per controller (once the page data is there), not per content generation.
+  }, [controller, ready]);
 
   if (pages.length === 0) return <MagicPlaceholder text="TabView" fontSize={pt(40)} width={300} height={100} />;
 
