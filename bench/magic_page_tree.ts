@@ -97,4 +97,8 @@ export function magicPageTree(nodeCount: number): PbMagicWidget {
 }
 
 /** Nodes of a tree, the root included. */
-export const nodeCountOf = (node: PbMagicWidget): number => node.children.reduce((sum, child) => sum + nodeCountOf(child), 1);
+interface Tree {
+  readonly children: readonly Tree[];
+}
+
+export const nodeCountOf = (node: Tree): number => node.children.reduce((sum, child) => sum + nodeCountOf(child), 1);

@@ -1,21 +1,21 @@
 // Page decoding at growing size: generated pages of 100, 1,000 and 10,000 nodes (rows, columns,
 // texts, images and buttons, each with its payload and box style) stored as Base64, decoded by
-// (a) Base64 → bytes → fromBinary of the node tree alone, and (b) our full decode, which also
-// parses every node's payload as the message of its type, as the views do when they build. Per
+// (a) Base64 → bytes → fromBinary of the node tree alone, and (b) the engine's decodeMagicPage,
+// which also compiles the tree into typed nodes: every node's payload decoded (once per page
+// load; the views decode nothing), its box style made and its path named. Per
 // size it prints µs per node of both paths, the share of their time spent collecting garbage, and
 // ours ÷ fromBinary (the price of the payloads; steady when both grow alike); then the growth of
 // the time per page from size to size, where linear work shows about 10× per tenfold size, also
 // net of garbage collection: a 10,000-node tree outlives young-generation collections and costs
 // the collector more per node (NODE_OPTIONS=--max-semi-space-size=128 makes that share vanish).
 // Medians of samples taken in turns; the µs are this machine's, the ratios are what to compare.
-// "Ours" is magic_page_decode_stand_in.ts: the engine's decodeMagicConfig plus the payload walk
-// its views perform; when the engine offers one function for both, switch the one import below.
+// Goal: ours ÷ fromBinary ≤ 1.3 at 10,000 nodes.
 //
 //   npx tsx bench/page_decode_bench.ts
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { PbMagicWidgetSchema } from '../src/magic_page/pb/config/pb_magic_config_pb.ts';
-import { decodeMagicPage as oursDecode } from './magic_page_decode_stand_in.ts';
+import { decodeMagicPage as oursDecode } from '../src/magic_page/module/magic/page/decode_magic_page.ts';
 import { magicPageTree, nodeCountOf } from './magic_page_tree.ts';
 import { medianTimes, repeated } from './timing.ts';
 import type { Timing } from './timing.ts';
@@ -36,7 +36,8 @@ const pages = SIZES.map((size) => {
   const tree = magicPageTree(size);
   if (nodeCountOf(tree) !== size) throw new Error(`generated ${nodeCountOf(tree)} nodes instead of ${size}`);
   const base64 = base64Encode(toBinary(PbMagicWidgetSchema, tree));
-  if (nodeCountOf(oursDecode(base64)) !== size) throw new Error('our decode lost nodes');
+  const compiled = oursDecode(base64);
+  if (compiled === undefined || nodeCountOf(compiled) !== size) throw new Error('our decode lost nodes');
   return { size, base64, calls: Math.max(1, Math.round(NODES_PER_SAMPLE / size)) };
 });
 

@@ -4,7 +4,7 @@ import { Route, type RouteKind } from '../../../../library_router/router/route';
 import { magicHideLoading, magicShowLoading, magicToast } from '../../../common/magic_toast';
 import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
-import { decodeMagicConfig } from '../page/decode_magic_config';
+import { decodeMagicPage } from '../page/decode_magic_page';
 import { MagicPageContainer } from '../page/magic_page_container';
 
 /** A configurable page over the current screen; completes with the dialog's result (a text) or none. */
@@ -23,7 +23,7 @@ export function showMagicSheet(data: unknown, from: string | undefined, pageId: 
  */
 async function showMagicRoute(kind: Exclude<RouteKind, 'page'>, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
   const configBase64 = await getPageData(pageId);
-  const config = configBase64 ? decodeMagicConfig(configBase64) : undefined;
+  const config = configBase64 ? decodeMagicPage(configBase64) : undefined;
   const navigator = FLRouter.instance.routeObserver.getLastContext();
   if (config === undefined || navigator === undefined) return undefined;
   const Frame = kind === 'dialog' ? DialogFrame : SheetFrame;

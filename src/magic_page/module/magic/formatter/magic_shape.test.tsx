@@ -4,12 +4,13 @@ import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { PbAlignment, PbBorderRadiusSchema, PbBorderSchema, PbBorderSideSchema, PbEdgeInsetsSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { pt } from '../../../util/num';
-import { MagicShape, magicShapeStyle } from './magic_shape';
+import { magicShapeStyle } from './magic_box_style';
+import { MagicShape } from './magic_shape';
 
 const red = 0xffff0000n;
 
 function box(init: Parameters<typeof create<typeof PbShapeStyleSchema>>[1]): HTMLElement {
-  const { container } = render(<MagicShape style={create(PbShapeStyleSchema, init)} child={<span>content</span>} />);
+  const { container } = render(<MagicShape style={magicShapeStyle(create(PbShapeStyleSchema, init))} child={<span>content</span>} />);
   return container.firstElementChild as HTMLElement;
 }
 

@@ -1,21 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PbAlignment, type PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
-import {
-  borderRadiusStyle,
-  borderStyle,
-  magicBorder,
-  magicBorderRadius,
-  magicColorFormat,
-  magicEdgeInsetsFormat,
-  magicSizeFormat,
-  marginStyle,
-  paddingStyle,
-} from './magic_formatter';
-import { magicAlignmentFormat } from './magic_layout_format';
 import './magic_shape.css';
 
 interface MagicShapeProps {
-  style: PbShapeStyle | undefined;
+  /** The node's box style, made once when its page was compiled (`magicShapeStyle`). */
+  style: CSSProperties;
   child?: ReactNode;
 }
 
@@ -25,38 +13,8 @@ export const magicShapeClass = 'magic-shape';
 /** The box a node's shape puts around its content. */
 export function MagicShape({ style, child }: MagicShapeProps) {
   return (
-    <div className={magicShapeClass} style={magicShapeStyle(style)}>
+    <div className={magicShapeClass} style={style}>
       {child}
     </div>
   );
-}
-
-/**
- * Width and height include padding and border; margin is outside, so a box that fills the
- * available space leaves room for its margin. A one-cell grid gives the child the whole box,
- * or, with an alignment, its own size at that place. The colour is the background either way
- * (with or without a border or radius), and the child is not clipped to the radius.
- */
-export function magicShapeStyle(style: PbShapeStyle | undefined): CSSProperties {
-  const margin = magicEdgeInsetsFormat(style?.margin);
-  const border = magicBorder(style?.border);
-  const radius = magicBorderRadius(style?.borderRadius);
-  const alignment = magicAlignmentFormat(style?.alignment ?? PbAlignment.PbAlignment_none);
-  return {
-    display: 'grid',
-    boxSizing: 'border-box',
-    width: sizeStyle(magicSizeFormat(style?.width ?? 0), margin.left + margin.right),
-    height: sizeStyle(magicSizeFormat(style?.height ?? 0), margin.top + margin.bottom),
-    ...paddingStyle(magicEdgeInsetsFormat(style?.padding)),
-    ...marginStyle(margin),
-    backgroundColor: magicColorFormat(style?.color ?? 0n),
-    ...(border && borderStyle(border)),
-    ...(radius && borderRadiusStyle(radius)),
-    ...(alignment && { justifyItems: alignment.x, alignItems: alignment.y }),
-  };
-}
-
-function sizeStyle(size: number | undefined, marginSum: number): CSSProperties['width'] {
-  if (size !== Infinity) return size;
-  return marginSum === 0 ? '100%' : `calc(100% - ${marginSum}px)`;
 }

@@ -1,11 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../../common/use_route_bloc';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
-import { decodeMagicConfig } from './decode_magic_config';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
 import { MagicPageContainer } from './magic_page_container';
@@ -32,8 +31,6 @@ export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
 function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageState }) {
   const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
   const isSubPage = bloc.getIsSubPage();
-  const model = state.status === MagicPageStatus.success ? state.model : undefined;
-  const config = useMemo(() => (model === undefined ? undefined : decodeMagicConfig(model.configBase64)), [model]);
   const framed = (body: ReactNode) => (isSubPage ? body : <MagicDefaultPageFrame>{body}</MagicDefaultPageFrame>);
 
   switch (state.status) {
@@ -43,7 +40,7 @@ function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageS
       return framed(errorViewBuilder(state.msg, bloc.retry));
     case MagicPageStatus.success:
       // A stored page that does not decode gets the error view, not an empty screen.
-      if (config === undefined) return framed(errorViewBuilder(S.current.m_unknownError, bloc.retry));
-      return <MagicPageContainer config={config} isSubPage={isSubPage} data={bloc.arguments?.['data']} />;
+      if (state.page === undefined) return framed(errorViewBuilder(S.current.m_unknownError, bloc.retry));
+      return <MagicPageContainer config={state.page} isSubPage={isSubPage} data={bloc.arguments?.['data']} />;
   }
 }

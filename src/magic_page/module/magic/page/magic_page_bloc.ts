@@ -1,6 +1,8 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
 import type { MagicApi } from '../api/magic_api';
 import type { MagicPageModel } from '../api/magic_page_model';
+import type { MagicNode } from '../widget/magic_node';
+import { decodeMagicPage } from './decode_magic_page';
 
 export enum MagicPageStatus {
   loading,
@@ -13,11 +15,23 @@ export class MagicPageState {
     readonly status: MagicPageStatus,
     readonly model?: MagicPageModel,
     readonly msg?: string,
+    /** The model's page, compiled once when the model arrives; none when it does not decode. */
+    readonly page?: MagicNode,
   ) {}
 
-  /** A model or message not given keeps the previous one. */
-  clone({ status = this.status, model = this.model, msg = this.msg }: { status?: MagicPageStatus; model?: MagicPageModel; msg?: string }): MagicPageState {
-    return new MagicPageState(status, model, msg);
+  /** A model, message or page not given keeps the previous one. */
+  clone({
+    status = this.status,
+    model = this.model,
+    msg = this.msg,
+    page = this.page,
+  }: {
+    status?: MagicPageStatus;
+    model?: MagicPageModel;
+    msg?: string;
+    page?: MagicNode;
+  }): MagicPageState {
+    return new MagicPageState(status, model, msg, page);
   }
 }
 
@@ -44,7 +58,9 @@ export class MagicPageBloc extends BaseBloc<MagicPageEvent, MagicPageState> {
   ) {
     super(new MagicPageState(MagicPageStatus.loading));
     this.on(LoadDataEvent, (event, emit) => this._load(event.id, emit));
-    this.on(RefreshEvent, (event, emit) => emit(this.state.clone({ status: MagicPageStatus.success, model: event.model })));
+    this.on(RefreshEvent, (event, emit) =>
+      emit(this.state.clone({ status: MagicPageStatus.success, model: event.model, page: decodeMagicPage(event.model.configBase64) })),
+    );
     this.on(ErrorEvent, (event, emit) => emit(this.state.clone({ status: MagicPageStatus.failure, msg: event.msg })));
   }
 

@@ -15,6 +15,7 @@ import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
 import { MagicEvent } from './magic_event';
+import { compileMagicPage } from './compile_magic_page';
 import { MagicPageContainer } from './magic_page_container';
 import { variableEngine } from './variable_engine';
 
@@ -45,7 +46,7 @@ function showContainer() {
   const route = new Route({ settings: { name: '/magic/dialog', arguments: { from: 'home' } }, builder: () => null });
   return render(
     <RouteContext value={route}>
-      <MagicPageContainer config={root} isSubPage={true} />
+      <MagicPageContainer config={compileMagicPage(root)} isSubPage={true} />
     </RouteContext>,
   );
 }

@@ -1,11 +1,11 @@
-import { fromBinary } from '@bufbuild/protobuf';
 import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { MagicPageManager } from '../../../config/magic_page_manager';
-import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicDataReadyContext } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
+import type { MagicNode } from '../widget/magic_node';
 import { MagicWidgetController } from '../widget/magic_widget';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
@@ -13,8 +13,8 @@ import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicSubPageContext } from './sub_page_context';
 
 export interface MagicPageContainerProps {
-  /** The page's root node. */
-  config: PbMagicWidget;
+  /** The page's root node, compiled. */
+  config: MagicNode;
   /** Embedded (sub page, dialog, sheet): no scaffold or app bar of its own. */
   isSubPage: boolean;
   /** Data handed in by the opener; it wins over the page's own data source. */
@@ -46,7 +46,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
     return (
       <MagicSubPageContext value={isSubPage}>
         <MagicDataReadyContext value={state.dataReady}>
-          <MagicScaffold config={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} />
+          <MagicScaffold node={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} />
         </MagicDataReadyContext>
       </MagicSubPageContext>
     );
@@ -55,12 +55,6 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
 }
 
 /** The page root's data source; "" for a root that is not a page. */
-function pageDataOf(config: PbMagicWidget): string {
-  if (config.type !== PbMagicWidgetType.PbMagicWidgetType_PAGE) return '';
-  try {
-    return fromBinary(PbMagicPageSchema, config.data).data;
-  } catch (error) {
-    console.debug('page payload error -> ' + String(error));
-    return '';
-  }
+function pageDataOf(config: MagicNode): string {
+  return config.type === PbMagicWidgetType.PbMagicWidgetType_PAGE ? config.payload.data : '';
 }

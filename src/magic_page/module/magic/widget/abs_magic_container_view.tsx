@@ -33,7 +33,7 @@ function MagicContainerPlaceholder() {
  * a new list (new list id, array read again); the node's box style goes around the whole.
  */
 export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
-  const { config, itemPath, scopeId } = props;
+  const { node, itemPath, scopeId } = props;
   const generation = useMagicGeneration();
   const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
   const ready = useMagicDataReady();
@@ -42,7 +42,7 @@ export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContaine
   }, [bloc, ready]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
-  const template = config.children[0];
+  const template = node.children[0];
 
   const builder = ({ listId, count }: MagicListviewBloc['state']) => {
     const itemBuilder = (index: number): ReactNode => {
@@ -57,7 +57,7 @@ export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContaine
 
   return (
     <AbsMagicWidget {...props}>
-      <MagicShape style={config.shape} child={<LifecycleBlocBuilder bloc={bloc} builder={builder} />} />
+      <MagicShape style={node.boxStyle} child={<LifecycleBlocBuilder bloc={bloc} builder={builder} />} />
     </AbsMagicWidget>
   );
 }

@@ -1,7 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MagicPageManager } from '../../../config/magic_page_manager';
-import type { PbPosition } from '../../../pb/config/pb_magic_base_pb';
-import { magicPositionFormat } from '../formatter/magic_formatter';
 import { JsUtil } from '../js/js_util';
 import type { MagicWidgetProps } from './magic_widget';
 
@@ -16,17 +14,17 @@ export interface AbsMagicWidgetProps extends MagicWidgetProps {
  * What every configurable view shares: the node's tap action around the content, then either
  * absolute placement inside the enclosing stack or `wrapWidget`.
  */
-export function AbsMagicWidget({ config, itemPath, scopeId, children, wrapWidget }: AbsMagicWidgetProps) {
+export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }: AbsMagicWidgetProps) {
   let view = children;
-  if (config.action !== '') {
+  if (node.action !== '') {
     view = (
       // No box of its own: taps anywhere on the content's box, transparent parts included, arrive here.
-      <div style={{ display: 'contents' }} onClick={() => void runTapAction(config.action, itemPath, scopeId)}>
+      <div style={{ display: 'contents' }} onClick={() => void runTapAction(node.action, itemPath, scopeId)}>
         {view}
       </div>
     );
   }
-  if (config.shape?.needPosition) return <div style={positionStyle(config.shape.position)}>{view}</div>;
+  if (node.positionStyle !== undefined) return <div style={node.positionStyle}>{view}</div>;
   return wrapWidget === undefined ? view : wrapWidget(view);
 }
 
@@ -34,14 +32,4 @@ export function AbsMagicWidget({ config, itemPath, scopeId, children, wrapWidget
 async function runTapAction(action: string, itemPath: string, scopeId: string): Promise<void> {
   const link = await JsUtil.evaluate(action, itemPath, scopeId);
   if (link !== undefined) MagicPageManager.instance.pageConfig.jumpHandler?.(link);
-}
-
-function positionStyle(position: PbPosition | undefined): CSSProperties {
-  return {
-    position: 'absolute',
-    left: magicPositionFormat(position?.left ?? 0),
-    top: magicPositionFormat(position?.top ?? 0),
-    right: magicPositionFormat(position?.right ?? 0),
-    bottom: magicPositionFormat(position?.bottom ?? 0),
-  };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,6 +29,7 @@ import { MagicTabView } from './magic_tab_view';
 import { MagicTimer } from './magic_timer';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
 import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+import { compileMagicPage } from '../page/compile_magic_page';
 
 // The slide show itself runs in the browser; here we see what it is asked to do.
 const embla = vi.hoisted(() => ({
@@ -57,27 +58,27 @@ const T = PbMagicWidgetType;
 
 /** A page view that tells when it is mounted and shows its bound text. */
 const mounts: string[] = [];
-function ProbeView({ config, itemPath, scopeId }: MagicWidgetProps) {
-  const text = fromBinary(PbMagicTextSchema, config.data).text;
+function ProbeView({ node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT>) {
+  const text = node.payload?.text ?? '';
   const value = useJsString(text, itemPath, scopeId);
   useEffect(() => void mounts.push(text), []);
   return <b>{value}</b>;
 }
-registerMagicViews([
-  [T.PbMagicWidgetType_TEXT, ProbeView],
-  [T.PbMagicWidgetType_TABVIEW, MagicTabView],
-  [T.PbMagicWidgetType_TABITEM, MagicTabItem],
-  [T.PbMagicWidgetType_CAROUSEL, MagicCarousel],
-  [T.PbMagicWidgetType_TIMER, MagicTimer],
-  [T.PbMagicWidgetType_SUB_PAGE, MagicSubPage],
-]);
+registerMagicViews({
+  [T.PbMagicWidgetType_TEXT]: ProbeView,
+  [T.PbMagicWidgetType_TABVIEW]: MagicTabView,
+  [T.PbMagicWidgetType_TABITEM]: MagicTabItem,
+  [T.PbMagicWidgetType_CAROUSEL]: MagicCarousel,
+  [T.PbMagicWidgetType_TIMER]: MagicTimer,
+  [T.PbMagicWidgetType_SUB_PAGE]: MagicSubPage,
+});
 
 function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, payload: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}): PbMagicWidget {
   return create(PbMagicWidgetSchema, { type, data: toBinary(schema, create(schema, payload)), ...init });
 }
 const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: value });
 const tab = (title: string, page: string) => node(T.PbMagicWidgetType_TABITEM, PbMagicTabItemSchema, { title }, { children: [text(page)] });
-const show = (config: PbMagicWidget) => render(widgetForMagicConfig(config, '', new MagicWidgetController(), '7')).container;
+const show = (config: PbMagicWidget) => render(widgetForMagicConfig(compileMagicPage(config), '', new MagicWidgetController(), '7')).container;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Answers of the engine by expanded script. */
@@ -212,7 +213,7 @@ describe('MagicTimer', () => {
   it('makes its child anew every interval, reading its bound value again, and stops when unmounted', async () => {
     let now = 0;
     engine.answer = () => String(++now);
-    const view = render(widgetForMagicConfig(timer(3), '', new MagicWidgetController(), '7'));
+    const view = render(widgetForMagicConfig(compileMagicPage(timer(3)), '', new MagicWidgetController(), '7'));
     await advance(0);
     expect(view.container.textContent).toBe('1');
     await advance(2999);
@@ -251,7 +252,7 @@ describe('MagicSubPage', () => {
 
   it('asks the enclosing list to keep it once shown', () => {
     const keep = vi.fn();
-    render(<KeepAliveScope value={keep}>{widgetForMagicConfig(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }), '', new MagicWidgetController(), '7')}</KeepAliveScope>);
+    render(<KeepAliveScope value={keep}>{widgetForMagicConfig(compileMagicPage(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' })), '', new MagicWidgetController(), '7')}</KeepAliveScope>);
     expect(keep).toHaveBeenCalled();
   });
 

@@ -28,6 +28,7 @@ import { JsUtil } from '../js/js_util';
 import { MagicBlank } from './magic_blank';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
 import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+import { compileMagicPage } from '../page/compile_magic_page';
 import './magic_views';
 
 const T = PbMagicWidgetType;
@@ -42,7 +43,7 @@ const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema
 const abcd = ['a', 'b', 'c', 'd'].map(text);
 
 function show(config: PbMagicWidget) {
-  return render(widgetForMagicConfig(config, '', new MagicWidgetController(), '7')).container;
+  return render(widgetForMagicConfig(compileMagicPage(config), '', new MagicWidgetController(), '7')).container;
 }
 /** The container's own box, inside the node's box style. */
 const layoutBox = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
@@ -215,8 +216,8 @@ describe('a list of 10,000 elements', () => {
   describe('with a row that asks to be kept (as a sub page does)', () => {
     /** Asks to be kept in the row of element 3 only. */
     const KeptAtThree = ({ itemPath }: MagicWidgetProps) => (itemPath.endsWith('[3]') ? <KeepAliveWrapper /> : null);
-    beforeEach(() => registerMagicViews([[T.PbMagicWidgetType_NONE, KeptAtThree]]));
-    afterEach(() => registerMagicViews([[T.PbMagicWidgetType_NONE, MagicBlank]]));
+    beforeEach(() => registerMagicViews({ [T.PbMagicWidgetType_NONE]: KeptAtThree }));
+    afterEach(() => registerMagicViews({ [T.PbMagicWidgetType_NONE]: MagicBlank }));
 
     const rowWithKeeper = node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, {}, { children: [text('${{item}}'), node(T.PbMagicWidgetType_NONE)] });
     const keptListNode = (shrinkWrap: boolean) =>

@@ -19,7 +19,9 @@ import {
   PbTextInputType,
 } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
+import { magicShapeStyle } from '../formatter/magic_box_style';
 import { MagicShape } from '../formatter/magic_shape';
+import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { MagicWidgetController } from './magic_widget';
@@ -47,7 +49,7 @@ function leaf<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, p
 }
 
 function show(node: ReturnType<typeof leaf>) {
-  return render(<div>{widgetForMagicConfig(node, '', new MagicWidgetController(), '7')}</div>).container;
+  return render(<div>{widgetForMagicConfig(compileMagicPage(node), '', new MagicWidgetController(), '7')}</div>).container;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -69,7 +71,7 @@ describe('leaf views', () => {
   it('leave the box empty when the payload bytes are broken', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const shape = create(PbShapeStyleSchema, { height: 20, color: 0xffff0000n });
-    const empty = render(<MagicShape style={shape} />).container.innerHTML;
+    const empty = render(<MagicShape style={magicShapeStyle(shape)} />).container.innerHTML;
     const broken = new Uint8Array([0x0a, 0xff, 0xff]);
     const leaves = [T.PbMagicWidgetType_TEXT, T.PbMagicWidgetType_BUTTON, T.PbMagicWidgetType_IMAGE, T.PbMagicWidgetType_SVGA, T.PbMagicWidgetType_TEXTFIELD, T.PbMagicWidgetType_PROGRESS_INDICATOR];
     for (const type of leaves) {

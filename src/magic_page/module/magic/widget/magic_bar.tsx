@@ -1,15 +1,14 @@
-import { PbMagicAppBarSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicColorFormat } from '../formatter/magic_formatter';
 import { magicBrightness } from '../formatter/magic_layout_format';
 import { useJsString } from '../js/use_js_value';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicAppBar } from './magic_app_bar';
-import { layoutPayload } from './magic_layout_payload';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** The page's app bar with its bound title; the content colour tints both title and back arrow. No box of its own. */
-export function MagicBar(props: MagicWidgetProps) {
-  const bar = layoutPayload(PbMagicAppBarSchema, props.config);
+export function MagicBar(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_APPBAR>) {
+  const bar = props.node.payload;
   const title = useJsString(bar.title, props.itemPath, props.scopeId);
   const contentColor = magicColorFormat(bar.contentColor);
   return (

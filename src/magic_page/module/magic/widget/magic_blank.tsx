@@ -6,7 +6,7 @@ import type { MagicWidgetProps } from './magic_widget';
 export function MagicBlank(props: MagicWidgetProps) {
   return (
     <AbsMagicWidget {...props}>
-      <MagicShape style={props.config.shape} />
+      <MagicShape style={props.node.boxStyle} />
     </AbsMagicWidget>
   );
 }

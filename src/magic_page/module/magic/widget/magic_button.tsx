@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { isUrl } from '../../../../library_base/util/url_util';
 import { PbTextAlign } from '../../../pb/config/pb_magic_base_pb';
-import { PbMagicButtonSchema, type PbMagicButton } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicButton, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { cssUrl } from '../formatter/magic_formatter';
 import { magicTextAlign, magicTextStyleFormat } from '../formatter/magic_text_format';
 import { useJsString } from '../js/use_js_value';
@@ -9,11 +9,11 @@ import { MagicLeaf } from './magic_leaf';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** A one-line bound label, centred on its background image when it has one. Taps are the node's action. */
-export function MagicButton(props: MagicWidgetProps) {
-  return <MagicLeaf {...props} schema={PbMagicButtonSchema} content={(button) => <MagicButtonContent button={button} {...props} />} />;
+export function MagicButton(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_BUTTON>) {
+  return <MagicLeaf {...props} payload={props.node.payload} content={(button) => <MagicButtonContent button={button} {...props} />} />;
 }
 
-function MagicButtonContent({ button, itemPath, scopeId }: MagicWidgetProps & { button: PbMagicButton }) {
+function MagicButtonContent({ button, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_BUTTON> & { button: PbMagicButton }) {
   const label = useJsString(button.text, itemPath, scopeId) ?? '';
   const labelStyle: CSSProperties = {
     ...magicTextStyleFormat(button.textStyle),

@@ -1,12 +1,11 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PbMagicCarouselSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { _BannerPointWidget } from './banner_point_widget';
 import { IndexNotifier } from './index_notifier';
-import { magicPayload } from './magic_payload';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** Automatic play: a new slide every 5 s. */
@@ -19,13 +18,13 @@ const autoplayDelay = 5000;
 const slideDuration = 24;
 
 /** A 16:9 slide show of the container's items with page dots over its bottom edge. */
-export function MagicCarousel(props: MagicWidgetProps) {
-  const carousel = magicPayload(PbMagicCarouselSchema, props.config);
+export function MagicCarousel(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_CAROUSEL>) {
+  const carousel = props.node.payload;
   return (
     <AbsMagicContainerView
       {...props}
-      itemsFromData={carousel?.dataBinding ?? false}
-      jsDataList={carousel?.dataList ?? ''}
+      itemsFromData={carousel.dataBinding}
+      jsDataList={carousel.dataList}
       buildContainer={(itemBuilder, count) => <_Carousel count={count} itemBuilder={itemBuilder} />}
     />
   );

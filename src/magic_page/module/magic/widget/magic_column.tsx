@@ -1,13 +1,12 @@
-import { PbMagicColumnSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import './magic_column.css';
 import { magicFlexStyle } from './magic_flex';
-import { layoutPayload } from './magic_layout_payload';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** All items one below the other; cross-axis start and end are left and right in every language. */
-export function MagicColumn(props: MagicWidgetProps) {
-  const column = layoutPayload(PbMagicColumnSchema, props.config);
+export function MagicColumn(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_COLUMN>) {
+  const column = props.node.payload;
   return (
     <AbsMagicContainerView
       {...props}

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { isUrl } from '../../../../library_base/util/url_util';
 import type { PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
-import { PbMagicImageSchema, type PbMagicImage } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicImage, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicBoxFitFormat, type MagicBoxFit } from '../formatter/magic_layout_format';
 import { useJsNum, useJsString } from '../js/use_js_value';
 import { boxFillStyle, MagicLeaf } from './magic_leaf';
@@ -9,11 +9,11 @@ import type { MagicWidgetProps } from './magic_widget';
 import './magic_image.css';
 
 /** A network image (the browser's HTTP cache keeps it), fit into the node's box, corners clipped. */
-export function MagicImage(props: MagicWidgetProps) {
-  return <MagicLeaf {...props} schema={PbMagicImageSchema} content={(image) => <MagicImageContent image={image} {...props} />} />;
+export function MagicImage(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_IMAGE>) {
+  return <MagicLeaf {...props} payload={props.node.payload} content={(image) => <MagicImageContent image={image} {...props} />} />;
 }
 
-function MagicImageContent({ image, config, itemPath, scopeId }: MagicWidgetProps & { image: PbMagicImage }) {
+function MagicImageContent({ image, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_IMAGE> & { image: PbMagicImage }) {
   const boundUrl = useJsString(image.dataJs, itemPath, scopeId);
   const boundRadius = useJsNum(image.borderRadiusJs, itemPath, scopeId);
   const [failedUrl, setFailedUrl] = useState<string>();
@@ -28,7 +28,7 @@ function MagicImageContent({ image, config, itemPath, scopeId }: MagicWidgetProp
     <FittedImage
       url={url}
       fit={magicBoxFitFormat(image.fix) ?? 'scale-down'}
-      shape={config.shape}
+      shape={node.shape}
       clip={radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : {}}
       mirrored={image.matchTextDirection}
       onError={() => setFailedUrl(url)}

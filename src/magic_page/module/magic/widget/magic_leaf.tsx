@@ -1,26 +1,23 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
 import { MagicShape } from '../formatter/magic_shape';
 import { AbsMagicWidget } from './abs_magic_widget';
 import type { MagicWidgetProps } from './magic_widget';
-import { magicPayload } from './magic_payload';
 
-interface MagicLeafProps<Desc extends DescMessage> extends MagicWidgetProps {
-  schema: Desc;
+interface MagicLeafProps<P> extends MagicWidgetProps {
+  payload: P | undefined;
   /** The view's content from its payload; a component, so it may read bound values. */
-  content: (payload: MessageShape<Desc>) => ReactNode;
+  content: (payload: P) => ReactNode;
 }
 
 /**
  * A view without child views: its payload's content inside the node's box, under the node's tap
- * action. A payload that does not decode leaves the box empty.
+ * action. A payload that did not decode leaves the box empty.
  */
-export function MagicLeaf<Desc extends DescMessage>({ schema, content, ...props }: MagicLeafProps<Desc>) {
-  const payload = magicPayload(schema, props.config);
+export function MagicLeaf<P>({ payload, content, ...props }: MagicLeafProps<P>) {
   return (
     <AbsMagicWidget {...props}>
-      <MagicShape style={props.config.shape} child={payload && content(payload)} />
+      <MagicShape style={props.node.boxStyle} child={payload && content(payload)} />
     </AbsMagicWidget>
   );
 }

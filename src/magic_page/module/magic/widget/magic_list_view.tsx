@@ -1,10 +1,9 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { KeptRowScope, useKeptRows } from './magic_kept_rows';
-import { PbMagicListViewSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicAxis } from '../formatter/magic_layout_format';
 import { AbsMagicContainerView } from './abs_magic_container_view';
-import { layoutPayload } from './magic_layout_payload';
 import { MagicScrollContext, useMagicScroller, type MagicScroller } from './magic_scroll_context';
 import type { MagicWidgetProps } from './magic_widget';
 
@@ -38,8 +37,8 @@ interface RowsProps {
  * A list that builds only the rows in sight (and a few beyond). Shrink-wrapped, it takes its
  * content's size and leaves scrolling to the enclosing scroll view or list.
  */
-export function MagicListView(props: MagicWidgetProps) {
-  const list = layoutPayload(PbMagicListViewSchema, props.config);
+export function MagicListView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_LISTVIEW>) {
+  const list = props.node.payload;
   const horizontal = magicAxis(list.scrollDirection) === 'horizontal';
   return (
     <AbsMagicContainerView

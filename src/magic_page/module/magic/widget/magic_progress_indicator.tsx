@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { PbMagicProgressIndicatorSchema, type PbMagicProgressIndicator } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicProgressIndicator, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { cssColorOf } from '../formatter/magic_formatter';
 import { useJsNum } from '../js/use_js_value';
@@ -12,25 +12,25 @@ const circleSize = 36;
 const circleStroke = 4;
 
 /** A progress bar or circle showing a bound fraction from 0 to 1. */
-export function MagicProgressIndicator(props: MagicWidgetProps) {
+export function MagicProgressIndicator(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_PROGRESS_INDICATOR>) {
   return (
     <MagicLeaf
       {...props}
-      schema={PbMagicProgressIndicatorSchema}
+      payload={props.node.payload}
       content={(indicator) => <MagicProgressContent indicator={indicator} {...props} />}
     />
   );
 }
 
-function MagicProgressContent({ indicator, config, itemPath, scopeId }: MagicWidgetProps & { indicator: PbMagicProgressIndicator }) {
+function MagicProgressContent({ indicator, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_PROGRESS_INDICATOR> & { indicator: PbMagicProgressIndicator }) {
   const bound = useJsNum(indicator.value, itemPath, scopeId);
   // Colours as they are: 0 is transparent.
   const color = cssColorOf(indicator.color);
   const track = cssColorOf(indicator.bgColor);
   const fraction = progressFraction(bound ?? parseDecimal(indicator.value));
 
-  if (indicator.type !== 0) return <CircularProgress fraction={fraction} color={color} track={track} fill={boxFillStyle(config.shape)} />;
-  const shapeHeight = config.shape?.height ?? 0;
+  if (indicator.type !== 0) return <CircularProgress fraction={fraction} color={color} track={track} fill={boxFillStyle(node.shape)} />;
+  const shapeHeight = node.shape?.height ?? 0;
   const bar =
     indicator.borderRadius > 0
       ? { height: shapeHeight > 0 ? pt(shapeHeight) : roundedBarHeight, borderRadius: pt(indicator.borderRadius) }

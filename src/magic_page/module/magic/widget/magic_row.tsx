@@ -1,12 +1,11 @@
-import { PbMagicRowSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { magicFlexStyle } from './magic_flex';
-import { layoutPayload } from './magic_layout_payload';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** All items side by side, in the page's direction. */
-export function MagicRow(props: MagicWidgetProps) {
-  const row = layoutPayload(PbMagicRowSchema, props.config);
+export function MagicRow(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_ROW>) {
+  const row = props.node.payload;
   return (
     <AbsMagicContainerView
       {...props}

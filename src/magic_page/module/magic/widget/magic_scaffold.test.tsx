@@ -20,6 +20,7 @@ import {
 } from '../../../pb/config/pb_magic_config_pb';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
+import { compileMagicPage } from '../page/compile_magic_page';
 import { MagicScaffold } from './magic_scaffold';
 import { MagicWidgetController } from './magic_widget';
 import './magic_views';
@@ -35,7 +36,7 @@ const page = (payload: MessageInitShape<typeof PbMagicPageSchema>, children: PbM
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function show(config: PbMagicWidget, isSubPage?: boolean) {
-  return render(<MagicScaffold config={config} itemPath="" scopeId="7" controller={new MagicWidgetController()} isSubPage={isSubPage} />).container;
+  return render(<MagicScaffold node={compileMagicPage(config)} itemPath="" scopeId="7" controller={new MagicWidgetController()} isSubPage={isSubPage} />).container;
 }
 
 let engine: FakeJsCore;

@@ -1,12 +1,13 @@
+import { create } from '@bufbuild/protobuf';
 import type { MouseEvent, ReactNode } from 'react';
 import { PlatformChannel } from '../../../../library_service/channel/platform_channel';
-import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { PbMagicPageSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicColorFormat } from '../formatter/magic_formatter';
 import { useIsSubPage } from '../page/sub_page_context';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { fillBoxStyle } from './magic_fill';
-import { layoutPayload } from './magic_layout_payload';
+import type { MagicNode } from './magic_node';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
 import { widgetForMagicConfig } from './widget_for_magic_config';
@@ -24,12 +25,13 @@ export interface MagicScaffoldProps extends MagicWidgetProps {
 export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   const containerSaysSubPage = useIsSubPage();
   const embedded = isSubPage ?? containerSaysSubPage;
-  const { config, itemPath, scopeId } = props;
-  const page = layoutPayload(PbMagicPageSchema, config);
+  const { node: root, itemPath, scopeId } = props;
+  // A root that is not a page node is drawn as a page without settings.
+  const page = root.type === PbMagicWidgetType.PbMagicWidgetType_PAGE ? root.payload : emptyPage;
   const background = magicColorFormat(page.bgColor);
-  const view = (node: PbMagicWidget | undefined) => node && widgetForMagicConfig(node, itemPath, new MagicWidgetController(), scopeId);
-  const hasChildren = config.children.length > 0;
-  const body = view(config.children.findLast((node) => !isAppBar(node))) ?? (
+  const view = (node: MagicNode | undefined) => node && widgetForMagicConfig(node, itemPath, new MagicWidgetController(), scopeId);
+  const hasChildren = root.children.length > 0;
+  const body = view(root.children.findLast((node) => !isAppBar(node))) ?? (
     <MagicPlaceholder text="Body" fontSize={pt(40)} />
   );
 
@@ -41,7 +43,7 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   } else {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background }}>
-        {view(config.children.findLast(isAppBar))}
+        {view(root.children.findLast(isAppBar))}
         <div style={{ ...fillBoxStyle, flex: '1 1 0px', minHeight: 0, overflow: 'hidden' }}>{body}</div>
       </div>
     );
@@ -59,7 +61,9 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   );
 }
 
-function isAppBar(node: PbMagicWidget): boolean {
+const emptyPage = create(PbMagicPageSchema);
+
+function isAppBar(node: MagicNode): boolean {
   return node.type === PbMagicWidgetType.PbMagicWidgetType_APPBAR;
 }
 

@@ -1,23 +1,22 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { PbMagicScrollerSchema, type PbMagicScroller } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicScroller, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicAxis } from '../formatter/magic_layout_format';
 import { MagicShape, magicShapeClass } from '../formatter/magic_shape';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { layoutPayload } from './magic_layout_payload';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicScrollContext } from './magic_scroll_context';
 import type { MagicWidgetProps } from './magic_widget';
 import { createDataChildren } from './widget_for_magic_config';
 
 /** Its first child view, scrolling in one direction; further child views are not shown. */
-export function MagicScrollView(props: MagicWidgetProps) {
-  const scroller = layoutPayload(PbMagicScrollerSchema, props.config);
+export function MagicScrollView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_SCROLLVIEW>) {
+  const scroller = props.node.payload;
   const [first] = createDataChildren(props);
   return (
     <AbsMagicWidget {...props}>
       <MagicShape
-        style={props.config.shape}
+        style={props.node.boxStyle}
         child={first === undefined ? <MagicPlaceholder text="ScrollView" fontSize={pt(40)} width={pt(100)} height={100} /> : <ScrollBox scroller={scroller}>{first}</ScrollBox>}
       />
     </AbsMagicWidget>

@@ -15,7 +15,7 @@ export function MagicStack(props: MagicWidgetProps) {
   return (
     <AbsMagicWidget {...props}>
       <MagicShape
-        style={props.config.shape}
+        style={props.node.boxStyle}
         child={
           <div style={{ display: 'grid', position: 'relative', isolation: 'isolate' }}>
             {layers.map((layer, index) => (

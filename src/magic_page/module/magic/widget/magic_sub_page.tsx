@@ -1,12 +1,8 @@
-import { fromBinary } from '@bufbuild/protobuf';
-import { Log } from '../../../../library_base/log/log';
 import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
-import { PbMagicSubPageSchema } from '../../../pb/config/pb_magic_config_pb';
-import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicShape } from '../formatter/magic_shape';
 import { MagicPage } from '../page/magic_page';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { magicPayload } from './magic_payload';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
 
@@ -14,31 +10,14 @@ import type { MagicWidgetProps } from './magic_widget';
  * Another configurable page, loaded by itself and shown in its sub-page form, in the node's box.
  * Kept by the enclosing list once shown, so it is not loaded again after scrolling out of sight.
  */
-export function MagicSubPage(props: MagicWidgetProps) {
-  const { config } = props;
-  // An unreadable payload names no page; it must not fall back on the route's own page id.
-  const pageId = magicPayload(PbMagicSubPageSchema, config)?.pageId ?? '';
-  const content = isMarkedNotSubpage(config.opConfig) ? (
-    <MagicPlaceholder text="It is not subpage" fontSize={20} />
-  ) : (
-    <MagicPage pageId={pageId} isSubPage />
-  );
+export function MagicSubPage(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_SUB_PAGE>) {
+  const { node } = props;
+  const content = node.payload.isSubpage ? <MagicPage pageId={node.payload.pageId} isSubPage /> : <MagicPlaceholder text="It is not subpage" fontSize={20} />;
   return (
     <KeepAliveWrapper>
       <AbsMagicWidget {...props}>
-        <MagicShape style={config.shape} child={content} />
+        <MagicShape style={node.boxStyle} child={content} />
       </AbsMagicWidget>
     </KeepAliveWrapper>
   );
-}
-
-/** An operation config of the sub-page kind whose page says it is not one; unreadable counts as that too. */
-function isMarkedNotSubpage(opConfig: PbOperationWidget | undefined): boolean {
-  if (opConfig?.type !== PbOperationWidgetType.PbOperationWidgetType_SubPage) return false;
-  try {
-    return !fromBinary(PbOperationPageSchema, opConfig.data).isSubpage;
-  } catch (error) {
-    Log.e('MagicPage', `unreadable sub-page operation config: ${String(error)}`);
-    return true;
-  }
 }

@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
-import { PbMagicTabItemSchema, PbMagicWidgetType, type PbMagicTabItem, type PbMagicTabView, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { PbMagicWidgetType, type PbMagicTabItem, type PbMagicTabView } from '../../../pb/config/pb_magic_config_pb';
 import { magicSizeFormat } from '../formatter/magic_formatter';
 import type { MagicTabController } from './magic_tab_controller';
-import { magicPayload } from './magic_payload';
+import type { MagicNode } from './magic_node';
 
 /** What both tab bars are built from: one tab per child node of the tab view node. */
 export interface MagicTabBarProps {
   tabView: PbMagicTabView;
   controller: MagicTabController;
-  nodes: PbMagicWidget[];
+  nodes: readonly MagicNode[];
   scopeId: string;
   itemPath: string;
 }
 
 /** The label of a tab-page node; other nodes label their page with an empty tab. */
-export function tabItemOf(node: PbMagicWidget): PbMagicTabItem | undefined {
-  return node.type === PbMagicWidgetType.PbMagicWidgetType_TABITEM ? magicPayload(PbMagicTabItemSchema, node) : undefined;
+export function tabItemOf(node: MagicNode): PbMagicTabItem | undefined {
+  return node.type === PbMagicWidgetType.PbMagicWidgetType_TABITEM ? node.payload : undefined;
 }
 
 /** `barWidth` by `barHeight` by the size rule; a height that is none becomes `defaultHeight`. */

@@ -1,6 +1,5 @@
-import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { PbMagicTabViewSchema, type PbMagicTabView, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicTabView, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
 import { MagicShape } from '../formatter/magic_shape';
@@ -8,7 +7,7 @@ import { JsUtil } from '../js/js_util';
 import { useMagicDataReady } from '../js/magic_data_ready';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { _CusTabBar } from './cus_tab_bar';
-import { magicPayload } from './magic_payload';
+import type { MagicNode } from './magic_node';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicTabBar } from './magic_tab_bar';
 import { MagicTabController } from './magic_tab_controller';
@@ -17,15 +16,15 @@ import type { MagicWidgetProps } from './magic_widget';
 import { createDataChildren } from './widget_for_magic_config';
 
 /** Tabs over their pages, one page per child node, in the node's box. */
-export function MagicTabView(props: MagicWidgetProps) {
-  const { config, scopeId, itemPath } = props;
-  const tabView = magicPayload(PbMagicTabViewSchema, config) ?? create(PbMagicTabViewSchema);
+export function MagicTabView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TABVIEW>) {
+  const { node, scopeId, itemPath } = props;
+  const tabView = node.payload;
   const tabs = (
-    <_TabView pages={createDataChildren(props)} tabView={tabView} nodes={config.children} scopeId={scopeId} itemPath={itemPath} />
+    <_TabView pages={createDataChildren(props)} tabView={tabView} nodes={node.children} scopeId={scopeId} itemPath={itemPath} />
   );
   return (
     <AbsMagicWidget {...props}>
-      <MagicShape style={config.shape} child={tabs} />
+      <MagicShape style={node.boxStyle} child={tabs} />
     </AbsMagicWidget>
   );
 }
@@ -33,7 +32,7 @@ export function MagicTabView(props: MagicWidgetProps) {
 interface TabViewProps {
   pages: ReactNode[];
   tabView: PbMagicTabView;
-  nodes: PbMagicWidget[];
+  nodes: readonly MagicNode[];
   scopeId: string;
   itemPath: string;
 }

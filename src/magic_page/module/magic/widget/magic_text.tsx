@@ -1,17 +1,17 @@
 import type { CSSProperties } from 'react';
 import { PbTextAlign } from '../../../pb/config/pb_magic_base_pb';
-import { PbMagicTextSchema, type PbMagicText } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicText, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicTextAlign, magicTextStyleFormat } from '../formatter/magic_text_format';
 import { useJsString } from '../js/use_js_value';
 import { MagicLeaf } from './magic_leaf';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** A bound text in the node's text style. */
-export function MagicText(props: MagicWidgetProps) {
-  return <MagicLeaf {...props} schema={PbMagicTextSchema} content={(text) => <MagicTextContent text={text} {...props} />} />;
+export function MagicText(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT>) {
+  return <MagicLeaf {...props} payload={props.node.payload} content={(text) => <MagicTextContent text={text} {...props} />} />;
 }
 
-function MagicTextContent({ text, itemPath, scopeId }: MagicWidgetProps & { text: PbMagicText }) {
+function MagicTextContent({ text, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT> & { text: PbMagicText }) {
   const value = useJsString(text.text, itemPath, scopeId) ?? '';
   const align = magicTextAlign(text.textStyle?.align ?? PbTextAlign.PbTextAlign_start);
   return <div style={{ ...magicTextStyleFormat(text.textStyle), ...lineStyle(text.maxLine), textAlign: align }}>{value}</div>;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
-import { PbMagicTextFieldSchema, type PbMagicTextField } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicTextField, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicColorFormat } from '../formatter/magic_formatter';
 import { magicTextInputType, magicTextStyleFormat, type MagicKeyboard } from '../formatter/magic_text_format';
 import { JsUtil } from '../js/js_util';
@@ -13,11 +13,11 @@ import './magic_text_field.css';
  * A text field that shows its binding's value and writes what is typed back into it. Without a
  * hint it is shown disabled.
  */
-export function MagicTextField(props: MagicWidgetProps) {
-  return <MagicLeaf {...props} schema={PbMagicTextFieldSchema} content={(field) => <MagicTextFieldContent field={field} {...props} />} />;
+export function MagicTextField(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD>) {
+  return <MagicLeaf {...props} payload={props.node.payload} content={(field) => <MagicTextFieldContent field={field} {...props} />} />;
 }
 
-function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps & { field: PbMagicTextField }) {
+function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD> & { field: PbMagicTextField }) {
   const generation = useMagicGeneration();
   const bound = useJsString(field.binding, itemPath, scopeId);
   const hint = useJsString(field.placeholder, itemPath, scopeId);

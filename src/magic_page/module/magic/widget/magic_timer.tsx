@@ -1,9 +1,8 @@
 import { Fragment, useMemo } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
-import { PbMagicTimerSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { useMagicGeneration } from '../js/magic_generation';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { magicPayload } from './magic_payload';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicTimerBloc } from './magic_timer_bloc';
 import type { MagicWidgetProps } from './magic_widget';
@@ -13,8 +12,8 @@ import { createDataChildren } from './widget_for_magic_config';
  * Its first child view, made again from scratch every `interval` seconds: a new key per tick
  * mounts it anew, so its bound values are read again and its state holders start over.
  */
-export function MagicTimer(props: MagicWidgetProps) {
-  const interval = magicPayload(PbMagicTimerSchema, props.config)?.interval ?? 0;
+export function MagicTimer(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TIMER>) {
+  const interval = props.node.payload.interval;
   const generation = useMagicGeneration();
   const bloc = useMemo(() => new MagicTimerBloc(interval), [generation, interval]);
   const child = createDataChildren(props)[0] ?? <MagicPlaceholder text="Timer" fontSize={40} width={300} height={100} />;

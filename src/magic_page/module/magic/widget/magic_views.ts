@@ -1,4 +1,4 @@
-import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { PbMagicWidgetType as T } from '../../../pb/config/pb_magic_config_pb';
 import { MagicBar } from './magic_bar';
 import { MagicBlank } from './magic_blank';
 import { MagicButton } from './magic_button';
@@ -20,29 +20,32 @@ import { MagicTextField } from './magic_text_field';
 import { MagicTimer } from './magic_timer';
 import { MagicVisibility } from './magic_visibility';
 import { MagicWrap } from './magic_wrap';
+import type { MagicViewTable } from './magic_widget';
 import { registerMagicViews } from './widget_for_magic_config';
 
-// The view of each node type: one line per view. Imported once by the engine's root view.
-registerMagicViews([
-  [PbMagicWidgetType.PbMagicWidgetType_BLANK, MagicBlank],
-  [PbMagicWidgetType.PbMagicWidgetType_TEXT, MagicText],
-  [PbMagicWidgetType.PbMagicWidgetType_IMAGE, MagicImage],
-  [PbMagicWidgetType.PbMagicWidgetType_BUTTON, MagicButton],
-  [PbMagicWidgetType.PbMagicWidgetType_SVGA, MagicSvga],
-  [PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD, MagicTextField],
-  [PbMagicWidgetType.PbMagicWidgetType_PROGRESS_INDICATOR, MagicProgressIndicator],
-  [PbMagicWidgetType.PbMagicWidgetType_ROW, MagicRow],
-  [PbMagicWidgetType.PbMagicWidgetType_COLUMN, MagicColumn],
-  [PbMagicWidgetType.PbMagicWidgetType_WRAP, MagicWrap],
-  [PbMagicWidgetType.PbMagicWidgetType_LISTVIEW, MagicListView],
-  [PbMagicWidgetType.PbMagicWidgetType_STACK, MagicStack],
-  [PbMagicWidgetType.PbMagicWidgetType_SCROLLVIEW, MagicScrollView],
-  [PbMagicWidgetType.PbMagicWidgetType_VISIBILITY, MagicVisibility],
-  [PbMagicWidgetType.PbMagicWidgetType_EXPANDED, MagicExpanded],
-  [PbMagicWidgetType.PbMagicWidgetType_APPBAR, MagicBar],
-  [PbMagicWidgetType.PbMagicWidgetType_CAROUSEL, MagicCarousel],
-  [PbMagicWidgetType.PbMagicWidgetType_TABVIEW, MagicTabView],
-  [PbMagicWidgetType.PbMagicWidgetType_TABITEM, MagicTabItem],
-  [PbMagicWidgetType.PbMagicWidgetType_TIMER, MagicTimer],
-  [PbMagicWidgetType.PbMagicWidgetType_SUB_PAGE, MagicSubPage],
-]);
+// The view of each node type; the table must name every type. Imported once by the engine's root view.
+registerMagicViews({
+  [T.PbMagicWidgetType_NONE]: MagicBlank,
+  [T.PbMagicWidgetType_BLANK]: MagicBlank,
+  [T.PbMagicWidgetType_TEXT]: MagicText,
+  [T.PbMagicWidgetType_IMAGE]: MagicImage,
+  [T.PbMagicWidgetType_BUTTON]: MagicButton,
+  [T.PbMagicWidgetType_SVGA]: MagicSvga,
+  [T.PbMagicWidgetType_TEXTFIELD]: MagicTextField,
+  [T.PbMagicWidgetType_PROGRESS_INDICATOR]: MagicProgressIndicator,
+  [T.PbMagicWidgetType_ROW]: MagicRow,
+  [T.PbMagicWidgetType_COLUMN]: MagicColumn,
+  [T.PbMagicWidgetType_WRAP]: MagicWrap,
+  [T.PbMagicWidgetType_LISTVIEW]: MagicListView,
+  [T.PbMagicWidgetType_STACK]: MagicStack,
+  [T.PbMagicWidgetType_SCROLLVIEW]: MagicScrollView,
+  [T.PbMagicWidgetType_VISIBILITY]: MagicVisibility,
+  [T.PbMagicWidgetType_EXPANDED]: MagicExpanded,
+  [T.PbMagicWidgetType_APPBAR]: MagicBar,
+  [T.PbMagicWidgetType_CAROUSEL]: MagicCarousel,
+  [T.PbMagicWidgetType_TABVIEW]: MagicTabView,
+  [T.PbMagicWidgetType_TABITEM]: MagicTabItem,
+  [T.PbMagicWidgetType_TIMER]: MagicTimer,
+  [T.PbMagicWidgetType_SUB_PAGE]: MagicSubPage,
+  [T.PbMagicWidgetType_PAGE]: MagicBlank,
+} satisfies MagicViewTable);

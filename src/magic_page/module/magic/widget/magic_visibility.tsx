@@ -1,7 +1,6 @@
-import { PbMagicVisibilitySchema } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { useJsBool } from '../js/use_js_value';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { layoutPayload } from './magic_layout_payload';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
 import { createDataChildren } from './widget_for_magic_config';
@@ -10,8 +9,8 @@ import { createDataChildren } from './widget_for_magic_config';
  * Its first child view while the bound `visible` answers true; otherwise (no answer yet, none,
  * or not a script) nothing, taking no space. No box of its own.
  */
-export function MagicVisibility(props: MagicWidgetProps) {
-  const visibility = layoutPayload(PbMagicVisibilitySchema, props.config);
+export function MagicVisibility(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_VISIBILITY>) {
+  const visibility = props.node.payload;
   const visible = useJsBool(visibility.visible, props.itemPath, props.scopeId);
   const [first] = createDataChildren(props);
   return (

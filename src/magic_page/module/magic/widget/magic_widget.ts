@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
-import type { PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import type { MagicNodeOf } from './magic_node';
 
 /** A per-view handle; a fresh one is made for every view and it carries no state. */
 export class MagicWidgetController {}
 
 /** What every configurable view is built from. */
-export interface MagicWidgetProps {
-  config: PbMagicWidget;
+export interface MagicWidgetProps<K extends PbMagicWidgetType = PbMagicWidgetType> {
+  /** The compiled node. */
+  node: MagicNodeOf<K>;
   /** List id + "[" + index + "]" inside a bound list, else empty. */
   itemPath: string;
   /** Scope id of the enclosing page container. */
@@ -14,4 +16,7 @@ export interface MagicWidgetProps {
   controller: MagicWidgetController;
 }
 
-export type MagicView = ComponentType<MagicWidgetProps>;
+export type MagicView<K extends PbMagicWidgetType = PbMagicWidgetType> = ComponentType<MagicWidgetProps<K>>;
+
+/** The view of every node type; a new node type fails the type check until it has one. */
+export type MagicViewTable = { [K in PbMagicWidgetType]: MagicView<K> };

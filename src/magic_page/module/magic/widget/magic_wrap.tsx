@@ -1,14 +1,13 @@
 import type { CSSProperties } from 'react';
-import { PbMagicWrapSchema, type PbMagicWrap } from '../../../pb/config/pb_magic_config_pb';
+import type { PbMagicWrap, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicSizeFormat } from '../formatter/magic_formatter';
 import { magicAxis, magicVerticalDirection, magicWrapAlignment, magicWrapCrossAlignment } from '../formatter/magic_layout_format';
 import { AbsMagicContainerView } from './abs_magic_container_view';
-import { layoutPayload } from './magic_layout_payload';
 import type { MagicWidgetProps } from './magic_widget';
 
 /** All items in runs that break onto the next run; an unset direction runs vertically. */
-export function MagicWrap(props: MagicWidgetProps) {
-  const wrap = layoutPayload(PbMagicWrapSchema, props.config);
+export function MagicWrap(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_WRAP>) {
+  const wrap = props.node.payload;
   return (
     <AbsMagicContainerView
       {...props}

@@ -8,7 +8,9 @@ import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { PbMagicWidgetSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
+import { magicShapeStyle } from '../formatter/magic_box_style';
 import { MagicShape } from '../formatter/magic_shape';
+import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { MagicGenerationContext } from '../js/magic_generation';
@@ -23,7 +25,7 @@ const { PbMagicWidgetType_TEXT: TEXT, PbMagicWidgetType_ROW: ROW } = PbMagicWidg
 function PathView({ itemPath, scopeId }: MagicWidgetProps) {
   return <b>{`${scopeId}:${itemPath}`}</b>;
 }
-registerMagicViews([[TEXT, PathView]]);
+registerMagicViews({ [TEXT]: PathView });
 
 /** A row-like container: the items side by side. */
 function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList: string }) {
@@ -31,7 +33,7 @@ function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList:
 }
 
 const node = (init: MessageInitShape<typeof PbMagicWidgetSchema>) => create(PbMagicWidgetSchema, init);
-const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(config, itemPath, new MagicWidgetController(), '7');
+const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(compileMagicPage(config), itemPath, new MagicWidgetController(), '7');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let engine: FakeJsCore;
@@ -49,7 +51,7 @@ describe('widgetForMagicConfig', () => {
   it('gives a registered type its view and every other type the blank box', () => {
     expect(render(view(node({ type: TEXT }), '3[1]')).container.textContent).toBe('7:3[1]');
     const shape = create(PbShapeStyleSchema, { height: 10 });
-    const box = render(<MagicShape style={shape} />).container.innerHTML;
+    const box = render(<MagicShape style={magicShapeStyle(shape)} />).container.innerHTML;
     for (const type of [PbMagicWidgetType.PbMagicWidgetType_IMAGE, PbMagicWidgetType.PbMagicWidgetType_PAGE, 424242 as PbMagicWidgetType]) {
       expect(render(view(node({ type, shape }))).container.innerHTML).toBe(box);
     }
@@ -61,7 +63,7 @@ describe('AbsMagicWidget', () => {
     const jumps: string[] = [];
     MagicPageManager.instance.pageConfig = new MagicPageConfig({ jumpHandler: (link) => jumps.push(link) });
     const { container } = render(
-      <AbsMagicWidget config={node({ action })} itemPath="" scopeId="7" controller={new MagicWidgetController()}>
+      <AbsMagicWidget node={compileMagicPage(node({ action }))} itemPath="" scopeId="7" controller={new MagicWidgetController()}>
         <span>content</span>
       </AbsMagicWidget>,
     );
@@ -87,7 +89,7 @@ describe('AbsMagicWidget', () => {
     const shape = create(PbShapeStyleSchema, { needPosition: true, position: create(PbPositionSchema, { left: 10, top: 0, right: -1, bottom: -1 }) });
     const wrap = vi.fn((v) => <section>{v}</section>);
     const { container } = render(
-      <AbsMagicWidget config={node({ shape })} itemPath="" scopeId="7" controller={new MagicWidgetController()} wrapWidget={wrap}>
+      <AbsMagicWidget node={compileMagicPage(node({ shape }))} itemPath="" scopeId="7" controller={new MagicWidgetController()} wrapWidget={wrap}>
         x
       </AbsMagicWidget>,
     );
@@ -99,7 +101,7 @@ describe('AbsMagicWidget', () => {
 describe('AbsMagicContainerView', () => {
   const row = (itemsFromData: boolean, children: PbMagicWidget[], jsDataList = '${{data}.list}') => (
     <TestRow
-      config={node({ type: ROW, children })}
+      node={compileMagicPage(node({ type: ROW, children }))}
       itemPath=""
       scopeId="7"
       controller={new MagicWidgetController()}

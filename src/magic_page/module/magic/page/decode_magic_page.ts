@@ -1,0 +1,16 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+import { Log } from '../../../../library_base/log/log';
+import { PbMagicWidgetSchema } from '../../../pb/config/pb_magic_config_pb';
+import type { MagicNode } from '../widget/magic_node';
+import { compileMagicPage } from './compile_magic_page';
+
+/** The compiled root of a stored page; none when the text is not Base64 of a `PbMagicWidget`. */
+export function decodeMagicPage(configBase64: string): MagicNode | undefined {
+  try {
+    return compileMagicPage(fromBinary(PbMagicWidgetSchema, base64Decode(configBase64)));
+  } catch (error) {
+    Log.e('MagicPage', 'unreadable page configuration: ' + String(error));
+    return undefined;
+  }
+}
