@@ -1,30 +1,41 @@
-// How fast a large configurable page is fully shown, and whether a long bound list stays lazy, in
-// Chromium through the dev host (the built module in its frame, the host's QuickJS worker, the demo):
+// How fast a large configurable page is fully shown, and how a long bound list scrolls, in
+// Chromium through the dev host (the built module in its frame, the host's QuickJS worker, the
+// demo). The dev host runs at 127.0.0.1 and the module at localhost: two sites, so the module has
+// a renderer process of its own, as in a WebView, and the host's own work (its log panel) does
+// not run on the module's thread.
 //
 // 1. A page of 1,000 nodes (166 rows of five leaves in a scroll view) whose 498 texts include 300
 //    bound ones, "${{data}.v[i]}", against the same page with those 300 texts written as plain
-//    text. Timed from the moment the host posts its answer to the page request to the first
-//    animation frame in which every one of the 300 values is in the page; counted in the same
-//    window: the bridge messages each way (a batch counts once), the evaluations they carried,
-//    and the host's messages to its script worker. The pages take turns, the medians are
-//    compared. Expect crossings far below the evaluations (the views of one drawing ask together).
-//    The first drawing reads every bound value before the page data is written, so each of those
-//    300 reads fails in the engine; a third page guards its scripts against unset data
-//    ("typeof {data} === 'undefined' ? '' : …") and shows what those failures cost.
-// 2. The 10,000-row bound list of pages/demo_list.json scrolled from top to bottom a few
-//    viewports at a time: the most rows mounted at once against the rows a viewport holds.
+//    text, and against bare React 19 rendering the same rows with the values at hand (a page of
+//    its own in the same browser). Timed to the end of a forced layout in the first animation
+//    frame in which every one of the 300 values is in the page: for the module from the host
+//    posting its page answer (cold: a freshly loaded module document; warm: the same page opened
+//    again in that document through "router_channel", timed from that call), for bare React
+//    from its render call (cold: a fresh document; warm: mounted again). Counted for a cold
+//    load: the module's reads and writes on "js_core", the bridge messages each way (a batch
+//    counts once) and the host's messages to its script worker. Pages take turns; medians.
+//    Goals: bound ÷ plain ≤ 1.3, bound ÷ bare React ≤ 3, reads per load = bound values (300).
+// 2. The 10,000-row bound list of pages/demo_list.json: scrolled from top to bottom a few
+//    viewports at a time, the most rows mounted at once against the rows a viewport holds; then
+//    scrolled by 40 px every animation frame for 3 s, at normal speed and with the module's CPU
+//    throttled 4× through the DevTools protocol: the 95th percentile frame interval. Goal at 4×:
+//    ≤ 33 ms.
 //
 // The pages come from a scenario the dev host answers, so the demo's database is not touched. The
 // module's debug console lines (two per evaluation) are silenced: with the browser's debugging
-// protocol listening they would cost more than the evaluations.
+// protocol listening they would cost more than the evaluations. Timings of a shared machine are
+// noisy: compare the ratios of one run.
 //
 // Against the built bundles (node scripts/build.mjs): the demo is started on the dev host's ports
 // 5170/5171, the only ones the module accepts a host on, or, with --host-url, a running one is used.
-//   npx tsx bench/page_render_bench.ts [--host-url http://localhost:5170/]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   npx tsx bench/page_render_bench.ts [--host-url http://127.0.0.1:5170/]
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
 import { startDemo } from '../server/main.ts';
 
@@ -32,9 +43,11 @@ const ROWS = 166;
 const LEAVES_PER_ROW = 5;
 const BOUND = 300;
 const RUNS = 7;
-const PAGES = { bound: 'bench_bound', guarded: 'bench_guarded', plain: 'bench_plain' } as const;
+const PAGES = { bound: 'bench_bound', plain: 'bench_plain' } as const;
 type Variant = keyof typeof PAGES;
 const LIST_PAGE = 'bench_list';
+const BARE_ORIGIN = 'http://bare.bench.local/';
+const VIEWPORT = { width: 375, height: 667 };
 
 interface Node {
   type: string;
@@ -46,7 +59,6 @@ interface Node {
 /** The script of each value text; plain text for the page without bound values. */
 const valueText: Record<Variant, (n: number) => string> = {
   bound: (n) => `\${{data}.v[${n}]}`,
-  guarded: (n) => `\${typeof {data} === 'undefined' ? '' : {data}.v[${n}]}`,
   plain: (n) => `value ${n}`,
 };
 
@@ -83,6 +95,8 @@ interface Recorded {
 declare global {
   interface Window {
     __bench: Recorded;
+    /** In the module: waits for a page screen not on screen now that holds every value. */
+    __benchWatch: () => void;
   }
 }
 
@@ -112,31 +126,39 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
     return;
   }
   console.debug = () => {};
-  const watch = () => {
-    const route = document.querySelector('[data-route="/magic"]');
-    if (route !== null && (route.textContent?.match(/value \d+/g)?.length ?? 0) >= values) {
-      // This frame paints them.
-      state.paintedAt = now();
-      return;
-    }
+  window.__benchWatch = () => {
+    state.paintedAt = undefined;
+    const before = new Set(document.querySelectorAll('[data-route="/magic"]'));
+    const watch = () => {
+      const route = [...document.querySelectorAll('[data-route="/magic"]')].find((element) => !before.has(element));
+      if (route !== undefined && (route.textContent?.match(/value \d+/g)?.length ?? 0) >= values) {
+        // The values are in the DOM: style and layout them now, as the frame's paint would.
+        document.body.getBoundingClientRect();
+        state.paintedAt = now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
     requestAnimationFrame(watch);
   };
-  requestAnimationFrame(watch);
+  window.__benchWatch();
 }
 
 interface Sample {
   ms: number;
+  reads: number;
+  writes: number;
   toHost: number;
   toModule: number;
-  evaluations: number;
   toWorker: number;
 }
 
 const given = process.argv.indexOf('--host-url');
 const dataDir = mkdtempSync(join(tmpdir(), 'page-render-bench-'));
 const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
-const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl;
+const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl.replace('//localhost:', '//127.0.0.1:');
 const modulePort = String(Number(new URL(hostUrl).port) + 1);
+const moduleOrigin = `http://localhost:${modulePort}`;
 const browser = await launchChromium();
 
 async function moduleFrame(page: Page): Promise<Frame> {
@@ -158,30 +180,80 @@ async function launch(page: Page, id: string): Promise<Frame> {
   return frame;
 }
 
-async function renderSample(page: Page, variant: Variant): Promise<Sample> {
-  const frame = await launch(page, PAGES[variant]);
+/** What crossed in [from, to]: the module's js_core reads and writes, messages each way, host → worker. */
+async function counted(page: Page, frame: Frame, startOf: (host: Recorded) => number | undefined): Promise<Sample> {
   await frame.waitForFunction(() => window.__bench?.paintedAt !== undefined, null, { timeout: 60_000 });
   const host = await page.evaluate(() => window.__bench);
   const module = await frame.evaluate(() => window.__bench);
-  const answeredAt = host.messages.find((message) => message.items.some((item) => item.pageAnswer))?.at;
-  if (answeredAt === undefined) throw new Error('the host never answered the page request');
-  const paintedAt = module.paintedAt!;
-  const within = (at: number) => at >= answeredAt && at <= paintedAt;
+  const from = startOf(host);
+  if (from === undefined) throw new Error('no start found in the host\'s messages');
+  const to = module.paintedAt!;
+  const within = (at: number) => at >= from && at <= to;
   const fromModule = module.messages.filter((message) => within(message.at));
+  const jsCore = fromModule.flatMap((message) => message.items).filter((item) => item.channel === 'js_core' && item.method?.startsWith('evaluate'));
   return {
-    ms: paintedAt - answeredAt,
+    ms: to - from,
+    reads: jsCore.filter((item) => item.method !== 'evaluateScript').length,
+    writes: jsCore.filter((item) => item.method === 'evaluateScript').length,
     toHost: fromModule.length,
     toModule: host.messages.filter((message) => within(message.at)).length,
-    evaluations: fromModule.flatMap((message) => message.items).filter((item) => item.channel === 'js_core' && item.method?.startsWith('evaluate')).length,
     toWorker: host.workerMessages.filter(within).length,
   };
 }
 
+/** A cold load (fresh module document), then the same page opened again in it (warm). */
+async function moduleSamples(page: Page, variant: Variant): Promise<{ cold: Sample; warm: Sample }> {
+  const frame = await launch(page, PAGES[variant]);
+  const cold = await counted(page, frame, (host) => host.messages.find((message) => message.items.some((item) => item.pageAnswer))?.at);
+  await frame.evaluate(() => window.__benchWatch());
+  await page.evaluate(() => {
+    window.__bench.messages = [];
+    window.__bench.workerMessages = [];
+  });
+  await page.evaluate((url) => window.devHost.callModule('router_channel', { url, type: 'pushAndRemoveAll' }), `/magic?id=${PAGES[variant]}`);
+  const warm = await counted(page, frame, (host) => host.messages.find((message) => message.items.some((item) => item.method === 'router_channel'))?.at);
+  return { cold, warm };
+}
+
+/** The baseline page, built once, in a tab of its own. */
+async function bareReactTab(browser: Browser): Promise<Page> {
+  const work = mkdtempSync(join(tmpdir(), 'bare-react-bench-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: work,
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: { entry: fileURLToPath(new URL('./bare_react_rows_page.tsx', import.meta.url)), formats: ['es'], fileName: 'harness' },
+    },
+  });
+  const files = new Map(readdirSync(work).map((name) => [name, readFileSync(join(work, name))]));
+  rmSync(work, { recursive: true, force: true });
+  const script = [...files.keys()].find((name) => name.endsWith('.js'))!;
+  const tab = await browser.newPage({ viewport: VIEWPORT });
+  await tab.route(`${BARE_ORIGIN}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1);
+    const file = files.get(name);
+    if (file !== undefined) return route.fulfill({ contentType: extname(name) === '.js' ? 'text/javascript' : 'text/plain', body: file });
+    return route.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><script type="module" src="./${script}"></script></body>` });
+  });
+  return tab;
+}
+
+async function bareSamples(tab: Page): Promise<{ cold: number; warm: number }> {
+  await tab.goto(BARE_ORIGIN);
+  await tab.waitForFunction(() => window.__bare !== undefined);
+  const cold = await tab.evaluate(() => window.__bare.render());
+  await tab.evaluate(() => window.__bare.unmount());
+  const warm = await tab.evaluate(() => window.__bare.render());
+  return { cold, warm };
+}
+
 /** Scrolls the list from top to bottom; the most rows mounted at once, and how many a viewport shows. */
-async function scrollList(page: Page) {
-  const frame = await launch(page, LIST_PAGE);
-  await frame.locator('[data-route="/magic"] [data-index]').first().waitFor({ timeout: 60_000 });
-  await frame.getByText('Row 1', { exact: true }).waitFor();
+async function scrollList(frame: Frame) {
   return frame.evaluate(async () => {
     const rows = () => document.querySelectorAll('[data-route="/magic"] [data-index]');
     let scroller = rows()[0]!.parentElement;
@@ -199,50 +271,93 @@ async function scrollList(page: Page) {
       steps++;
     }
     const last = [...rows()].map((row) => row.textContent).at(-1);
+    scroller.scrollTop = 0;
     return { maxMounted, perViewport: Math.ceil(scroller.clientHeight / rowHeight), steps, last };
   });
 }
 
+/** Scrolls the list 40 px per animation frame for 3 s; the 95th percentile frame interval. */
+async function scrollFrames(frame: Frame): Promise<number> {
+  return frame.evaluate(async () => {
+    let scroller = document.querySelector('[data-route="/magic"] [data-index]')!.parentElement;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    const intervals: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      const end = last + 3000;
+      const step = (at: number) => {
+        intervals.push(at - last);
+        last = at;
+        scroller!.scrollTop += 40;
+        if (at < end) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    intervals.sort((a, b) => a - b);
+    return intervals[Math.floor(intervals.length * 0.95)]!;
+  });
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ratio = (figure: number, goal: number, better: 'below' | 'equal' = 'below') =>
+  `goal ${better === 'equal' ? '=' : '≤'} ${goal}; ${(figure / goal).toFixed(2)}× the goal`;
 
 try {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   // tsx keeps function names through a helper of its own, which the browser does not have.
   await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record})(${JSON.stringify({ modulePort, values: BOUND })});` });
-  await page.goto(hostUrl);
+  await page.goto(`${hostUrl}?module=${encodeURIComponent(moduleOrigin)}`);
   await moduleFrame(page);
   await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage]);
+  const bare = await bareReactTab(browser);
 
-  const samples: Record<Variant, Sample[]> = { bound: [], guarded: [], plain: [] };
+  const samples: Record<Variant, Array<{ cold: Sample; warm: Sample }>> = { bound: [], plain: [] };
+  const bareRuns: Array<{ cold: number; warm: number }> = [];
   for (let run = -1; run < RUNS; run++) {
     for (const variant of Object.keys(PAGES) as Variant[]) {
-      const sample = await renderSample(page, variant);
+      const sample = await moduleSamples(page, variant);
       if (run >= 0) samples[variant].push(sample);
     }
+    const sample = await bareSamples(bare);
+    if (run >= 0) bareRuns.push(sample);
   }
-  const figures = (variant: Variant) => {
-    const of = (key: keyof Sample) => median(samples[variant].map((sample) => sample[key]));
-    return { ms: of('ms'), toHost: of('toHost'), toModule: of('toModule'), evaluations: of('evaluations'), toWorker: of('toWorker') };
-  };
-  const bound = figures('bound');
-  const guarded = figures('guarded');
-  const plain = figures('plain');
-  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host; median of ${RUNS} loads each`);
-  console.log('from the host posting its page answer to the frame that paints the last value\n');
-  console.log(`${''.padEnd(16)}${'ms'.padStart(8)}${'evaluations'.padStart(13)}${'module→host'.padStart(13)}${'host→module'.padStart(13)}${'host→worker'.padStart(13)}`);
-  for (const [name, f] of [['300 bound texts', bound], ['… guarded', guarded], ['no bound values', plain]] as const) {
+  const of = (variant: Variant, when: 'cold' | 'warm', key: keyof Sample) => median(samples[variant].map((sample) => sample[when][key]));
+  const bareOf = (when: 'cold' | 'warm') => median(bareRuns.map((sample) => sample[when]));
+
+  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host (module on its own site); median of ${RUNS} loads each`);
+  console.log('ms to the end of a forced layout in the first frame holding every value; counts of the cold load\n');
+  console.log(`${''.padEnd(18)}${'cold ms'.padStart(9)}${'warm ms'.padStart(9)}${'reads'.padStart(7)}${'writes'.padStart(8)}${'module→host'.padStart(13)}${'host→module'.padStart(13)}${'host→worker'.padStart(13)}`);
+  for (const [name, variant] of [['300 bound texts', 'bound'], ['no bound values', 'plain']] as const) {
+    const f = (key: keyof Sample, when: 'cold' | 'warm' = 'cold') => of(variant, when, key);
     console.log(
-      `${name.padEnd(16)}${f.ms.toFixed(0).padStart(8)}${String(f.evaluations).padStart(13)}${String(f.toHost).padStart(13)}` +
-        `${String(f.toModule).padStart(13)}${String(f.toWorker).padStart(13)}`,
+      `${name.padEnd(18)}${f('ms').toFixed(0).padStart(9)}${f('ms', 'warm').toFixed(0).padStart(9)}${String(f('reads')).padStart(7)}${String(f('writes')).padStart(8)}` +
+        `${String(f('toHost')).padStart(13)}${String(f('toModule')).padStart(13)}${String(f('toWorker')).padStart(13)}`,
     );
   }
-  console.log('\n(messages over the bridge each way, a batch counts once; evaluations carried by the module→host ones)');
-  console.log(`bound ÷ no bound values: ${(bound.ms / plain.ms).toFixed(1)}; guarded ÷ no bound values: ${(guarded.ms / plain.ms).toFixed(1)}`);
-  console.log(`evaluations per bridge crossing (both ways): ${(bound.evaluations / (bound.toHost + bound.toModule)).toFixed(1)}`);
+  console.log(`${'bare React 19'.padEnd(18)}${bareOf('cold').toFixed(0).padStart(9)}${bareOf('warm').toFixed(0).padStart(9)}`);
+  console.log('\n(messages over the bridge each way, a batch counts once; reads and writes: the js_core evaluations they carried)');
+  for (const when of ['cold', 'warm'] as const) {
+    const bound = of('bound', when, 'ms');
+    const plain = of('plain', when, 'ms');
+    const bareMs = bareOf(when);
+    console.log(`${when}: bound ÷ no bound values ${(bound / plain).toFixed(2)} (${ratio(bound / plain, 1.3)}); bound ÷ bare React ${(bound / bareMs).toFixed(2)} (${ratio(bound / bareMs, 3)})`);
+  }
+  const reads = of('bound', 'cold', 'reads');
+  console.log(`reads per load: ${reads} for ${BOUND} bound values (${ratio(reads, BOUND, 'equal')}), plus ${of('bound', 'cold', 'writes')} writes (settings, scratch object, page data)`);
 
-  const list = await scrollList(page);
+  const frame = await launch(page, LIST_PAGE);
+  await frame.locator('[data-route="/magic"] [data-index]').first().waitFor({ timeout: 60_000 });
+  await frame.getByText('Row 1', { exact: true }).waitFor();
+  const list = await scrollList(frame);
   console.log(`\nbound list of 10,000 rows scrolled to the end in ${list.steps} steps of three viewports (last row shown: "${list.last}")`);
   console.log(`most rows mounted at once: ${list.maxMounted}; rows a viewport shows: ${list.perViewport}`);
+  const normal = await scrollFrames(frame);
+  const cdp = await page.context().newCDPSession(frame);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await scrollFrames(frame);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`scrolling 40 px per frame, p95 frame: ${normal.toFixed(1)} ms at normal speed, ${throttled.toFixed(1)} ms at 4× CPU throttling (${ratio(throttled, 33)})`);
 } finally {
   await browser.close();
   await demo?.close();

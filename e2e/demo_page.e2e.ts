@@ -27,7 +27,7 @@ async function pictureInBox(img: Locator): Promise<{ box: Rect; drawn: Rect; img
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
     };
-    const box = i.closest('[style*="display: grid"]')!;
+    const box = i.closest('.magic-shape')!;
     return { box: rect(box), drawn: rect(box.firstElementChild!), img: rect(i), pt: window.innerWidth / 375 };
   });
 }

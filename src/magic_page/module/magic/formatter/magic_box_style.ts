@@ -16,29 +16,48 @@ import { magicAlignmentFormat } from './magic_layout_format';
 
 // The styles of a node's box, made once per node when its page is compiled.
 
+/** The box of a node without a shape: only what the `magic-shape` class gives (a one-cell grid). */
+const plainBox: CSSProperties = Object.freeze({});
+
 /**
  * Width and height include padding and border; margin is outside, so a box that fills the
- * available space leaves room for its margin. A one-cell grid gives the child the whole box,
- * or, with an alignment, its own size at that place. The colour is the background either way
- * (with or without a border or radius), and the child is not clipped to the radius.
+ * available space leaves room for its margin. A one-cell grid (the `magic-shape` class) gives
+ * the child the whole box, or, with an alignment, its own size at that place. The colour is the
+ * background either way (with or without a border or radius), and the child is not clipped to
+ * the radius. Only what differs from a plain box is written, so most boxes carry few inline
+ * properties.
  */
 export function magicShapeStyle(style: PbShapeStyle | undefined): CSSProperties {
-  const margin = magicEdgeInsetsFormat(style?.margin);
-  const border = magicBorder(style?.border);
-  const radius = magicBorderRadius(style?.borderRadius);
-  const alignment = magicAlignmentFormat(style?.alignment ?? PbAlignment.PbAlignment_none);
-  return {
-    display: 'grid',
-    boxSizing: 'border-box',
-    width: sizeStyle(magicSizeFormat(style?.width ?? 0), margin.left + margin.right),
-    height: sizeStyle(magicSizeFormat(style?.height ?? 0), margin.top + margin.bottom),
-    ...paddingStyle(magicEdgeInsetsFormat(style?.padding)),
-    ...marginStyle(margin),
-    backgroundColor: magicColorFormat(style?.color ?? 0n),
-    ...(border && borderStyle(border)),
-    ...(radius && borderRadiusStyle(radius)),
-    ...(alignment && { justifyItems: alignment.x, alignItems: alignment.y }),
-  };
+  if (style === undefined) return plainBox;
+  const box: CSSProperties = {};
+  const margin = magicEdgeInsetsFormat(style.margin);
+  const width = sizeStyle(magicSizeFormat(style.width), margin.left + margin.right);
+  const height = sizeStyle(magicSizeFormat(style.height), margin.top + margin.bottom);
+  if (width !== undefined) box.width = width;
+  if (height !== undefined) box.height = height;
+  if (style.padding !== undefined) assignNonZero(box, paddingStyle(magicEdgeInsetsFormat(style.padding)));
+  if (style.margin !== undefined) assignNonZero(box, marginStyle(margin));
+  const color = magicColorFormat(style.color);
+  if (color !== undefined) box.backgroundColor = color;
+  const border = magicBorder(style.border);
+  if (border !== undefined) Object.assign(box, borderStyle(border));
+  const radius = magicBorderRadius(style.borderRadius);
+  if (radius !== undefined) Object.assign(box, borderRadiusStyle(radius));
+  const alignment = magicAlignmentFormat(style.alignment ?? PbAlignment.PbAlignment_none);
+  if (alignment !== undefined) {
+    box.justifyItems = alignment.x;
+    box.alignItems = alignment.y;
+  }
+  return box;
+}
+
+/** The sides that are not 0 (the CSS default). */
+function assignNonZero(box: CSSProperties, sides: CSSProperties): void {
+  const target = box as Record<string, unknown>;
+  const source = sides as Record<string, unknown>;
+  for (const side in source) {
+    if (source[side] !== 0) target[side] = source[side];
+  }
 }
 
 function sizeStyle(size: number | undefined, marginSum: number): CSSProperties['width'] {

@@ -39,7 +39,7 @@ export function cssColorOf(value: bigint | number): string {
 
 /** 0 is no colour. */
 export function magicColorFormat(value: bigint | number): string | undefined {
-  return BigInt(value) === 0n ? undefined : cssColorOf(value);
+  return value === 0 || value === 0n ? undefined : cssColorOf(value);
 }
 
 /** -1 fills the available space (infinity), 0 leaves the side unconstrained (none). */

@@ -24,12 +24,11 @@ it.each([
   expect(element.textContent).toBe('content');
 });
 
-it('is a plain box without a size, colour or decoration when the shape is unset', () => {
-  const style = magicShapeStyle(undefined);
-  expect(style).toMatchObject({ width: undefined, height: undefined, backgroundColor: undefined, paddingTop: 0, marginTop: 0 });
-  expect(style).not.toHaveProperty('borderTop');
-  expect(style).not.toHaveProperty('borderStartStartRadius');
-  expect(style).not.toHaveProperty('justifyItems');
+it.each([
+  ['unset', undefined],
+  ['all zero', create(PbShapeStyleSchema, { padding: create(PbEdgeInsetsSchema), margin: create(PbEdgeInsetsSchema) })],
+])('writes no inline property for a shape that is %s: the box class makes the plain box', (_, shape) => {
+  expect(magicShapeStyle(shape)).toEqual({});
 });
 
 it('draws a border only when a side has a width, and keeps the colour with it', () => {

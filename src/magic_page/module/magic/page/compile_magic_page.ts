@@ -1,4 +1,5 @@
-import { create, fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create, fromBinary, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
+import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { Log } from '../../../../library_base/log/log';
 import {
   PbMagicAppBarSchema,
@@ -88,7 +89,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     type = T.PbMagicWidgetType_BLANK;
   }
   const decodePayload = payloadDecoders[type] as PayloadDecoder<typeof type>;
-  const shape = node.shape && finite(node.shape);
+  const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
   return {
     type,
@@ -105,37 +106,47 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
 /** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */
 function decode<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array, path: string): MessageShape<Desc> | undefined {
   try {
-    return finite(fromBinary(schema, bytes));
+    return finite(fromBinary(schema, bytes), finitePlanOf(schema));
   } catch (error) {
     Log.e(TAG, `unreadable ${schema.typeName} at ${nodePlace(path)}: ${String(error)}`);
     return undefined;
   }
 }
 
-/**
- * Sets every NaN or infinite number of a decoded message (floats and doubles may hold them) to 0,
- * the value of an unset field: none of them must reach a style.
- */
-function finite<M extends object>(message: M): M {
-  const fields = message as Record<string, unknown>;
-  for (const key in fields) {
-    const value = fields[key];
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) fields[key] = 0;
-    } else if (Array.isArray(value)) {
-      value.forEach((item, index) => {
-        if (typeof item === 'number' && !Number.isFinite(item)) value[index] = 0;
-        else if (isMessage(item)) finite(item);
-      });
-    } else if (isMessage(value)) {
-      finite(value);
-    }
-  }
-  return message;
+/** Each message's double and float fields, and its fields holding messages, read from its schema once. */
+interface FinitePlan {
+  numbers: string[];
+  messages: Array<[name: string, plan: FinitePlan]>;
 }
 
-function isMessage(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !(value instanceof Uint8Array);
+const finitePlans = new Map<DescMessage, FinitePlan>();
+
+function finitePlanOf(schema: DescMessage): FinitePlan {
+  let plan = finitePlans.get(schema);
+  if (plan !== undefined) return plan;
+  plan = { numbers: [], messages: [] };
+  finitePlans.set(schema, plan);
+  for (const field of schema.fields) {
+    if (field.fieldKind === 'scalar' && (field.scalar === ScalarType.DOUBLE || field.scalar === ScalarType.FLOAT)) plan.numbers.push(field.localName);
+    else if (field.fieldKind === 'message') plan.messages.push([field.localName, finitePlanOf(field.message)]);
+  }
+  return plan;
+}
+
+/**
+ * Sets every NaN or infinite number of a decoded message (its doubles and floats may hold them)
+ * to 0, the value of an unset field: none of them must reach a style.
+ */
+function finite<M extends Message>(message: M, plan: FinitePlan): M {
+  const fields = message as unknown as Record<string, unknown>;
+  for (const name of plan.numbers) {
+    if (!Number.isFinite(fields[name])) fields[name] = 0;
+  }
+  for (const [name, nested] of plan.messages) {
+    const value = fields[name] as Message | undefined;
+    if (value !== undefined) finite(value, nested);
+  }
+  return message;
 }
 
 /** A sub page names its page; an operation config of the sub-page kind may say it is not one (unreadable counts as that). */
