@@ -159,7 +159,9 @@ const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePo
 const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl.replace('//localhost:', '//127.0.0.1:');
 const modulePort = String(Number(new URL(hostUrl).port) + 1);
 const moduleOrigin = `http://localhost:${modulePort}`;
-const browser = await launchChromium();
+// The module's document is a third-party frame here: it keeps its local storage only without the
+// tracking protection that blocks third-party storage.
+const browser = await launchChromium(['--disable-features=TrackingProtection3pcd']);
 
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
