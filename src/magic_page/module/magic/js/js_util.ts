@@ -32,18 +32,59 @@ function debugLine(line: () => string): void {
  * item path ("item9[2]").
  */
 export class JsUtil {
-  private static _jsCore: JsCore = JsCore.instance;
+  /** The module's own script engine; the static operations below use it. */
+  static readonly shared = new JsUtil(JsCore.instance);
   private static _lastIndex = 0;
+
+  private _jsCore: JsCore;
   /** Asked on the first script that calls the module, then kept as long as the engine. */
-  private static _callObject: Promise<string | undefined> | undefined;
+  private _callObject: Promise<string | undefined> | undefined;
+
+  constructor(jsCore: JsCore) {
+    this._jsCore = jsCore;
+  }
+
+  get jsCore(): JsCore {
+    return this._jsCore;
+  }
+
+  set jsCore(jsCore: JsCore) {
+    this._jsCore = jsCore;
+    this._callObject = undefined;
+  }
 
   static get jsCore(): JsCore {
-    return JsUtil._jsCore;
+    return JsUtil.shared.jsCore;
   }
 
   static set jsCore(jsCore: JsCore) {
-    JsUtil._jsCore = jsCore;
-    JsUtil._callObject = undefined;
+    JsUtil.shared.jsCore = jsCore;
+  }
+
+  // The operations on the shared engine, for callers outside a page engine value.
+  static formatScript(...args: Parameters<JsUtil['formatScript']>) {
+    return JsUtil.shared.formatScript(...args);
+  }
+  static getJsString(...args: Parameters<JsUtil['getJsString']>) {
+    return JsUtil.shared.getJsString(...args);
+  }
+  static getJsList(...args: Parameters<JsUtil['getJsList']>) {
+    return JsUtil.shared.getJsList(...args);
+  }
+  static getJsNum(...args: Parameters<JsUtil['getJsNum']>) {
+    return JsUtil.shared.getJsNum(...args);
+  }
+  static getJsBool(...args: Parameters<JsUtil['getJsBool']>) {
+    return JsUtil.shared.getJsBool(...args);
+  }
+  static evaluate(...args: Parameters<JsUtil['evaluate']>) {
+    return JsUtil.shared.evaluate(...args);
+  }
+  static assign(...args: Parameters<JsUtil['assign']>) {
+    return JsUtil.shared.assign(...args);
+  }
+  static assignJson(...args: Parameters<JsUtil['assignJson']>) {
+    return JsUtil.shared.assignJson(...args);
   }
 
   /** Scope and list ids: one process-wide counter, so ids never repeat. */
@@ -76,35 +117,35 @@ export class JsUtil {
   }
 
   /** The expanded script of `text`, or none when `text` is not a script. */
-  static formatScript(text: string | undefined, itemPath?: string, scopeId?: string): Promise<string | undefined> {
-    return JsUtil._withScript(text, itemPath, scopeId, async (script) => script, undefined);
+  formatScript(text: string | undefined, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+    return this._withScript(text, itemPath, scopeId, async (script) => script, undefined);
   }
 
   /** A plain text is its own value. */
-  static getJsString(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
-    return JsUtil._read(text, itemPath, scopeId, text, (script) => JsUtil.jsCore.evaluateScriptReturnString(script));
+  getJsString(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+    return this._read(text, itemPath, scopeId, text, (script) => this._jsCore.evaluateScriptReturnString(script));
   }
 
-  static getJsList(text: string, itemPath?: string, scopeId?: string): Promise<unknown[] | undefined> {
-    return JsUtil._read(text, itemPath, scopeId, undefined, (script) => JsUtil.jsCore.evaluateScriptReturnList(script));
+  getJsList(text: string, itemPath?: string, scopeId?: string): Promise<unknown[] | undefined> {
+    return this._read(text, itemPath, scopeId, undefined, (script) => this._jsCore.evaluateScriptReturnList(script));
   }
 
-  static getJsNum(text: string, itemPath?: string, scopeId?: string): Promise<number | undefined> {
-    return JsUtil._read(text, itemPath, scopeId, undefined, (script) => JsUtil.jsCore.evaluateScriptReturnNumber(script));
+  getJsNum(text: string, itemPath?: string, scopeId?: string): Promise<number | undefined> {
+    return this._read(text, itemPath, scopeId, undefined, (script) => this._jsCore.evaluateScriptReturnNumber(script));
   }
 
-  static getJsBool(text: string, itemPath?: string, scopeId?: string): Promise<boolean | undefined> {
-    return JsUtil._read(text, itemPath, scopeId, undefined, (script) => JsUtil.jsCore.evaluateScriptReturnBool(script));
+  getJsBool(text: string, itemPath?: string, scopeId?: string): Promise<boolean | undefined> {
+    return this._read(text, itemPath, scopeId, undefined, (script) => this._jsCore.evaluateScriptReturnBool(script));
   }
 
   /** Runs a script and gives none; a plain text (a link, say) comes back unchanged. */
-  static evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+  evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
     const run = async (script: string) => {
       debugLine(() => 'evaluate -> ' + script);
-      await JsUtil.jsCore.evaluateScript(script);
+      await this._jsCore.evaluateScript(script);
       return undefined;
     };
-    return JsUtil._withScript(text, itemPath, scopeId, run, text);
+    return this._withScript(text, itemPath, scopeId, run, text);
   }
 
   /**
@@ -113,18 +154,18 @@ export class JsUtil {
    * value never passes through placeholder expansion, so data holding "{data}" or "magicCall("
    * arrives as written. Rejects when the value cannot be encoded as JSON.
    */
-  static async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
-    await JsUtil.assignJson(target, JSON.stringify(value) ?? 'null', itemPath, scopeId);
+  async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
+    await this.assignJson(target, JSON.stringify(value) ?? 'null', itemPath, scopeId);
   }
 
   /** `assign` of a value already encoded as JSON; sent at once, in the caller's task. */
-  static assignJson(target: string, json: string, itemPath?: string, scopeId?: string): Promise<void> {
+  assignJson(target: string, json: string, itemPath?: string, scopeId?: string): Promise<void> {
     const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
     debugLine(() => 'assign -> ' + variable);
-    return JsUtil.jsCore.evaluateScript(variable + ' = ' + json);
+    return this._jsCore.evaluateScript(variable + ' = ' + json);
   }
 
-  private static _read<T>(
+  private _read<T>(
     text: string,
     itemPath: string | undefined,
     scopeId: string | undefined,
@@ -137,7 +178,7 @@ export class JsUtil {
       debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
       return value;
     };
-    return JsUtil._withScript(text, itemPath, scopeId, read, plain);
+    return this._withScript(text, itemPath, scopeId, read, plain);
   }
 
   /**
@@ -145,7 +186,7 @@ export class JsUtil {
    * call object must first be asked for, `use` runs in the caller's task: what one drawing
    * sends then goes to the engine in one bridge batch, behind the page data written before it.
    */
-  private static _withScript<R>(
+  private _withScript<R>(
     text: string | undefined,
     itemPath: string | undefined,
     scopeId: string | undefined,
@@ -155,10 +196,10 @@ export class JsUtil {
     const script = JsUtil.scriptOf(text);
     if (script === undefined) return Promise.resolve(plain);
     if (!script.includes(MAGIC_CALL)) return use(JsUtil.expand(script, itemPath, scopeId, undefined));
-    return JsUtil._callObjectName().then((callObject) => use(JsUtil.expand(script, itemPath, scopeId, callObject)));
+    return this._callObjectName().then((callObject) => use(JsUtil.expand(script, itemPath, scopeId, callObject)));
   }
 
-  private static _callObjectName(): Promise<string | undefined> {
-    return (JsUtil._callObject ??= JsUtil.jsCore.getJsObject());
+  private _callObjectName(): Promise<string | undefined> {
+    return (this._callObject ??= this._jsCore.getJsObject());
   }
 }

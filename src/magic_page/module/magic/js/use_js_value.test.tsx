@@ -9,6 +9,7 @@ import { BridgeConnection } from '../../../../library_service/channel/bridge_con
 import { InProcessTransport } from '../../../../library_service/channel/transport/in_process_transport';
 import { FakeJsCore, type FakeCall } from './fake_js_core';
 import { JsUtil } from './js_util';
+import { MagicEngine, MagicEngineContext } from '../page/magic_engine';
 import { MagicGenerationContext, type MagicGeneration } from './magic_generation';
 import { useJsBool, useJsString } from './use_js_value';
 
@@ -86,6 +87,26 @@ describe('bound values', () => {
     await act(async () => held[0]!('a'));
     rerender(inGeneration(generation, '${{data}.b}'));
     expect(container.textContent).toBe('(none)');
+  });
+
+  it('are read from the engine handed down to them', async () => {
+    const engineOf = (answer: string) => {
+      const jsCore = new JsCore();
+      jsCore.platform = new FakeJsCore(() => answer);
+      return new MagicEngine({ js: new JsUtil(jsCore) });
+    };
+    const { container } = render(
+      <>
+        <MagicEngineContext value={engineOf('one')}>
+          <Bound text="${{data}.name}" />
+        </MagicEngineContext>
+        <MagicEngineContext value={engineOf('two')}>
+          <Bound text="${{data}.name}" />
+        </MagicEngineContext>
+      </>,
+    );
+    await act(async () => {});
+    expect(container.textContent).toBe('onetwo');
   });
 
   it('issued in one commit travel to the engine in one bridge batch', async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { useMagicEngine } from '../page/magic_engine';
 import { JsUtil } from './js_util';
 import { useMagicDataReady } from './magic_data_ready';
 import { useMagicGeneration } from './magic_generation';
 
-type Evaluate<T> = (text: string, itemPath?: string, scopeId?: string) => Promise<T | undefined>;
+type Evaluate<T> = (js: JsUtil, text: string, itemPath: string, scopeId: string) => Promise<T | undefined>;
 
 interface Answer<T> {
   text: string;
@@ -21,6 +22,7 @@ interface Answer<T> {
  * page data is still on its way.
  */
 function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string, itemPath: string, scopeId: string): T | undefined {
+  const { js } = useMagicEngine();
   const generation = useMagicGeneration();
   const ready = useMagicDataReady();
   const isScript = JsUtil.isScript(text);
@@ -29,14 +31,14 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
   useEffect(() => {
     if (!isScript || !ready) return;
     let current = true;
-    void evaluate(text, itemPath, scopeId).then((value) => {
+    void evaluate(js, text, itemPath, scopeId).then((value) => {
       if (current) setAnswer({ text, itemPath, scopeId, value });
     });
     return () => {
       current = false;
     };
     // `evaluate` is one of the fixed readers below; a new generation alone reads again.
-  }, [isScript, ready, text, itemPath, scopeId, generation]);
+  }, [js, isScript, ready, text, itemPath, scopeId, generation]);
 
   if (!isScript) return plain;
   const sameBinding = answer?.text === text && answer.itemPath === itemPath && answer.scopeId === scopeId;
@@ -45,17 +47,17 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
 
 /** A plain text is shown as it is. */
 export function useJsString(text: string, itemPath: string, scopeId: string): string | undefined {
-  return useJsValue(JsUtil.getJsString, text, text, itemPath, scopeId);
+  return useJsValue((js, ...args) => js.getJsString(...args), text, text, itemPath, scopeId);
 }
 
 export function useJsList(text: string, itemPath: string, scopeId: string): unknown[] | undefined {
-  return useJsValue(JsUtil.getJsList, undefined, text, itemPath, scopeId);
+  return useJsValue((js, ...args) => js.getJsList(...args), undefined, text, itemPath, scopeId);
 }
 
 export function useJsNum(text: string, itemPath: string, scopeId: string): number | undefined {
-  return useJsValue(JsUtil.getJsNum, undefined, text, itemPath, scopeId);
+  return useJsValue((js, ...args) => js.getJsNum(...args), undefined, text, itemPath, scopeId);
 }
 
 export function useJsBool(text: string, itemPath: string, scopeId: string): boolean | undefined {
-  return useJsValue(JsUtil.getJsBool, undefined, text, itemPath, scopeId);
+  return useJsValue((js, ...args) => js.getJsBool(...args), undefined, text, itemPath, scopeId);
 }

@@ -2,22 +2,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { Route } from '../../../../library_router/router/route';
 import { NavigatorState } from '../../../../library_router/router/navigator_state';
+import { RxUtil } from '../../../../library_base/util/rx_util';
 import { MagicConfig } from '../../../config/magic_config';
-import { MagicPageManager } from '../../../config/magic_page_manager';
-import { rxUtil } from '../../../util/rx_util';
+import { MagicPageConfig } from '../../../config/magic_page_config';
 import type { MagicApi } from '../api/magic_api';
 import { MagicResponse } from '../api/magic_response';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { MagicContainerBloc, MagicContainerLoadDataEvent, queryParameters } from './magic_container_bloc';
+import { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
 
 let engine: FakeJsCore;
 let magicReq: ReturnType<typeof vi.fn<MagicApi['magicReq']>>;
+let jumps: string[];
+let bus: RxUtil;
 
 /** A mounted container bloc; `states` counts what it emitted. */
 function mounted(route?: Route, pageData = '', opener?: unknown) {
-  const bloc = new MagicContainerBloc(pageData, opener, { magicReq } as unknown as MagicApi);
+  const jsCore = new JsCore();
+  jsCore.platform = engine;
+  const settings = { config: new MagicConfig({ onUrlJump: (url) => jumps.push(url) }), pageConfig: new MagicPageConfig() };
+  const magicEngine = new MagicEngine({ js: new JsUtil(jsCore), api: { magicReq } as unknown as MagicApi, settings, bus });
+  const bloc = new MagicContainerBloc(pageData, opener, magicEngine);
   const states = vi.fn();
   bloc.stream.subscribe(states);
   bloc.context = { route };
@@ -31,8 +38,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   engine = new FakeJsCore();
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+  jumps = [];
+  bus = new RxUtil(() => {});
   magicReq = vi.fn<MagicApi['magicReq']>(async () => new MagicResponse(1, 'ok', { name: 'from url' }));
 });
 
@@ -72,7 +79,7 @@ describe('page data sources', () => {
     expect(bloc.state.dataReady).toBe(false);
     bloc.start();
     expect(engine.scripts('evaluateScript')).toEqual(['data{s} = null', 'data{s} = {n: 1}'].map(data));
-    rxUtil.send(MagicEvent.newData, bloc.scopeId);
+    bus.send(MagicEvent.newData, bloc.scopeId);
     await settle();
     expect(states.mock.calls.map(([state]) => state.dataReady)).toEqual([true]);
   });
@@ -133,7 +140,7 @@ describe('scope', () => {
     const { bloc, states, data } = mounted();
     expect(mounted().bloc.scopeId).not.toBe(bloc.scopeId);
     bloc.dispose();
-    rxUtil.send(MagicEvent.newData, bloc.scopeId);
+    bus.send(MagicEvent.newData, bloc.scopeId);
     await settle();
     expect(engine.scripts('evaluateScript')).toEqual([data('data{s} = null\nsetting{s} = null\ncache{s} = null')]);
     expect(states).not.toHaveBeenCalled();
@@ -145,18 +152,18 @@ describe('bus reactions', () => {
     const { bloc, data } = mounted();
     bloc.add(new MagicContainerLoadDataEvent('{"a":1}', { b: 2 }));
     await settle();
-    rxUtil.send(MagicEvent.refresh, 'other');
-    rxUtil.send(MagicEvent.refresh, bloc.scopeId);
+    bus.send(MagicEvent.refresh, 'other');
+    bus.send(MagicEvent.refresh, bloc.scopeId);
     await settle();
     expect(engine.scripts('evaluateScript')).toEqual(['data{s} = {"b":2}', 'data{s} = {"b":2}'].map(data));
   });
 
   it('emits content on "newData" and an error with a text message on "pageError"', async () => {
     const { bloc, states } = mounted();
-    rxUtil.send(MagicEvent.newData, bloc.scopeId);
-    rxUtil.send(MagicEvent.pageError, { id: bloc.scopeId, msg: 'bad' });
-    rxUtil.send(MagicEvent.pageError, { id: bloc.scopeId, msg: 7 });
-    rxUtil.send(MagicEvent.pageError, { id: 'other', msg: 'not mine' });
+    bus.send(MagicEvent.newData, bloc.scopeId);
+    bus.send(MagicEvent.pageError, { id: bloc.scopeId, msg: 'bad' });
+    bus.send(MagicEvent.pageError, { id: bloc.scopeId, msg: 7 });
+    bus.send(MagicEvent.pageError, { id: 'other', msg: 'not mine' });
     await settle();
     expect(states.mock.calls.map(([state]) => [state.isError, state.msg])).toEqual([
       [false, undefined],
@@ -166,8 +173,6 @@ describe('bus reactions', () => {
   });
 
   it('closes its route and then follows the link on "close"; unmounted, it does neither', () => {
-    const jumps: string[] = [];
-    MagicPageManager.instance.config = new MagicConfig({ onUrlJump: (url) => jumps.push(url) });
     const navigator = new NavigatorState(new Route({ builder: () => null }), (settings) => new Route({ settings, builder: () => null }));
     const route = new Route({ builder: () => null });
     const below = new Route({ builder: () => null });
@@ -175,11 +180,11 @@ describe('bus reactions', () => {
     void navigator.push(route);
     const { bloc } = mounted(below);
 
-    rxUtil.send(MagicEvent.close, { id: bloc.scopeId, url: 'lumo://web?url=x' });
+    bus.send(MagicEvent.close, { id: bloc.scopeId, url: 'lumo://web?url=x' });
     expect([navigator.routes.includes(below), navigator.routes.includes(route), jumps]).toEqual([false, true, ['lumo://web?url=x']]);
 
     bloc.context = undefined;
-    rxUtil.send(MagicEvent.close, { id: bloc.scopeId, url: 'lumo://again' });
+    bus.send(MagicEvent.close, { id: bloc.scopeId, url: 'lumo://again' });
     expect(jumps).toHaveLength(1);
   });
 });

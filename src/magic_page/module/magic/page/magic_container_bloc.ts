@@ -1,13 +1,11 @@
 import type { Subscription } from 'rxjs';
 import { popRoute } from '../../../../library_router/router/route_context';
 import { RouterUtil } from '../../../../library_router/router/router_util';
-import { MagicPageManager } from '../../../config/magic_page_manager';
 import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { debugLine } from '../../../util/debug_line';
-import { rxUtil } from '../../../util/rx_util';
-import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
+import { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
 
 /** Has no value equality on purpose: every state emitted rebuilds the content and re-reads its bound values. */
@@ -52,7 +50,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   data: unknown;
 
   /** `pageData` and `data` are the sources of the first load, which `start` begins. */
-  constructor(pageData = '', data?: unknown, private readonly _api: MagicApi = MagicApi.instance) {
+  constructor(pageData = '', data?: unknown, private readonly _engine: MagicEngine = MagicEngine.default) {
     super(new MagicContainerState(false, undefined, !waitsForData(dataSourceOf(pageData, data))));
     this.pageData = pageData;
     this.data = data;
@@ -64,10 +62,10 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   /** Also writes the settings object (the route arguments, or {}) and an empty scratch object. */
   override setArguments(args: unknown): void {
     super.setArguments(args);
-    void JsUtil.assign('{setting}', isStringKeyedMap(args) ? args : {}, '', this.scopeId).catch((error: unknown) => {
+    void this._engine.js.assign('{setting}', isStringKeyedMap(args) ? args : {}, '', this.scopeId).catch((error: unknown) => {
       console.debug('jsonEncode error -> ' + String(error));
     });
-    void JsUtil.assign('{cache}', {}, '', this.scopeId);
+    void this._engine.js.assign('{cache}', {}, '', this.scopeId);
   }
 
   override initBloc(): void {
@@ -82,7 +80,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   }
 
   override dispose(): void {
-    void JsUtil.evaluate('${{data} = null\n{setting} = null\n{cache} = null}', '', this.scopeId);
+    void this._engine.js.evaluate('${{data} = null\n{setting} = null\n{cache} = null}', '', this.scopeId);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.clear();
   }
@@ -105,7 +103,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   }
 
   private _listen<T>(key: string, reaction: (payload: T) => unknown): void {
-    this.subscriptions.add(rxUtil.observer<T>(key).subscribe(reaction));
+    this.subscriptions.add(this._engine.bus.observer<T>(key).subscribe(reaction));
   }
 
   private _isMine(payload: unknown): payload is Record<string, unknown> {
@@ -117,7 +115,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     if (this.context === undefined) return;
     const route = this.context.route;
     if (route !== undefined) popRoute(route);
-    if (typeof url === 'string' && url !== '') MagicPageManager.instance.config.onUrlJump?.(url);
+    if (typeof url === 'string' && url !== '') this._engine.config.onUrlJump?.(url);
   }
 
   /**
@@ -143,7 +141,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
       case 'script':
         // The script writes the data itself, then calls "mNewData" or "mRefresh".
         this._writeData('null');
-        void JsUtil.evaluate(source.text, '', this.scopeId);
+        void this._engine.js.evaluate(source.text, '', this.scopeId);
         return false;
       case 'invalid':
         console.debug('set data error -> ' + source.text);
@@ -153,7 +151,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
 
   /** The request goes through the page API, which sends it only to the configured API hosts. */
   private async _loadUrl(url: string, emit: Emitter<MagicContainerState>): Promise<void> {
-    const answer = await this._api.magicReq(queryParameters(url), url);
+    const answer = await this._engine.api.magicReq(queryParameters(url), url);
     if (answer.isSuccess && isStringKeyedMap(answer.data)) {
       const json = encodeJson(answer.data);
       if (json !== undefined) this._writeData(json);
@@ -165,7 +163,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   }
 
   private _writeData(json: string): void {
-    void JsUtil.assignJson('{data}', json, '', this.scopeId);
+    void this._engine.js.assignJson('{data}', json, '', this.scopeId);
   }
 }
 

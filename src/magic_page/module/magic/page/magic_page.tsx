@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../../common/use_route_bloc';
-import { MagicPageManager } from '../../../config/magic_page_manager';
 import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
-import { MagicApi } from '../api/magic_api';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
+import { useMagicEngine } from './magic_engine';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
 import { MagicPageContainer } from './magic_page_container';
 
@@ -21,15 +20,16 @@ export interface MagicPageProps {
  * when that is on).
  */
 export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
+  const engine = useMagicEngine();
   const bloc = useRouteBloc(() => {
     debugLine(() => `pageId -> ${pageId}, ${isSubPage}`);
-    return new MagicPageBloc(MagicApi.instance, isSubPage, pageId);
-  }, [pageId, isSubPage]);
+    return new MagicPageBloc(engine.api, isSubPage, pageId);
+  }, [engine, pageId, isSubPage]);
   return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <MagicPageBody bloc={bloc} state={state} />} />;
 }
 
 function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageState }) {
-  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const { loadingView, errorViewBuilder } = useMagicEngine().config;
   const isSubPage = bloc.getIsSubPage();
   const framed = (body: ReactNode) => (isSubPage ? body : <MagicDefaultPageFrame>{body}</MagicDefaultPageFrame>);
 

@@ -6,14 +6,15 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { Route } from '../../../../library_router/router/route';
 import { RouteContext } from '../../../../library_router/router/route_context';
+import { RxUtil } from '../../../../library_base/util/rx_util';
 import { MagicConfig } from '../../../config/magic_config';
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import { MagicPageConfig } from '../../../config/magic_page_config';
 import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
-import { rxUtil } from '../../../util/rx_util';
 import type { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
+import { MagicEngine, MagicEngineContext } from './magic_engine';
 import { MagicEvent } from './magic_event';
 import { compileMagicPage } from './compile_magic_page';
 import { MagicPageContainer } from './magic_page_container';
@@ -41,13 +42,16 @@ const root = create(PbMagicWidgetSchema, {
 
 let engine: FakeJsCore;
 let variables: Map<string, unknown>;
+let magicEngine: MagicEngine;
 
 function showContainer() {
   const route = new Route({ settings: { name: '/magic/dialog', arguments: { from: 'home' } }, builder: () => null });
   return render(
-    <RouteContext value={route}>
-      <MagicPageContainer config={compileMagicPage(root)} isSubPage={true} />
-    </RouteContext>,
+    <MagicEngineContext value={magicEngine}>
+      <RouteContext value={route}>
+        <MagicPageContainer config={compileMagicPage(root)} isSubPage={true} />
+      </RouteContext>
+    </MagicEngineContext>,
   );
 }
 
@@ -57,9 +61,10 @@ const text = () => screen.getByTestId('root').textContent;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   ({ engine, variables } = variableEngine());
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
-  MagicPageManager.instance.config = new MagicConfig();
+  const jsCore = new JsCore();
+  jsCore.platform = engine;
+  const settings = { config: new MagicConfig(), pageConfig: new MagicPageConfig() };
+  magicEngine = new MagicEngine({ js: new JsUtil(jsCore), settings, bus: new RxUtil(() => {}) });
 });
 afterEach(cleanup);
 
@@ -76,10 +81,10 @@ it('reads its bound values again on "newData" for its scope only', async () => {
   showContainer();
   await settle();
   variables.set('data' + scopeId, { name: 'Bo' });
-  act(() => rxUtil.send(MagicEvent.newData, 'another scope'));
+  act(() => magicEngine.bus.send(MagicEvent.newData, 'another scope'));
   await settle();
   expect(text()).toBe('Ana from home');
-  act(() => rxUtil.send(MagicEvent.newData, scopeId));
+  act(() => magicEngine.bus.send(MagicEvent.newData, scopeId));
   await settle();
   expect(text()).toBe('Bo from home');
 });
@@ -87,7 +92,7 @@ it('reads its bound values again on "newData" for its scope only', async () => {
 it('shows the error view on "pageError" and loads again on retry', async () => {
   showContainer();
   await settle();
-  act(() => rxUtil.send(MagicEvent.pageError, { id: scopeId, msg: 'offline' }));
+  act(() => magicEngine.bus.send(MagicEvent.pageError, { id: scopeId, msg: 'offline' }));
   await settle();
   expect(screen.getByTestId('frame').textContent).toBe('offlineRetry');
   act(() => screen.getByText('Retry').click());

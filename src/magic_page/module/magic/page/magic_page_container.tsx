@@ -1,7 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
-import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicDataReadyContext } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
@@ -10,6 +9,7 @@ import { MagicWidgetController } from '../widget/magic_widget';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
+import { useMagicEngine } from './magic_engine';
 import { MagicSubPageContext } from './sub_page_context';
 
 export interface MagicPageContainerProps {
@@ -30,7 +30,8 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const [controller] = useState(() => new MagicWidgetController());
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
-  const bloc = useMemo(() => new MagicContainerBloc(pageDataOf(config), data), [generation, config, data, routeArguments]);
+  const engine = useMagicEngine();
+  const bloc = useMemo(() => new MagicContainerBloc(pageDataOf(config), data, engine), [engine, generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
   // effects): settings, scratch object and page data at hand go to the engine ahead of them.
@@ -41,7 +42,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
 
   const builder = (state: MagicContainerState) => {
     if (state.isError) {
-      return <MagicDefaultPageFrame>{MagicPageManager.instance.config.errorViewBuilder(state.msg, () => bloc.reload())}</MagicDefaultPageFrame>;
+      return <MagicDefaultPageFrame>{engine.config.errorViewBuilder(state.msg, () => bloc.reload())}</MagicDefaultPageFrame>;
     }
     return (
       <MagicSubPageContext value={isSubPage}>

@@ -4,6 +4,7 @@ import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
 import { useMagicDataReady } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
+import { useMagicEngine } from '../page/magic_engine';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
@@ -34,8 +35,9 @@ function MagicContainerPlaceholder() {
  */
 export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { node, itemPath, scopeId } = props;
+  const { js } = useMagicEngine();
   const generation = useMagicGeneration();
-  const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
+  const bloc = useMemo(() => new MagicListviewBloc(js), [js, generation, scopeId, itemPath, jsDataList]);
   const ready = useMagicDataReady();
   useEffect(() => {
     if (ready) bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList));

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { MagicPageManager } from '../../../config/magic_page_manager';
-import { JsUtil } from '../js/js_util';
+import { useMagicEngine, type MagicEngine } from '../page/magic_engine';
 import type { MagicWidgetProps } from './magic_widget';
 
 export interface AbsMagicWidgetProps extends MagicWidgetProps {
@@ -15,11 +14,12 @@ export interface AbsMagicWidgetProps extends MagicWidgetProps {
  * absolute placement inside the enclosing stack or `wrapWidget`.
  */
 export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }: AbsMagicWidgetProps) {
+  const engine = useMagicEngine();
   let view = children;
   if (node.action !== '') {
     view = (
       // No box of its own: taps anywhere on the content's box, transparent parts included, arrive here.
-      <div style={{ display: 'contents' }} onClick={() => void runTapAction(node.action, itemPath, scopeId)}>
+      <div style={{ display: 'contents' }} onClick={() => void runTapAction(engine, node.action, itemPath, scopeId)}>
         {view}
       </div>
     );
@@ -29,7 +29,7 @@ export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }
 }
 
 /** A script action runs in the engine; anything else is a link for the jump handler. */
-async function runTapAction(action: string, itemPath: string, scopeId: string): Promise<void> {
-  const link = await JsUtil.evaluate(action, itemPath, scopeId);
-  if (link !== undefined) MagicPageManager.instance.pageConfig.jumpHandler?.(link);
+async function runTapAction(engine: MagicEngine, action: string, itemPath: string, scopeId: string): Promise<void> {
+  const link = await engine.js.evaluate(action, itemPath, scopeId);
+  if (link !== undefined) engine.followLink(link);
 }

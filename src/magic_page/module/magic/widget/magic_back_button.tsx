@@ -1,11 +1,12 @@
 import { useId } from 'react';
 import { RouterUtil } from '../../../../library_router/router/router_util';
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import { useMagicEngine } from '../page/magic_engine';
 
 /** The engine's back arrow, tinted with `color` when one is given; a tap closes the current route. */
 export function MagicBackButton({ color }: { color?: string }) {
   // Ids of SVG filters are referenced from CSS: keep only characters that need no escaping.
   const filterId = 'magic-back-tint' + useId().replace(/[^\w-]/g, '');
+  const { backIcon } = useMagicEngine().config;
   return (
     <button
       type="button"
@@ -21,7 +22,7 @@ export function MagicBackButton({ color }: { color?: string }) {
           </filter>
         </svg>
       )}
-      <div style={{ display: 'grid', filter: color === undefined ? undefined : `url(#${filterId})` }}>{MagicPageManager.instance.config.backIcon}</div>
+      <div style={{ display: 'grid', filter: color === undefined ? undefined : `url(#${filterId})` }}>{backIcon}</div>
     </button>
   );
 }

@@ -32,7 +32,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   private _loaded = false;
   private _disposed = false;
 
-  constructor() {
+  constructor(private readonly _js: JsUtil = JsUtil.shared) {
     const listId = JsUtil.getJsIndex();
     super(new MagicListviewState(listId));
     this.listId = listId;
@@ -45,14 +45,14 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   }
 
   private async _load({ scopeId, itemPath, script }: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
-    const list = await JsUtil.getJsList(script, itemPath, scopeId);
+    const list = await this._js.getJsList(script, itemPath, scopeId);
     if (list === undefined || list.length === 0) return;
     debugLine(() => 'list data -> ' + JSON.stringify(list));
     try {
       list.forEach((element, index) => {
         if (isStringKeyedMap(element)) element.mIndex = index;
       });
-      await JsUtil.assign(this._variable, list);
+      await this._js.assign(this._variable, list);
     } catch (error) {
       console.debug('json encode e -> ' + String(error));
       return;
@@ -72,6 +72,6 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
 
   private _clear(): void {
     this._loaded = false;
-    void JsUtil.jsCore.evaluateScript(this._variable + ' = null');
+    void this._js.jsCore.evaluateScript(this._variable + ' = null');
   }
 }

@@ -3,8 +3,8 @@ import type { PbMagicTabView, PbMagicWidgetType } from '../../../pb/config/pb_ma
 import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
 import { MagicShape } from '../formatter/magic_shape';
-import { JsUtil } from '../js/js_util';
 import { useMagicDataReady } from '../js/magic_data_ready';
+import { useMagicEngine } from '../page/magic_engine';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { _CusTabBar } from './cus_tab_bar';
 import type { MagicNode } from './magic_node';
@@ -44,11 +44,12 @@ interface TabViewProps {
 function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
   const controller = useMemo(() => new MagicTabController(pages.length), [pages.length]);
   const ready = useMagicDataReady();
+  const { js } = useMagicEngine();
 
   useEffect(() => {
     if (tabView.tabIndex === '' || !ready) return;
     let current = true;
-    void JsUtil.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
+    void js.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
       const index = tabNumber(answer);
       if (current && index !== undefined && index < controller.length) controller.jumpTo(index);
     });

@@ -3,6 +3,7 @@ import type { PbMagicTextField, PbMagicWidgetType } from '../../../pb/config/pb_
 import { magicColorFormat } from '../formatter/magic_formatter';
 import { magicTextInputType, magicTextStyleFormat, type MagicKeyboard } from '../formatter/magic_text_format';
 import { JsUtil } from '../js/js_util';
+import { useMagicEngine } from '../page/magic_engine';
 import { useMagicGeneration } from '../js/magic_generation';
 import { useJsString } from '../js/use_js_value';
 import { MagicLeaf } from './magic_leaf';
@@ -18,6 +19,7 @@ export function MagicTextField(props: MagicWidgetProps<PbMagicWidgetType.PbMagic
 }
 
 function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD> & { field: PbMagicTextField }) {
+  const { js } = useMagicEngine();
   const generation = useMagicGeneration();
   const bound = useJsString(field.binding, itemPath, scopeId);
   const hint = useJsString(field.placeholder, itemPath, scopeId);
@@ -39,7 +41,7 @@ function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps<Pb
     setLength(text.length);
     if (text === seen.current) return;
     // Assigned as a JSON string literal: what is typed is data, never script.
-    if (writesBack(field.binding)) void JsUtil.assign(field.binding, text, itemPath, scopeId);
+    if (writesBack(field.binding)) void js.assign(field.binding, text, itemPath, scopeId);
     seen.current = text;
   };
 
