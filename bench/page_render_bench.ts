@@ -46,6 +46,8 @@ const RUNS = 7;
 const PAGES = { bound: 'bench_bound', plain: 'bench_plain' } as const;
 type Variant = keyof typeof PAGES;
 const LIST_PAGE = 'bench_list';
+const LARGE_PAGE = 'bench_large';
+const LARGE_TEXTS = 20_000;
 const BARE_ORIGIN = 'http://bare.bench.local/';
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -81,6 +83,19 @@ function renderPage(variant: Variant) {
   if (count(root) !== 1 + 1 + 1 + 1 + ROWS * (1 + LEAVES_PER_ROW) || count(root) !== 1000) throw new Error(`the page has ${count(root)} nodes`);
   return { kind: 'page', id: PAGES[variant], config: root };
 }
+
+/** 20,000 plain texts in a column in a scroll view: nothing lets the body build only what is in sight. */
+const largePage = {
+  kind: 'page',
+  id: LARGE_PAGE,
+  config: {
+    type: 'PAGE',
+    children: [
+      { type: 'APPBAR', payload: { title: 'Large' } },
+      { type: 'SCROLLVIEW', children: [{ type: 'COLUMN', children: Array.from({ length: LARGE_TEXTS }, (_, n) => ({ type: 'TEXT', payload: { text: `value ${n}` } })) }] },
+    ],
+  },
+};
 
 const listPage = { ...JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')), id: LIST_PAGE };
 
@@ -311,7 +326,7 @@ try {
   await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record})(${JSON.stringify({ modulePort, values: BOUND })});` });
   await page.goto(`${hostUrl}?module=${encodeURIComponent(moduleOrigin)}`);
   await moduleFrame(page);
-  await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage]);
+  await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage, largePage]);
   const bare = await bareReactTab(browser);
 
   const samples: Record<Variant, Array<{ cold: Sample; warm: Sample }>> = { bound: [], plain: [] };
@@ -347,6 +362,17 @@ try {
   }
   const reads = of('bound', 'cold', 'reads');
   console.log(`reads per load: ${reads} for ${BOUND} bound values (${ratio(reads, BOUND, 'equal')}), plus ${of('bound', 'cold', 'writes')} writes (settings, scratch object, page data)`);
+
+  const large: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const frame = await launch(page, LARGE_PAGE);
+    large.push((await counted(page, frame, (host) => host.messages.find((message) => message.items.some((item) => item.pageAnswer))?.at)).ms);
+  }
+  const perThousand = median(large) / (LARGE_TEXTS / 1000);
+  console.log(
+    `\npage of ${LARGE_TEXTS.toLocaleString('en')} plain texts (column in a scroll view, all built): ${median(large).toFixed(0)} ms to the first screen, cold, median of 3; ` +
+      `${perThousand.toFixed(0)} ms per 1,000 nodes against ${of('plain', 'cold', 'ms').toFixed(0)} for the 1,000-node page`,
+  );
 
   const frame = await launch(page, LIST_PAGE);
   await frame.locator('[data-route="/magic"] [data-index]').first().waitFor({ timeout: 60_000 });

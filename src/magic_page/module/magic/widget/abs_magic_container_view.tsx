@@ -3,6 +3,7 @@ import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
 import { useMagicDataReady } from '../js/magic_data_ready';
+import { JsUtil } from '../js/js_util';
 import { useMagicGeneration } from '../js/magic_generation';
 import { useMagicEngine } from '../page/magic_engine';
 import { AbsMagicWidget } from './abs_magic_widget';
@@ -31,9 +32,27 @@ function MagicContainerPlaceholder() {
 /**
  * Base of the data containers (row, column, wrap, list, carousel): items are the child nodes, or
  * one copy of the first child node per element of the list script. Each content generation makes
- * a new list (new list id, array read again); the node's box style goes around the whole.
+ * a new list (new list id, array read again); the node's box style goes around the whole. A
+ * container of child nodes without a list script has nothing to read: it lays its items out
+ * without a list state holder.
  */
-export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
+export function AbsMagicContainerView(props: AbsMagicContainerViewProps) {
+  const { itemsFromData, jsDataList, buildContainer, ...widget } = props;
+  const items = itemsFromData || JsUtil.isScript(jsDataList) ? <ListItems {...props} /> : <ChildItems {...widget} buildContainer={buildContainer} />;
+  return (
+    <AbsMagicWidget {...widget}>
+      <MagicShape style={widget.node.boxStyle} child={items} />
+    </AbsMagicWidget>
+  );
+}
+
+function ChildItems({ buildContainer, ...props }: MagicWidgetProps & Pick<AbsMagicContainerViewProps, 'buildContainer'>) {
+  const children = createDataChildren(props);
+  return buildContainer((index) => children[index] ?? <MagicContainerPlaceholder key={index} />, children.length);
+}
+
+/** The items of a container with a list script: read into the engine once per content generation. */
+function ListItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { node, itemPath, scopeId } = props;
   const { js } = useMagicEngine();
   const generation = useMagicGeneration();
@@ -56,10 +75,5 @@ export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContaine
     };
     return buildContainer(itemBuilder, itemsFromData ? (count ?? 0) : children.length);
   };
-
-  return (
-    <AbsMagicWidget {...props}>
-      <MagicShape style={node.boxStyle} child={<LifecycleBlocBuilder bloc={bloc} builder={builder} />} />
-    </AbsMagicWidget>
-  );
+  return <LifecycleBlocBuilder bloc={bloc} builder={builder} />;
 }
