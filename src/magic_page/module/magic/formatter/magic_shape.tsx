@@ -10,6 +10,9 @@ interface MagicShapeProps {
 /** A one-cell grid whose column does not grow beyond the box for wide content. */
 export const magicShapeClass = 'magic-shape';
 
+/** A node's box that holds its text itself (a block): nothing in it to place. */
+export const magicTextBoxClass = 'magic-text-box';
+
 /** The box a node's shape puts around its content. */
 export function MagicShape({ style, child }: MagicShapeProps) {
   return (

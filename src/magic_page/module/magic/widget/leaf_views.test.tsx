@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { installHttpOverrides } from '../../../../library_base/net/module_fetch';
 import { Player } from '../../../../library_base/svga/testing/fake_svga_web';
-import { PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbAlignment, PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import {
   PbBoxFix,
   PbMagicButtonSchema,
@@ -93,6 +93,17 @@ describe('MagicText', () => {
     expect([text(2).overflow, text(2).getPropertyValue('-webkit-line-clamp')]).toEqual(['hidden', '2']);
     expect(text(0).overflow).toBe('');
     expect(text(0).whiteSpace).toBe('pre-wrap');
+  });
+
+  it.each([
+    ['a box that places nothing', {}, 1],
+    ['a box with an alignment', { alignment: PbAlignment.PbAlignment_center }, 2],
+    ['a line limit', { maxLine: 2 }, 2],
+  ])('draws its box and text as few elements as %s allows', (_, { alignment, maxLine = 0 }: { alignment?: PbAlignment; maxLine?: number }, elements) => {
+    const shape = create(PbShapeStyleSchema, { height: 20, color: 0xffff0000n, alignment });
+    const container = show(leaf(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'hi', maxLine }, { shape }));
+    expect(container.firstElementChild!.querySelectorAll('*')).toHaveLength(elements);
+    expect(within(container).getByText('hi').closest('[style*="background-color"]')).not.toBeNull();
   });
 });
 

@@ -1,20 +1,51 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { PbTextAlign } from '../../../pb/config/pb_magic_base_pb';
 import type { PbMagicText, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { magicTextBoxClass } from '../formatter/magic_shape';
 import { magicTextAlign, magicTextStyleFormat } from '../formatter/magic_text_format';
 import { useJsString } from '../js/use_js_value';
+import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicLeaf } from './magic_leaf';
 import type { MagicWidgetProps } from './magic_widget';
 
-/** A bound text in the node's text style. */
-export function MagicText(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT>) {
-  return <MagicLeaf {...props} payload={props.node.payload} content={(text) => <MagicTextContent text={text} {...props} />} />;
+type MagicTextProps = MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT>;
+
+/**
+ * A bound text in the node's text style. Where the box places nothing (no alignment, no line
+ * limit) the box and its text are one element: a page of texts then lays out half the elements,
+ * and blocks instead of one-cell grids.
+ */
+export function MagicText(props: MagicTextProps) {
+  const { node } = props;
+  const text = node.payload;
+  if (text !== undefined && text.maxLine <= 0 && node.boxStyle.justifyItems === undefined) {
+    return (
+      <AbsMagicWidget {...props}>
+        <MagicTextContent text={text} {...props} box={node.boxStyle} />
+      </AbsMagicWidget>
+    );
+  }
+  return <MagicLeaf {...props} payload={text} content={(payload) => <MagicTextContent text={payload} {...props} />} />;
 }
 
-function MagicTextContent({ text, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT> & { text: PbMagicText }) {
+interface MagicTextContentProps extends MagicTextProps {
+  text: PbMagicText;
+  /** The node's box style, when the text is drawn in the box's own element. */
+  box?: CSSProperties;
+}
+
+function MagicTextContent({ text, box, itemPath, scopeId }: MagicTextContentProps) {
   const value = useJsString(text.text, itemPath, scopeId) ?? '';
-  const align = magicTextAlign(text.textStyle?.align ?? PbTextAlign.PbTextAlign_start);
-  return <div style={{ ...magicTextStyleFormat(text.textStyle), ...lineStyle(text.maxLine), textAlign: align }}>{value}</div>;
+  // Once per node: the payload and the box do not change while the page is shown.
+  const style = useMemo(
+    () => ({ ...box, ...magicTextStyleFormat(text.textStyle), ...lineStyle(text.maxLine), textAlign: magicTextAlign(text.textStyle?.align ?? PbTextAlign.PbTextAlign_start) }),
+    [text, box],
+  );
+  return (
+    <div className={box && magicTextBoxClass} style={style}>
+      {value}
+    </div>
+  );
 }
 
 /** Line breaks are kept and long words broken; `maxLines` above 0 cuts the text with an ellipsis. */
