@@ -89,10 +89,12 @@ describe('leaf views', () => {
 
 describe('MagicText', () => {
   it('cuts at maxLine lines with an ellipsis and otherwise wraps the whole text', () => {
-    const text = (maxLine: number) => within(show(leaf(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'long', maxLine }))).getByText('long').style;
+    const element = (maxLine: number) => within(show(leaf(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'long', maxLine }))).getByText('long');
+    const text = (maxLine: number) => element(maxLine).style;
     expect([text(2).overflow, text(2).getPropertyValue('-webkit-line-clamp')]).toEqual(['hidden', '2']);
     expect(text(0).overflow).toBe('');
-    expect(text(0).whiteSpace).toBe('pre-wrap');
+    // Wrapping, kept line breaks and broken long words come from the class.
+    expect(element(0).classList).toContain('magic-text');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useJsString } from '../js/use_js_value';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicLeaf } from './magic_leaf';
 import type { MagicWidgetProps } from './magic_widget';
+import './magic_text.css';
 
 type MagicTextProps = MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXT>;
 
@@ -37,20 +38,28 @@ interface MagicTextContentProps extends MagicTextProps {
 function MagicTextContent({ text, box, itemPath, scopeId }: MagicTextContentProps) {
   const value = useJsString(text.text, itemPath, scopeId) ?? '';
   // Once per node: the payload and the box do not change while the page is shown.
-  const style = useMemo(
-    () => ({ ...box, ...magicTextStyleFormat(text.textStyle), ...lineStyle(text.maxLine), textAlign: magicTextAlign(text.textStyle?.align ?? PbTextAlign.PbTextAlign_start) }),
-    [text, box],
-  );
+  const style = useMemo(() => ({ ...box, ...textStyle(text) }), [text, box]);
   return (
-    <div className={box && magicTextBoxClass} style={style}>
+    <div className={box === undefined ? 'magic-text' : `magic-text ${magicTextBoxClass}`} style={style}>
       {value}
     </div>
   );
 }
 
-/** Line breaks are kept and long words broken; `maxLines` above 0 cuts the text with an ellipsis. */
-function lineStyle(maxLines: number): CSSProperties {
-  const wrapping: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  if (maxLines <= 0) return wrapping;
-  return { ...wrapping, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+/**
+ * The text's style, leaving out what equals the default of the page (upright, no extra spacing,
+ * aligned at the start): fewer inline properties for the browser to resolve per text. Line
+ * breaks are kept and long words broken (the `magic-text` class); `maxLine` above 0 cuts the
+ * text with an ellipsis.
+ */
+function textStyle({ textStyle, maxLine }: PbMagicText): CSSProperties {
+  const { fontStyle, letterSpacing, wordSpacing, ...rest } = magicTextStyleFormat(textStyle);
+  const style: CSSProperties = rest;
+  const align = magicTextAlign(textStyle?.align ?? PbTextAlign.PbTextAlign_start);
+  if (fontStyle !== 'normal') style.fontStyle = fontStyle;
+  if (letterSpacing !== 0) style.letterSpacing = letterSpacing;
+  if (wordSpacing !== 0) style.wordSpacing = wordSpacing;
+  if (align !== 'start') style.textAlign = align;
+  if (maxLine <= 0) return style;
+  return { ...style, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLine, overflow: 'hidden' };
 }
