@@ -19,13 +19,6 @@ const TOAST_MS = 4000;
 /** The host log, the event list and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
-/** The module's origin: `?module=` when given, else the port after the dev host's own. */
-export function moduleOrigin(location: Location): string {
-  const given = new URLSearchParams(location.search).get('module');
-  if (given) return new URL(given).origin;
-  return `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
-}
-
 /** `?prefs=<json>` when given (browser tests start that way), else what this page last used. */
 export function initialPrefs(location: Location, storage: Storage): HostPrefs {
   const given = new URLSearchParams(location.search).get('prefs') ?? storage.getItem(STORED_PREFS_KEY);
@@ -48,16 +41,18 @@ export class DevHost implements DevHostApi {
   private _state: DevHostState;
   private _nextEventId = 1;
 
+  /** `startupLog`: lines for the host log from before the dev host existed. */
   constructor(
     private readonly _moduleOrigin: string,
     prefs: HostPrefs,
+    startupLog: readonly string[] = [],
   ) {
     this._state = {
       prefs,
       viewer: storedViewer(localStorage),
       device: DEFAULT_DEVICE,
       closed: false,
-      log: [],
+      log: [...startupLog],
       events: [],
       toasts: [],
       statistics: [],
@@ -119,6 +114,8 @@ export class DevHost implements DevHostApi {
   };
 
   callModule = (method: string, args?: unknown): Promise<unknown> => this._bridge.callModule(method, args);
+
+  disconnect = (): void => this._bridge.disconnect();
 
   get viewer(): number | undefined {
     return this._state.viewer;
