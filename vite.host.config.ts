@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { extraHostOrigins } from './config/extra_host_origins_plugin';
+import { extraHostOrigins } from './config/extra_host_origins_plugin.ts';
 
 // The dev host page: plays the native app around the module. It reads the build's host origins
 // too (they decide which module origins it may name), with `LUMO_HOST_ORIGINS` added.

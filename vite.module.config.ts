@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { extraHostOrigins } from './config/extra_host_origins_plugin';
+import { extraHostOrigins } from './config/extra_host_origins_plugin.ts';
 
 // The module bundle: static files the app ships in its assets or on a CDN.
 // Relative asset URLs so the bundle works from any base path of the asset origin.

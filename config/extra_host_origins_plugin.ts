@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { withExtraHostOrigins } from './host_origins';
+import { withExtraHostOrigins } from './host_origins.ts';
 
 /** Builds in the hosts that `LUMO_HOST_ORIGINS` adds to config/module.config.json. */
 export function extraHostOrigins(): Plugin {
