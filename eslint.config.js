@@ -18,7 +18,8 @@ export default defineConfig(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // The screen and list holder hooks take a maker and its inputs, as useMemo does.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^(useRouteBloc|useRankBloc)$' }],
       '@typescript-eslint/no-unnecessary-condition': 'error',
       // Static factories (Model.fromJson) are passed around as plain functions.
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
@@ -27,6 +28,21 @@ export default defineConfig(
       // `async` without `await` is how a method keeps a promise-returning interface and
       // turns a throw into a rejection; dropping it would change behaviour, not style.
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      // Vitest's asymmetric matchers (expect.any, expect.objectContaining) and untyped mocks are
+      // `any` by design; the assertions check those values.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // expect(object.method) hands a mock to an assertion; it is never called unbound.
+      '@typescript-eslint/unbound-method': 'off',
+      // Fakes of fetch write the requested address as text; the code under test passes a string or URL.
+      '@typescript-eslint/no-base-to-string': 'off',
     },
   },
   {
