@@ -18,7 +18,9 @@ function isWebLink(link: string): boolean {
 
 /** The text as a URL parser reads it: leading blanks and controls dropped, tabs and line breaks anywhere removed. */
 function asParsed(text: string): string {
-  return text.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  return text.slice(start).replace(/[\t\n\r]/g, '');
 }
 
 function percentDecoded(text: string): string {
