@@ -2,6 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../library_base/log/log';
+import { SafeCompleter } from '../../../../library_base/util/safe_completer';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { MagicConfig, type MagicRequestHandler } from '../../../config/magic_config';
 import { MagicPageConfig } from '../../../config/magic_page_config';
@@ -97,6 +98,37 @@ describe('paging', () => {
     expect(bloc.state.rankList).not.toBe(before);
     expect(listRequests().at(-1)).toMatchObject({ start_id: '' });
     expect(controller.status).toEqual({ header: 'completed', footer: 'idle' }); // the end of the old list is forgotten
+  });
+
+  it.each([
+    ['normal', (controller: RefreshController) => new NormalListBloc(create(PbNormalRankingConfigSchema, { title: 'Route' }), controller)],
+    ['weekly', (controller: RefreshController) => new WeekListBloc(create(PbWeekRankingConfigSchema, { title: 'Route' }), controller)],
+  ])('a %s refresh during a page load sends its own first page and drops the older answer', async (_, make) => {
+    const uidsFrom = (from: number) => Array.from({ length: 20 }, (__, index) => from + index);
+    const late = new SafeCompleter<Answer>();
+    answers = [page(uidsFrom(1), '20')];
+    const controller = new RefreshController();
+    const bloc = make(controller);
+    bloc.initBloc();
+    await settle();
+    requestHandler.mockImplementationOnce(() => late.promise);
+    bloc.loadMore();
+    await settle();
+
+    answers = [page(uidsFrom(1), '20')];
+    controller.startRefresh();
+    bloc.initData();
+    await settle();
+    late.complete(page(uidsFrom(21), '40'));
+    await settle();
+
+    expect(listRequests().map((params) => params?.['start_id'])).toEqual(['', '20', '']);
+    expect(uids(bloc)).toEqual(uidsFrom(1).map(String));
+    expect(controller.status.header).toBe('completed');
+    bloc.loadMore(); // the refresh's answer ended the load: paging goes on
+    expect(listRequests()).toHaveLength(3);
+    await settle();
+    expect(listRequests().at(-1)).toMatchObject({ start_id: '20' });
   });
 });
 
