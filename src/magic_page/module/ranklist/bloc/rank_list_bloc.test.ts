@@ -71,7 +71,6 @@ describe('paging', () => {
   it.each([
     ['a full page without last_id', page([1], '')],
     ['an empty page with a last_id', page([], 'p2')],
-    ['no data', { code: 1 }],
   ])('%s ends paging at the first load', async (_, answer) => {
     answers = [answer];
     const { bloc, controller } = await startedNormal({});
@@ -79,11 +78,6 @@ describe('paging', () => {
     expect(controller.status).toEqual({ header: 'completed', footer: 'noMore' });
   });
 
-  it('keeps the loading view when the first success carries no data', async () => {
-    answers = [{ code: 1 }];
-    const { bloc } = await startedNormal({});
-    expect(bloc.state.isLoading).toBe(true);
-  });
 
   it('a refresh starts again from the first page with a new list', async () => {
     answers = [page([1, 2], 'p2'), page([3], ''), page([1], 'p2')];
@@ -150,12 +144,23 @@ describe('failures', () => {
 
   it.each([
     ['no answer', undefined],
-    ['a broken answer', { code: 1, data: { list: 'x' } }],
-  ])('%s on the first load fails the refresh', async (_, answer) => {
+    ['a broken answer', { code: 1, msg: 'success', data: { list: 'x' } }],
+    ['a success without data', { code: 1, msg: 'success' }],
+  ])('%s on the first load fails the refresh, without the server message', async (_, answer) => {
     answers = [answer];
     const { bloc, controller } = await startedNormal({});
-    expect(bloc.state).toMatchObject({ isFailure: true, isLoading: false });
+    expect(bloc.state).toMatchObject({ isFailure: true, isLoading: false, errorMsg: undefined });
     expect(controller.status.header).toBe('failed');
+  });
+
+  it('a later page that succeeds without data only ends paging', async () => {
+    answers = [page([1], 'p2'), { code: 1 }];
+    const { bloc, controller } = await startedNormal({});
+    bloc.loadMore();
+    await settle();
+    expect(bloc.state).toMatchObject({ isFailure: false, isLoading: false });
+    expect(uids(bloc)).toEqual(['1']);
+    expect(controller.status.footer).toBe('noMore');
   });
 
   it('a request that throws fails the load and does not block the next', async () => {

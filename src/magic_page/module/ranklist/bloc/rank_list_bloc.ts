@@ -99,8 +99,10 @@ export abstract class RankListBloc<D extends DescMessage, S extends RankListStat
       const answer = await untilAborted(this.requestList(config, this._lastId), round);
       if (answer === undefined || round.aborted) return;
       this._inFlight = false;
-      if (answer.isSuccess) this._loaded(answer.data, emit);
-      else this._failed(answer.msg, emit);
+      if (!answer.isSuccess) this._failed(answer.msg, emit);
+      // A first answer without data has nothing to show: the loading view would stay for ever.
+      else if (answer.data === undefined && this.state.isLoading) this._failed(undefined, emit);
+      else this._loaded(answer.data, emit);
     } catch (error) {
       if (round.aborted) return;
       // A request that fails outright must not leave the list waiting or the loads blocked.
