@@ -35,6 +35,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
     let shown = true;
     controller.onComplete = close;
     controller.onFail = close;
+    /* eslint-disable @typescript-eslint/no-unnecessary-condition -- the cleanup clears `shown` while this awaits */
     void (async () => {
       // An empty MP4 address still wins over the SVGA one, and finds no file.
       const file = await roomGiftService().getCacheFile(vapUrl ?? svgaUrl ?? '');
@@ -52,6 +53,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
         controller.startSvga({ localFile: file, loop: false, priority: SvgaPriority.normal });
       }
     })();
+    /* eslint-enable @typescript-eslint/no-unnecessary-condition */
     return () => {
       shown = false;
       VapController.instance.stop();
@@ -59,6 +61,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
       controller.onFail = undefined;
     };
     // Built once per dialog: the props never change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, []);
 
   return (
