@@ -25,22 +25,12 @@ const parseInWorker: SvgaParse = (data) => {
   watchWorker(Parser.ensureWorker());
   const answer = parser.do(data);
   return new Promise<SvgaMovie>((resolve, reject) => {
-    const fail = (error: Error) => reject(error);
-    unanswered.push(fail);
-    const settled = () => {
-      const at = unanswered.indexOf(fail);
+    unanswered.push(reject);
+    const answered = () => {
+      const at = unanswered.indexOf(reject);
       if (at >= 0) unanswered.splice(at, 1);
     };
-    answer.then(
-      (movie) => {
-        settled();
-        resolve(movie);
-      },
-      (error: unknown) => {
-        settled();
-        reject(error);
-      },
-    );
+    void answer.finally(answered).then(resolve, reject);
   });
 };
 

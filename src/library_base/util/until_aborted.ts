@@ -7,16 +7,7 @@ export function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promi
   return new Promise<T | undefined>((resolve, reject) => {
     const abandon = () => resolve(undefined);
     signal.addEventListener('abort', abandon, { once: true });
-    promise.then(
-      (value) => {
-        signal.removeEventListener('abort', abandon);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', abandon);
-        if (signal.aborted) resolve(undefined);
-        else reject(error);
-      },
-    );
+    // Once abandoned, a later value or error settles nothing (and an error is not left unhandled).
+    void promise.finally(() => signal.removeEventListener('abort', abandon)).then(resolve, reject);
   });
 }

@@ -94,17 +94,17 @@ export abstract class RankListBloc<D extends DescMessage, S extends RankListStat
   private async _load(round: AbortSignal, emit: Emitter<S>): Promise<void> {
     if (round.aborted) return;
     try {
+      // Either wait gives none once `round` is aborted.
       const config = await this._resolveConfig(round, emit);
-      if (config === undefined || round.aborted) return;
+      if (config === undefined) return;
       const answer = await untilAborted(this.requestList(config, this._lastId), round);
-      if (answer === undefined || round.aborted) return;
+      if (answer === undefined) return;
       this._inFlight = false;
       if (!answer.isSuccess) this._failed(answer.msg, emit);
       // A first answer without data has nothing to show: the loading view would stay for ever.
       else if (answer.data === undefined && this.state.isLoading) this._failed(undefined, emit);
       else this._loaded(answer.data, emit);
     } catch (error) {
-      if (round.aborted) return;
       // A request that fails outright must not leave the list waiting or the loads blocked.
       Log.e(tag, 'load failed: ' + String(error));
       this._inFlight = false;
