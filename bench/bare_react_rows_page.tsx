@@ -51,7 +51,7 @@ window.__bare = {
     root.render(<Page />);
     return new Promise((resolve) => {
       const watch = () => {
-        if ((element.textContent?.match(/value \d+/g)?.length ?? 0) < VALUES) return requestAnimationFrame(watch);
+        if ((element.textContent.match(/value \d+/g)?.length ?? 0) < VALUES) return requestAnimationFrame(watch);
         // The values are in the DOM; style and layout them now, as the next paint would.
         element.getBoundingClientRect();
         resolve(performance.now() - start);

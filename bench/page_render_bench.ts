@@ -97,7 +97,7 @@ const largePage = {
   },
 };
 
-const listPage = { ...JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')), id: LIST_PAGE };
+const listPage = { ...(JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')) as object), id: LIST_PAGE };
 
 /** What the init script keeps in each frame: every bridge message posted, and in the module when all values were there. */
 interface Recorded {
@@ -120,6 +120,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
   const now = () => performance.timeOrigin + performance.now();
   const state: Recorded = { messages: [], workerMessages: [] };
   window.__bench = state;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with the port's own `this`
   const post = MessagePort.prototype.postMessage;
   MessagePort.prototype.postMessage = function (this: MessagePort, message: unknown, ...rest: [never]) {
     const wire = message as { k?: string; items?: unknown[] } | null;
@@ -133,6 +134,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
     return post.call(this, message, ...rest);
   };
   if (location.port !== modulePort) {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with the worker's own `this`
     const toWorker = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: [never]) {
       if ((message as { k?: string } | null)?.k === 'evaluate') state.workerMessages.push(now());
@@ -146,7 +148,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
     const before = new Set(document.querySelectorAll('[data-route="/magic"]'));
     const watch = () => {
       const route = [...document.querySelectorAll('[data-route="/magic"]')].find((element) => !before.has(element));
-      if (route !== undefined && (route.textContent?.match(/value \d+/g)?.length ?? 0) >= values) {
+      if (route !== undefined && (route.textContent.match(/value \d+/g)?.length ?? 0) >= values) {
         // The values are in the DOM: style and layout them now, as the frame's paint would.
         document.body.getBoundingClientRect();
         state.paintedAt = now();
@@ -179,8 +181,9 @@ const moduleOrigin = `http://localhost:${modulePort}`;
 const browser = await launchChromium(['--disable-features=TrackingProtection3pcd']);
 
 async function moduleFrame(page: Page): Promise<Frame> {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  return (await handle.asElement()!.contentFrame())!;
+  return (await handle.asElement().contentFrame())!;
 }
 
 /** Loads the module afresh on page `id` and resolves once the module document has loaded. */
@@ -199,6 +202,7 @@ async function launch(page: Page, id: string): Promise<Frame> {
 
 /** What crossed in [from, to]: the module's js_core reads and writes, messages each way, host → worker. */
 async function counted(page: Page, frame: Frame, startOf: (host: Recorded) => number | undefined): Promise<Sample> {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   await frame.waitForFunction(() => window.__bench?.paintedAt !== undefined, null, { timeout: 60_000 });
   const host = await page.evaluate(() => window.__bench);
   const module = await frame.evaluate(() => window.__bench);
@@ -262,6 +266,7 @@ async function bareReactTab(browser: Browser): Promise<Page> {
 
 async function bareSamples(tab: Page): Promise<{ cold: number; warm: number }> {
   await tab.goto(BARE_ORIGIN);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   await tab.waitForFunction(() => window.__bare !== undefined);
   const cold = await tab.evaluate(() => window.__bare.render());
   await tab.evaluate(() => window.__bare.unmount());
@@ -323,7 +328,7 @@ const ratio = (figure: number, goal: number, better: 'below' | 'equal' = 'below'
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   // tsx keeps function names through a helper of its own, which the browser does not have.
-  await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record})(${JSON.stringify({ modulePort, values: BOUND })});` });
+  await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record.toString()})(${JSON.stringify({ modulePort, values: BOUND })});` });
   await page.goto(`${hostUrl}?module=${encodeURIComponent(moduleOrigin)}`);
   await moduleFrame(page);
   await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage, largePage]);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { PbAlignment, type PbPosition, type PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
+import type { PbPosition, PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
 import {
   borderRadiusStyle,
   borderStyle,
@@ -43,7 +43,7 @@ export function magicShapeStyle(style: PbShapeStyle | undefined): CSSProperties 
   if (border !== undefined) Object.assign(box, borderStyle(border));
   const radius = magicBorderRadius(style.borderRadius);
   if (radius !== undefined) Object.assign(box, borderRadiusStyle(radius));
-  const alignment = magicAlignmentFormat(style.alignment ?? PbAlignment.PbAlignment_none);
+  const alignment = magicAlignmentFormat(style.alignment);
   if (alignment !== undefined) {
     box.justifyItems = alignment.x;
     box.alignItems = alignment.y;

@@ -155,6 +155,7 @@ export class JsUtil {
    * arrives as written. Rejects when the value cannot be encoded as JSON.
    */
   async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
     await this.assignJson(target, JSON.stringify(value) ?? 'null', itemPath, scopeId);
   }
 
@@ -182,21 +183,21 @@ export class JsUtil {
   }
 
   /**
-   * Runs `use` with the expanded script of `text`, or gives `plain` for a plain text. Unless the
-   * call object must first be asked for, `use` runs in the caller's task: what one drawing
+   * Runs `run` with the expanded script of `text`, or gives `plain` for a plain text. Unless the
+   * call object must first be asked for, `run` runs in the caller's task: what one drawing
    * sends then goes to the engine in one bridge batch, behind the page data written before it.
    */
   private _withScript<R>(
     text: string | undefined,
     itemPath: string | undefined,
     scopeId: string | undefined,
-    use: (script: string) => Promise<R>,
+    run: (script: string) => Promise<R>,
     plain: R,
   ): Promise<R> {
     const script = JsUtil.scriptOf(text);
     if (script === undefined) return Promise.resolve(plain);
-    if (!script.includes(MAGIC_CALL)) return use(JsUtil.expand(script, itemPath, scopeId, undefined));
-    return this._callObjectName().then((callObject) => use(JsUtil.expand(script, itemPath, scopeId, callObject)));
+    if (!script.includes(MAGIC_CALL)) return run(JsUtil.expand(script, itemPath, scopeId, undefined));
+    return this._callObjectName().then((callObject) => run(JsUtil.expand(script, itemPath, scopeId, callObject)));
   }
 
   private _callObjectName(): Promise<string | undefined> {

@@ -37,27 +37,33 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
     return () => {
       current = false;
     };
-    // `evaluate` is one of the fixed readers below; a new generation alone reads again.
-  }, [js, isScript, ready, text, itemPath, scopeId, generation]);
+    // A new generation alone reads again.
+  }, [evaluate, js, isScript, ready, text, itemPath, scopeId, generation]);
 
   if (!isScript) return plain;
   const sameBinding = answer?.text === text && answer.itemPath === itemPath && answer.scopeId === scopeId;
   return sameBinding ? answer.value : undefined;
 }
 
+// The readers, fixed so that an effect keyed by its reader reads again only per generation.
+const readString: Evaluate<string> = (js, ...args) => js.getJsString(...args);
+const readList: Evaluate<unknown[]> = (js, ...args) => js.getJsList(...args);
+const readNum: Evaluate<number> = (js, ...args) => js.getJsNum(...args);
+const readBool: Evaluate<boolean> = (js, ...args) => js.getJsBool(...args);
+
 /** A plain text is shown as it is. */
 export function useJsString(text: string, itemPath: string, scopeId: string): string | undefined {
-  return useJsValue((js, ...args) => js.getJsString(...args), text, text, itemPath, scopeId);
+  return useJsValue(readString, text, text, itemPath, scopeId);
 }
 
 export function useJsList(text: string, itemPath: string, scopeId: string): unknown[] | undefined {
-  return useJsValue((js, ...args) => js.getJsList(...args), undefined, text, itemPath, scopeId);
+  return useJsValue(readList, undefined, text, itemPath, scopeId);
 }
 
 export function useJsNum(text: string, itemPath: string, scopeId: string): number | undefined {
-  return useJsValue((js, ...args) => js.getJsNum(...args), undefined, text, itemPath, scopeId);
+  return useJsValue(readNum, undefined, text, itemPath, scopeId);
 }
 
 export function useJsBool(text: string, itemPath: string, scopeId: string): boolean | undefined {
-  return useJsValue((js, ...args) => js.getJsBool(...args), undefined, text, itemPath, scopeId);
+  return useJsValue(readBool, undefined, text, itemPath, scopeId);
 }

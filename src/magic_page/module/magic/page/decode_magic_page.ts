@@ -5,10 +5,13 @@ import { PbMagicWidgetSchema } from '../../../pb/config/pb_magic_config_pb';
 import type { MagicNode } from '../widget/magic_node';
 import { compileMagicPage } from './compile_magic_page';
 
-/** The compiled root of a stored page; none when the text is not Base64 of a `PbMagicWidget`. */
+/** The compiled root of a stored page; none when the text is not Base64 of a `PbMagicWidget`, or holds nothing. */
 export function decodeMagicPage(configBase64: string): MagicNode | undefined {
   try {
-    return compileMagicPage(fromBinary(PbMagicWidgetSchema, base64Decode(configBase64)));
+    const bytes = base64Decode(configBase64);
+    // "", blanks and "====" decode to no bytes, which would read as an empty page: a blank screen.
+    if (bytes.length === 0) throw new Error('no bytes');
+    return compileMagicPage(fromBinary(PbMagicWidgetSchema, bytes));
   } catch (error) {
     Log.e('MagicPage', 'unreadable page configuration: ' + String(error));
     return undefined;

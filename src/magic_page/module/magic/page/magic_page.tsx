@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../../common/use_route_bloc';
 import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
+import { MagicPageAncestry } from './magic_page_ancestry';
 import { useMagicEngine } from './magic_engine';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
 import { MagicPageContainer } from './magic_page_container';
@@ -30,6 +31,7 @@ export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
 
 function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageState }) {
   const { loadingView, errorViewBuilder } = useMagicEngine().config;
+  const ancestors = useContext(MagicPageAncestry);
   const isSubPage = bloc.getIsSubPage();
   const framed = (body: ReactNode) => (isSubPage ? body : <MagicDefaultPageFrame>{body}</MagicDefaultPageFrame>);
 
@@ -41,6 +43,10 @@ function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageS
     case MagicPageStatus.success:
       // A stored page that does not decode gets the error view, not an empty screen.
       if (state.page === undefined) return framed(errorViewBuilder(S.current.m_unknownError, bloc.retry));
-      return <MagicPageContainer config={state.page} isSubPage={isSubPage} data={bloc.arguments?.['data']} />;
+      return (
+        <MagicPageAncestry value={[...ancestors, bloc.getId() ?? '']}>
+          <MagicPageContainer config={state.page} isSubPage={isSubPage} data={bloc.arguments?.['data']} />
+        </MagicPageAncestry>
+      );
   }
 }

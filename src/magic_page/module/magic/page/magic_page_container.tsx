@@ -31,6 +31,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
   const engine = useMagicEngine();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
   const bloc = useMemo(() => new MagicContainerBloc(pageDataOf(config), data, engine), [engine, generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
@@ -38,7 +39,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   useLayoutEffect(() => {
     bloc.setArguments(routeArguments);
     bloc.start();
-  }, [bloc]);
+  }, [bloc, routeArguments]);
 
   const builder = (state: MagicContainerState) => {
     if (state.isError) {

@@ -56,11 +56,12 @@ function ListItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsM
   const { node, itemPath, scopeId } = props;
   const { js } = useMagicEngine();
   const generation = useMagicGeneration();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
   const bloc = useMemo(() => new MagicListviewBloc(js), [js, generation, scopeId, itemPath, jsDataList]);
   const ready = useMagicDataReady();
   useEffect(() => {
     if (ready) bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList));
-  }, [bloc, ready]);
+  }, [bloc, ready, scopeId, itemPath, jsDataList]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
   const template = node.children[0];

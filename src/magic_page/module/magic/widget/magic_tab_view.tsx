@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_TabView` is a component; the hook rules take only capitalised names for components */
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PbMagicTabView, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
@@ -57,6 +58,7 @@ function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
       current = false;
     };
     // Read once per controller (once the page data is there), not per content generation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [controller, ready]);
 
   if (pages.length === 0) return <MagicPlaceholder text="TabView" fontSize={pt(40)} width={300} height={100} />;
