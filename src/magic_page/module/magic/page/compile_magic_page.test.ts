@@ -1,0 +1,62 @@
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Log } from '../../../../library_base/log/log';
+import { PbEdgeInsetsSchema, PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbMagicRowSchema, PbMagicTextSchema, PbMagicWidgetSchema, PbMagicWidgetType as T, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { pt } from '../../../util/num';
+import type { MagicNode } from '../widget/magic_node';
+import { compileMagicPage } from './compile_magic_page';
+
+function node<Desc extends DescMessage>(type: T, schema?: Desc, payload?: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}): PbMagicWidget {
+  const data = schema === undefined ? new Uint8Array() : toBinary(schema, create(schema, payload));
+  return create(PbMagicWidgetSchema, { type, data, ...init });
+}
+
+let log: MockInstance<typeof Log.e>;
+
+beforeEach(() => {
+  log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+});
+
+/** The nodes of a compiled tree, depth first. */
+const nodesOf = (root: MagicNode): MagicNode[] => [root, ...root.children.flatMap(nodesOf)];
+
+describe('compileMagicPage', () => {
+  it('gives every node its decoded payload, its box style and its path under the root', () => {
+    const text = node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'hi' }, { shape: create(PbShapeStyleSchema, { width: 10 }) });
+    const row = node(T.PbMagicWidgetType_ROW, PbMagicRowSchema, { dataBinding: true }, { children: [node(T.PbMagicWidgetType_BLANK), text] });
+    const root = compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [node(T.PbMagicWidgetType_BLANK), row] }));
+
+    expect(nodesOf(root).map((compiled) => compiled.path)).toEqual(['', 'children[0]', 'children[1]', 'children[1].children[0]', 'children[1].children[1]']);
+    const [compiledRow] = root.children.slice(1);
+    expect(compiledRow?.type === T.PbMagicWidgetType_ROW && compiledRow.payload.dataBinding).toBe(true);
+    const compiledText = compiledRow?.children[1];
+    expect(compiledText?.type === T.PbMagicWidgetType_TEXT && compiledText.payload?.text).toBe('hi');
+    expect(compiledText?.boxStyle).toEqual({ width: pt(10) });
+  });
+
+  it('compiles an unknown type as a blank box and says so once, naming the node', () => {
+    const root = compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [node(T.PbMagicWidgetType_COLUMN, undefined, undefined, { children: [node(424242 as T)] })] }));
+    expect(root.children[0]?.children[0]?.type).toBe(T.PbMagicWidgetType_BLANK);
+    expect(log.mock.calls).toEqual([['MagicPage', expect.stringMatching(/unknown node type 424242 at children\[0\]\.children\[0\]/)]]);
+  });
+
+  it.each([
+    ['a leaf keeps none', T.PbMagicWidgetType_TEXT, undefined],
+    ['a container lays out as empty', T.PbMagicWidgetType_ROW, false],
+  ])('reads a payload that does not decode as: %s, with a line naming the node', (_, type, dataBinding) => {
+    const broken = create(PbMagicWidgetSchema, { type, data: new Uint8Array([0x0a, 0xff, 0xff]) });
+    const compiled = compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [broken] })).children[0];
+    const payload = compiled?.payload as { dataBinding?: boolean } | undefined;
+    expect(payload?.dataBinding).toBe(dataBinding);
+    expect(log.mock.calls).toEqual([['MagicPage', expect.stringContaining('at children[0]')]]);
+  });
+
+  it('turns NaN and infinite numbers of shapes and payloads into 0 before any style is made', () => {
+    const shape = create(PbShapeStyleSchema, { width: Number.NaN, height: Infinity, padding: create(PbEdgeInsetsSchema, { top: -Infinity, left: 4 }) });
+    const textStyle = create(PbTextStyleSchema, { fontSize: Number.NaN, letterSpacing: Infinity });
+    const compiled = compileMagicPage(node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'x', textStyle }, { shape }));
+    expect(compiled.boxStyle).toEqual({ paddingInlineStart: pt(4) });
+    expect(compiled.type === T.PbMagicWidgetType_TEXT && compiled.payload?.textStyle).toMatchObject({ fontSize: 0, letterSpacing: 0 });
+  });
+});
