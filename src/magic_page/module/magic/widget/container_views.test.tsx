@@ -3,7 +3,7 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
-import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbEdgeInsetsSchema, PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import {
   PbAxis,
   PbCrossAxisAlignment,
@@ -246,6 +246,18 @@ describe('a list of 10,000 elements', () => {
       expect(parseFloat(leads[1]!)).toBeGreaterThan(4_000 * minRowSize);
       expect(new Set(leads.slice(2))).toEqual(new Set(['0px']));
     });
+  });
+
+  it('places rows whose node fixes their height without measuring them', async () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const fixedRow = create(PbShapeStyleSchema, { height: 56, margin: create(PbEdgeInsetsSchema, { bottom: 4 }) });
+    const fixed = node(T.PbMagicWidgetType_LISTVIEW, PbMagicListViewSchema, { dataBinding: true, dataList: '${{data}.list}' }, { children: [{ ...text('${{item}}'), shape: fixedRow }] });
+    const container = show(fixed);
+    await settle();
+    const rows = [...container.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(parseFloat(rows[0]!.parentElement!.style.height)).toBeCloseTo(10_000 * (pt(56) + pt(4)), 3);
+    expect(rows.length).toBeLessThan(100);
+    expect(measured).not.toHaveBeenCalled();
   });
 
   it('mounts a screenful while its rows are still empty (their bound values not yet in)', async () => {

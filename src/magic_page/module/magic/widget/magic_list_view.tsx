@@ -1,10 +1,11 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { KeptRowScope, useKeptRows } from './magic_kept_rows';
-import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { PbMagicWidgetType as T } from '../../../pb/config/pb_magic_config_pb';
 import { magicAxis } from '../formatter/magic_layout_format';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { MagicScrollContext, useMagicScroller, type MagicScroller } from './magic_scroll_context';
+import type { MagicNode } from './magic_node';
 import type { MagicWidgetProps } from './magic_widget';
 
 /**
@@ -31,13 +32,15 @@ interface RowsProps {
   horizontal: boolean;
   /** The first item at the far end (bottom, or the inline end). */
   reverse: boolean;
+  /** Each item's size along the list, when every item's node fixes it: such rows are never measured. */
+  fixedSize: ((index: number) => number) | undefined;
 }
 
 /**
  * A list that builds only the rows in sight (and a few beyond). Shrink-wrapped, it takes its
  * content's size and leaves scrolling to the enclosing scroll view or list.
  */
-export function MagicListView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_LISTVIEW>) {
+export function MagicListView(props: MagicWidgetProps<T.PbMagicWidgetType_LISTVIEW>) {
   const list = props.node.payload;
   const horizontal = magicAxis(list.scrollDirection) === 'horizontal';
   return (
@@ -46,7 +49,7 @@ export function MagicListView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicW
       itemsFromData={list.dataBinding}
       jsDataList={list.dataList}
       buildContainer={(itemBuilder, count) => {
-        const rows = { count, itemBuilder, horizontal, reverse: list.reverse };
+        const rows = { count, itemBuilder, horizontal, reverse: list.reverse, fixedSize: fixedSizes(props.node, list.dataBinding, horizontal) };
         return list.shrinkWrap ? <ShrinkWrappedList {...rows} /> : <ScrollingList {...rows} />;
       }}
     />
@@ -63,7 +66,7 @@ function ScrollingList(rows: RowsProps) {
     horizontal,
     isRtl: useRtl(element, horizontal),
     getScrollElement: () => element,
-    estimateSize: () => estimatedRowSize,
+    estimateSize: (place) => rows.fixedSize?.(itemIndex(rows, place)) ?? estimatedRowSize,
     measureElement: measureRow,
     overscan,
     rangeExtractor,
@@ -118,7 +121,7 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
     isRtl: rtl,
     scrollMargin,
     getScrollElement: scroller.element,
-    estimateSize: () => estimatedRowSize,
+    estimateSize: (place) => rows.fixedSize?.(itemIndex(rows, place)) ?? estimatedRowSize,
     measureElement: measureRow,
     overscan,
     rangeExtractor,
@@ -163,7 +166,7 @@ function VirtualRows({ ref, virtualizer, scrollMargin, keepRow, ...rows }: Virtu
         <div
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={rows.fixedSize === undefined ? virtualizer.measureElement : undefined}
           style={{ ...rowStyle, [lead]: item.start - (items[place - 1]?.end ?? scrollMargin) }}
         >
           <KeptRowScope index={item.index} keepRow={keepRow}>
@@ -217,4 +220,45 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement, horizontal: boole
   }
   // Right to left, the content starts at the scroller's right edge.
   return horizontal && rtl ? scroller.clientWidth - start - element.offsetWidth : start;
+}
+
+/** Node types drawn in their own box, whose size the box style gives. */
+const boxedTypes: ReadonlySet<T> = new Set([
+  T.PbMagicWidgetType_NONE,
+  T.PbMagicWidgetType_BLANK,
+  T.PbMagicWidgetType_TEXT,
+  T.PbMagicWidgetType_IMAGE,
+  T.PbMagicWidgetType_BUTTON,
+  T.PbMagicWidgetType_SVGA,
+  T.PbMagicWidgetType_PROGRESS_INDICATOR,
+  T.PbMagicWidgetType_ROW,
+  T.PbMagicWidgetType_COLUMN,
+  T.PbMagicWidgetType_WRAP,
+  T.PbMagicWidgetType_LISTVIEW,
+  T.PbMagicWidgetType_STACK,
+  T.PbMagicWidgetType_SCROLLVIEW,
+  T.PbMagicWidgetType_CAROUSEL,
+  T.PbMagicWidgetType_TABVIEW,
+]);
+
+/** The size along the list of a row drawn from `node`, when its box fixes it (margins included). */
+function fixedSize(node: MagicNode | undefined, horizontal: boolean): number | undefined {
+  if (node === undefined || node.positionStyle !== undefined || !boxedTypes.has(node.type)) return undefined;
+  const { width, height, marginTop = 0, marginBottom = 0, marginInlineStart = 0, marginInlineEnd = 0 } = node.boxStyle;
+  const size = horizontal ? width : height;
+  if (typeof size !== 'number') return undefined;
+  let total = size;
+  for (const margin of horizontal ? [marginInlineStart, marginInlineEnd] : [marginTop, marginBottom]) {
+    if (typeof margin !== 'number') return undefined;
+    total += margin;
+  }
+  return total;
+}
+
+/** Every row's fixed size, or none when some row must be measured. A bound list repeats its first child node. */
+function fixedSizes(list: MagicNode, itemsFromData: boolean, horizontal: boolean): ((index: number) => number) | undefined {
+  const rows = itemsFromData ? list.children.slice(0, 1) : list.children;
+  const sizes = rows.map((row) => fixedSize(row, horizontal));
+  if (sizes.length === 0 || sizes.some((size) => size === undefined)) return undefined;
+  return itemsFromData ? () => sizes[0]! : (index) => sizes[index] ?? estimatedRowSize;
 }
