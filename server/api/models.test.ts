@@ -66,13 +66,14 @@ describe('demo pictures', () => {
     expect(aspectOf(url)).toBeCloseTo(width / height, 1);
   });
 
-  // Shown at a fixed height with the picture's own width: a square one would leave no room for its label.
+  // Shown at a fixed height with the picture's own width: a square one would leave no room for a
+  // label, a wide one would push the row's score aside.
   it.each([
-    ['VIP nameplate of a leaderboard row', rankUser.vip_info?.level_nameplate],
-    ['VIP icon of a rank list row', userNormalItem(media, user, 1, 100).vip_info?.icon],
-    ['noble badge', rankUser.aristocracy?.icon],
-  ])('draws the %s as a plate three times as wide as high', (_, url) => {
-    expect(aspectOf(url)).toBe(3);
+    ['VIP nameplate of a leaderboard row', 2.25, rankUser.vip_info?.level_nameplate],
+    ['VIP icon of a rank list row', 2.25, userNormalItem(media, user, 1, 100).vip_info?.icon],
+    ['noble badge', 1.2, rankUser.aristocracy?.icon],
+  ])('draws the %s %s times as wide as high', (_, aspect, url) => {
+    expect(aspectOf(url)).toBe(aspect);
   });
 
   it('keeps the family name whole on its nameplate', () => {

@@ -12,8 +12,7 @@ interface Medal {
 }
 
 const avatar = (media: MediaUrl, u: UserCard) => media(generatedPath('circle', u.hue, initials(u.nickname)));
-const plate = (media: MediaUrl, hue: number, label: string) => media(generatedPath('plate', hue, label));
-const vipPlate = (media: MediaUrl, level: number) => plate(media, 45, `VIP${level}`);
+const vipPlate = (media: MediaUrl, level: number) => media(generatedPath('plate', 45, `VIP${level}`));
 
 function headwear(media: MediaUrl, u: UserCard) {
   if (u.frame_id === null || u.frame_hue === null) return undefined;
@@ -52,7 +51,7 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
     headwear_info: headwear(media, u),
     rank,
     money_v2: score,
-    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: plate(media, 280, `Noble ${u.aristocracy_level}`) } : undefined,
+    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: media(generatedPath('crest', 280, String(u.aristocracy_level))) } : undefined,
     vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: vipPlate(media, u.vip_level) } : undefined,
     all_level: LEVEL_KINDS.filter(([, column]) => u[column] > 0).map(([type, column, hue, shape]) => ({
       level: u[column],

@@ -33,12 +33,20 @@ const DRAWINGS = {
     height: 52,
     body: ({ fill, dark }) => `<rect width="136" height="52" rx="26" fill="${dark}"/><rect x="4" y="4" width="128" height="44" rx="22" fill="${fill}"/>`,
   },
-  /** Labelled plates: VIP nameplates (16 high) and noble badges (22 high), three times as wide. */
+  /** VIP nameplates (16 high): a labelled plate. */
   plate: {
-    width: 144,
+    width: 108,
     height: 48,
     body: ({ fill, dark }, label) =>
-      `<rect width="144" height="48" rx="12" fill="${dark}"/><rect x="3" y="3" width="138" height="42" rx="10" fill="${fill}"/>${text(72, 24, label, 30)}`,
+      `<rect width="108" height="48" rx="12" fill="${dark}"/><rect x="3" y="3" width="102" height="42" rx="10" fill="${fill}"/>${text(54, 24, label, 28)}`,
+  },
+  /** Noble badges (22 high): a crest with the rank in it. */
+  crest: {
+    width: 120,
+    height: 100,
+    body: ({ fill, dark }, label) =>
+      `<path d="M10 8 L60 0 L110 8 L110 50 Q110 82 60 100 Q10 82 10 50 Z" fill="${dark}"/>` +
+      `<path d="M18 15 L60 8 L102 15 L102 50 Q102 76 60 91 Q18 76 18 50 Z" fill="${fill}"/>${text(60, 48, label, 52)}`,
   },
   /** The couple level badge (box 33×15). */
   tag: {
