@@ -66,7 +66,7 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
 /** A user on a configurable rank list. */
 export function userNormalItem(media: MediaUrl, u: UserCard, position: number, coins: number) {
   const medals = JSON.parse(u.medals) as Medal[];
-  const medal = (m: Medal) => ({ id: String(m.id), icon: media(generatedPath('circle', m.hue, m.name.slice(0, 2))) });
+  const medal = (m: Medal) => ({ id: String(m.id), icon: media(generatedPath('medal', m.hue, '')) });
   return {
     room_id: u.current_room_id === null ? '' : String(u.current_room_id),
     uid: String(u.uid),

@@ -48,6 +48,14 @@ const DRAWINGS = {
       `<path d="M10 8 L60 0 L110 8 L110 50 Q110 82 60 100 Q10 82 10 50 Z" fill="${dark}"/>` +
       `<path d="M18 15 L60 8 L102 15 L102 50 Q102 76 60 91 Q18 76 18 50 Z" fill="${fill}"/>${text(60, 48, label, 52)}`,
   },
+  /** Medals (21 high, keeping their aspect): a disc with a star. */
+  medal: {
+    width: 128,
+    height: 128,
+    body: ({ fill, dark }) =>
+      `<circle cx="64" cy="64" r="62" fill="${dark}"/><circle cx="64" cy="64" r="52" fill="${fill}"/>` +
+      `<path d="M64 22 L76 50 L106 52 L83 72 L90 102 L64 86 L38 102 L45 72 L22 52 L52 50 Z" fill="#fff"/>`,
+  },
   /** The couple level badge (box 33×15). */
   tag: {
     width: 132,
