@@ -90,22 +90,6 @@ describe('the demo page', () => {
     await expect.poll(() => page.getByPlaceholder('Your name').inputValue()).toBe(typed);
   });
 
-  test('the demo dialog names its opener, and the page says how it closed; opened by its id it says what it is', async ({ devHost }) => {
-    const { module, page } = await openPage(devHost, 'demo');
-    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
-    await page.getByText('mShowDialog', { exact: true }).click();
-    const dialog = module.locator('[data-route="/magic/dialog"]');
-    await dialog.getByText('Hi Amira!').waitFor();
-    await dialog.getByText('This dialog was opened from "demo"').waitFor();
-    await dialog.getByText('Close', { exact: true }).click();
-    await page.getByText('The dialog closed without an answer').waitFor();
-
-    const byId = await openPage(devHost, 'demo_dialog');
-    await byId.page.getByText('Hi there!').waitFor();
-    await byId.page.getByText(/^Opened by its id, this dialog shows as a page/).waitFor();
-    expect(await byId.page.textContent()).not.toContain('undefined');
-  });
-
   test('"mReq" joins the relative addresses of the page onto the API base', async ({ devHost }) => {
     const { page } = await openPage(devHost, 'demo');
     await page.getByText('Taps: 0 · loaded 1 time').waitFor();

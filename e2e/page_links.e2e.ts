@@ -50,7 +50,7 @@ describe('links of a page', () => {
   test('"mShow" opens a page as a screen of its own; its back arrow returns to the page, which keeps its data', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
     await page.getByText('Tap me').click();
-    await page.getByText('Taps: 1 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 1 · loaded 1 time').waitFor();
     await page.getByText('mShow', { exact: true }).click();
     const list = module.locator('[data-route="/magic"]').nth(1);
     await list.getByText('A bound list of 10000 rows').waitFor();
@@ -58,7 +58,7 @@ describe('links of a page', () => {
 
     await list.getByRole('button').first().click();
     await list.waitFor({ state: 'detached' });
-    await page.getByText('Taps: 1 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 1 · loaded 1 time').waitFor();
   });
 
   test('links of other schemes are dropped, from "mJump", "mClose" and tap actions alike', async ({ devHost }) => {
