@@ -19,7 +19,7 @@ interface NumberedLine {
  * already drawn is not drawn again when lines arrive, so the module's thread (the same process
  * as this page in the dev host) is not held up by a long log.
  */
-export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly string[]; firstLineNumber: number; onClear(): void }) {
+export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly string[]; firstLineNumber: number; onClear: () => void }) {
   const [filter, setFilter] = useState('');
   const box = useRef<HTMLOListElement>(null);
   const atEnd = useRef(true);

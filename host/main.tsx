@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { DevHost, initialPrefs, moduleOrigin } from './dev_host';
+import { DevHost, hostedApp, initialPrefs, moduleOrigin } from './dev_host';
 
-const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage));
+const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage), hostedApp(location));
 window.devHost = devHost;
 createRoot(document.getElementById('app')!).render(<App devHost={devHost} />);
 // A scenario that cannot be read is reported in the log; the module still starts.

@@ -15,8 +15,8 @@ interface Props {
   prefs: HostPrefs;
   /** What went wrong since the module was last loaded, from the host log. */
   launchProblem: string | undefined;
-  onChange(change: Record<string, unknown>): void;
-  onReload(): void;
+  onChange: (change: Record<string, unknown>) => void;
+  onReload: () => void;
 }
 
 /** The preferences the host writes before it shows the module; they apply on reload. */
