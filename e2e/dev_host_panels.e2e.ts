@@ -75,7 +75,7 @@ describe('scenarios', () => {
       await route.fulfill({ json: slowScenario });
     });
     await page.goto(new URL('/?scenario=/slow_scenario.json', inject('hostUrl')).href);
-    await page.waitForFunction(() => window.devHost !== undefined);
+    await page.waitForFunction(() => 'devHost' in window);
     await page.evaluate(() => window.devHost.loadScenario({ prefs: { varlo_params: JSON.stringify({ url: '/magic?id=demo' }) } }));
     release();
     // The slow one has settled once its file was handed over; give its reload a chance to happen.

@@ -30,10 +30,11 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
   });
   const groups = groupLines(shown);
 
+  const lastShown = shown.at(-1)?.n;
   useLayoutEffect(() => {
     const element = box.current;
     if (element && atEnd.current) element.scrollTop = element.scrollHeight;
-  }, [shown.length, shown.at(-1)?.n]);
+  }, [shown.length, lastShown]);
 
   const onScroll = (event: UIEvent<HTMLOListElement>) => {
     const element = event.currentTarget;

@@ -7,7 +7,7 @@ interface Drawing {
   /** The picture's size in SVG units: its aspect is the box's. */
   width: number;
   height: number;
-  body(colours: { fill: string; dark: string }, label: string): string;
+  body: (colours: { fill: string; dark: string }, label: string) => string;
 }
 
 const DRAWINGS = {
@@ -101,7 +101,7 @@ function scriptOf(letter: string): string {
 }
 
 export function svgImage(shape: Shape, hue: number, label: string): string {
-  const { width, height, body } = DRAWINGS[shape] as Drawing;
+  const { width, height, body }: Drawing = DRAWINGS[shape];
   const colours = { fill: `hsl(${hue} 60% 52%)`, dark: `hsl(${hue} 65% 30%)` };
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body(colours, escapeXml(label.slice(0, MAX_LABEL)))}</svg>`;
 }
