@@ -79,12 +79,15 @@ export function generatedPath(shape: Shape, hue: number, label: string): string 
 }
 
 /**
- * Up to two initials of a name, as a person would write them: letters only (no emoji, digits or
- * marks), and both from the script of the first letter, so "سارة Star" gives "سا" and not a mix.
+ * The initials of a name, as a person would write them: letters only (no emoji, digits or marks),
+ * from the script of the first letter ("Star سارة" gives "ST", never a mix). Scripts with capital
+ * letters take two; a script without (Arabic) takes the first letter alone, since two of its
+ * letters join into what reads as a word.
  */
 export function initials(name: string): string {
   const first = /\p{L}/u.exec(name)?.[0];
   if (first === undefined) return '?';
+  if (first.toUpperCase() === first.toLowerCase()) return first;
   const script = scriptOf(first);
   const words = name
     .split(/[^\p{L}\p{M}]+/u)
