@@ -60,6 +60,12 @@ describe('launch picker', () => {
     module = await devHost.reload();
     await module.locator('[data-route="/rank/normal"]').waitFor();
     await expect.poll(() => page.getByTestId('launch-problem').textContent()).toContain('background/client_oper answered 404: no rank-list configuration with id "no_such_list"');
+
+    // A new load starts with a clean slate.
+    await page.getByLabel('list id').fill('demo_normal');
+    module = await devHost.reload();
+    await module.locator('[data-route="/rank/normal"] [data-rank-top]').waitFor();
+    expect(await page.getByTestId('launch-problem').count()).toBe(0);
   });
 });
 
