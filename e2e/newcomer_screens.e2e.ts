@@ -5,6 +5,7 @@
 import type { Frame } from 'playwright-core';
 import { describe } from 'vitest';
 import { DEMO_SCREENS } from './demo_screens';
+import type { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
 
 /** WCAG contrast of two CSS rgb()/rgba() colours (opaque ones: the background is resolved first). */
@@ -34,12 +35,31 @@ async function backArrowColours(module: Frame): Promise<{ arrow: string; backgro
   });
 }
 
+/** Opens the dev host and loads `scenario` (its preferences name the screen); gives the module's frame once reloaded. */
+async function openWithScenario(devHost: DevHostPage, scenario: object): Promise<Frame> {
+  const frame = await devHost.open();
+  const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
+  await devHost.page.evaluate((s) => window.devHost.loadScenario(s), scenario);
+  await reloaded;
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
 describe('a way back', () => {
   const screens = DEMO_SCREENS.filter((screen) => /^(failure_|rank_|form_)/.test(screen.name));
   test.for(screens)('the back arrow of $name stands out from its background', async (screen, { devHost }) => {
     const module = await devHost.open(screen.prefs);
     const { arrow, background } = await backArrowColours(module);
     // 3:1 is the least contrast for a graphical control to be seen.
+    expect(contrast(arrow, background), `${arrow} on ${background}`).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a weekly list configured without a background colour shows its back arrow', async ({ devHost }) => {
+    const module = await openWithScenario(devHost, {
+      prefs: { varlo_params: JSON.stringify({ url: '/rank/week?id=plain_week' }) },
+      pages: [{ kind: 'weekRanking', id: 'plain_week', config: { title: 'Plain week', reqParams: 'cate=receive_gift&time=week' } }],
+    });
+    const { arrow, background } = await backArrowColours(module);
     expect(contrast(arrow, background), `${arrow} on ${background}`).toBeGreaterThanOrEqual(3);
   });
 });
@@ -49,21 +69,15 @@ describe('names in a right-to-left layout', () => {
   const entry = (position: number, nickname: string) => ({ uid: String(1000 + position), nickname, position, coins: 1000 - position, gender: 1 });
 
   test('a Latin name on the weekly podium is cut at its end, its beginning in sight', async ({ devHost }) => {
-    const frame = await devHost.open();
-    const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-    await devHost.page.evaluate(
-      (scenario) => window.devHost.loadScenario(scenario),
-      {
-        prefs: { language: 'ar', varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) },
-        answers: [
-          {
-            path: 'room/ranking',
-            reply: { code: 1, msg: '', data: { last_id: '', list: [entry(1, 'Mia'), entry(2, 'ليلى'), entry(3, longName)], my_rank: null, all_coins: 0 } },
-          },
-        ],
-      },
-    );
-    await reloaded;
+    const frame = await openWithScenario(devHost, {
+      prefs: { language: 'ar', varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) },
+      answers: [
+        {
+          path: 'room/ranking',
+          reply: { code: 1, msg: '', data: { last_id: '', list: [entry(1, 'Mia'), entry(2, 'ليلى'), entry(3, longName)], my_rank: null, all_coins: 0 } },
+        },
+      ],
+    });
     const name = frame.getByText(longName, { exact: true });
     await name.waitFor();
     const cut = await name.evaluate((element) => {
