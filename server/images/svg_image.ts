@@ -82,12 +82,12 @@ export function generatedPath(shape: Shape, hue: number, label: string): string 
  * The initials of a name, as a person would write them: letters only (no emoji, digits or marks),
  * from the script of the first letter ("Star سارة" gives "ST", never a mix). Scripts with capital
  * letters take two; a script without (Arabic) takes the first letter alone, since two of its
- * letters join into what reads as a word.
+ * letters join into what reads as a word, and skips the article "ال".
  */
 export function initials(name: string): string {
   const first = /\p{L}/u.exec(name)?.[0];
   if (first === undefined) return '?';
-  if (first.toUpperCase() === first.toLowerCase()) return first;
+  if (first.toUpperCase() === first.toLowerCase()) return firstLetterOfWord(name);
   const script = scriptOf(first);
   const words = name
     .split(/[^\p{L}\p{M}]+/u)
@@ -95,6 +95,13 @@ export function initials(name: string): string {
     .filter((letters) => letters.length > 0);
   const letters = words.length > 1 ? [words[0]![0], words[1]![0]] : (words[0] ?? []).slice(0, 2);
   return letters.join('').toUpperCase();
+}
+
+/** The first letter of the first word, past the Arabic article "ال" ("النجوم" gives "ن", not a bare alef). */
+function firstLetterOfWord(name: string): string {
+  const word = /\p{L}[\p{L}\p{M}]*/u.exec(name)?.[0] ?? '';
+  const letters = Array.from(word.startsWith('ال') && word.length > 3 ? word.slice(2) : word);
+  return letters[0] ?? '?';
 }
 
 const SCRIPTS = ['Latin', 'Arabic', 'Cyrillic', 'Greek', 'Hebrew', 'Han', 'Hiragana', 'Katakana', 'Hangul', 'Thai', 'Devanagari'];
