@@ -52,7 +52,7 @@ describe('links of a page', () => {
   test('"mShow" opens a page as a screen of its own; its back arrow returns to the page, which keeps its data', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
     // A tap before the page data exists would count on data that is then replaced.
-    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
     await page.getByText('Tap me').click();
     await page.getByText('Taps: 1 · loaded 1 time').waitFor();
     await page.getByText('mShow', { exact: true }).click();
