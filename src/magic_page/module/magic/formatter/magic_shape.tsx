@@ -10,8 +10,8 @@ interface MagicShapeProps {
 /** A one-cell grid whose column does not grow beyond the box for wide content. */
 export const magicShapeClass = 'magic-shape';
 
-/** A node's box that holds its text itself (a block): nothing in it to place. */
-export const magicTextBoxClass = 'magic-text-box';
+/** A node's box with nothing in it to place (empty, or holding its text itself): a block. */
+export const magicBlockBoxClass = 'magic-block-box';
 
 /** The box a node's shape puts around its content. */
 export function MagicShape({ style, child }: MagicShapeProps) {

@@ -1,4 +1,4 @@
-import { MagicShape } from '../formatter/magic_shape';
+import { magicBlockBoxClass } from '../formatter/magic_shape';
 import { AbsMagicWidget } from './abs_magic_widget';
 import type { MagicWidgetProps } from './magic_widget';
 
@@ -6,7 +6,7 @@ import type { MagicWidgetProps } from './magic_widget';
 export function MagicBlank(props: MagicWidgetProps) {
   return (
     <AbsMagicWidget {...props}>
-      <MagicShape style={props.node.boxStyle} />
+      <div className={magicBlockBoxClass} style={props.node.boxStyle} />
     </AbsMagicWidget>
   );
 }

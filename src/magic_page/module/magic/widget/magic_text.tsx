@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { PbTextAlign } from '../../../pb/config/pb_magic_base_pb';
 import type { PbMagicText, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
-import { magicTextBoxClass } from '../formatter/magic_shape';
+import { magicBlockBoxClass } from '../formatter/magic_shape';
 import { magicTextAlign, magicTextStyleFormat } from '../formatter/magic_text_format';
 import { useJsString } from '../js/use_js_value';
 import { AbsMagicWidget } from './abs_magic_widget';
@@ -40,7 +40,7 @@ function MagicTextContent({ text, box, itemPath, scopeId }: MagicTextContentProp
   // Once per node: the payload and the box do not change while the page is shown.
   const style = useMemo(() => ({ ...box, ...textStyle(text) }), [text, box]);
   return (
-    <div className={box === undefined ? 'magic-text' : `magic-text ${magicTextBoxClass}`} style={style}>
+    <div className={box === undefined ? 'magic-text' : `magic-text ${magicBlockBoxClass}`} style={style}>
       {value}
     </div>
   );

@@ -8,8 +8,6 @@ import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { PbMagicWidgetSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
-import { magicShapeStyle } from '../formatter/magic_box_style';
-import { MagicShape } from '../formatter/magic_shape';
 import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
@@ -51,7 +49,7 @@ describe('widgetForMagicConfig', () => {
   it('gives a registered type its view and every other type the blank box', () => {
     expect(render(view(node({ type: TEXT }), '3[1]')).container.textContent).toBe('7:3[1]');
     const shape = create(PbShapeStyleSchema, { height: 10 });
-    const box = render(<MagicShape style={magicShapeStyle(shape)} />).container.innerHTML;
+    const box = `<div class="magic-block-box" style="height: ${pt(10)}px;"></div>`;
     for (const type of [PbMagicWidgetType.PbMagicWidgetType_IMAGE, PbMagicWidgetType.PbMagicWidgetType_PAGE, 424242 as PbMagicWidgetType]) {
       expect(render(view(node({ type, shape }))).container.innerHTML).toBe(box);
     }
