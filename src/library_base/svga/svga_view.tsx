@@ -23,6 +23,7 @@ export interface SvgaViewProps<I extends SvgaInfoBase> {
  * player and everything it holds go with the view.
  */
 export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, onPlay, onEnd, onStartReady }: SvgaViewProps<I>) {
+  const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const playback = useRef<SvgaPlayback<I>>(undefined);
   const started = useRef<I>(undefined);
@@ -39,7 +40,18 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
     playback.current = created;
     started.current = undefined;
     startReady((next) => created.start(next));
+    // Off screen (scrolled away, a page not shown, a list row out of view) nothing is drawn.
+    // Where the platform cannot tell (no IntersectionObserver), the view always draws.
+    const visibility =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry) controller.setVisible(entry.isIntersecting);
+          });
+    visibility?.observe(box.current!);
     return () => {
+      visibility?.disconnect();
       startReady(undefined);
       created.dispose();
     };
@@ -52,7 +64,7 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
   }, [info]);
 
   return (
-    <div className="svga-view" style={{ width: '100%', height: '100%' }}>
+    <div ref={box} className="svga-view" style={{ width: '100%', height: '100%' }}>
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }} />
     </div>
   );

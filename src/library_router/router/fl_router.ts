@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AbsRouterCreator } from './abs_router_creator';
 import { compatMode, type CompatMode } from './compat_mode';
 import { FLRouteObserver } from './fl_route_observer';
+import { isLazyPage } from './lazy_page';
 import { Route, type RouteSettings } from './route';
 
 /** Turns route paths into pages, asking the route tables in registration order. */
@@ -25,6 +26,17 @@ export class FLRouter {
 
   hadPager(path: string): boolean {
     return this._creators.some((creator) => creator.hadPage(path));
+  }
+
+  /** Starts loading the code of the page of `path`, when a table has it and keeps it out of the start-up bundle. */
+  preload(path: string): void {
+    for (const creator of this._creators) {
+      const page = creator.findPageClass(path);
+      if (page === undefined) continue;
+      // A failure is logged by the page and shown when it is drawn.
+      if (isLazyPage(page)) page.preload().catch(() => {});
+      return;
+    }
   }
 
   /** The route factory of the root navigator: a page route in the platform's transition style. */

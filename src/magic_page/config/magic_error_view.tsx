@@ -11,14 +11,21 @@ export function MagicErrorView({ message, retry }: MagicErrorViewProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <span>{message ?? ''}</span>
       <div style={{ height: 20 }} />
-      <button
-        type="button"
-        onClick={() => retry?.()}
-        style={{ border: 'none', background: 'none', padding: '8px 12px', font: 'inherit', color: '#2196f3' }}
-      >
-        Retry
-      </button>
+      <RetryButton retry={retry} />
     </div>
+  );
+}
+
+/** The failure views' "Retry" text button. */
+export function RetryButton({ retry }: { retry?: (() => void) | undefined }) {
+  return (
+    <button
+      type="button"
+      onClick={() => retry?.()}
+      style={{ border: 'none', background: 'none', padding: '8px 12px', font: 'inherit', color: '#2196f3' }}
+    >
+      Retry
+    </button>
   );
 }
 

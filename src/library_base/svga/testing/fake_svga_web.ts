@@ -36,6 +36,14 @@ export class Player {
     this.playing = false;
   }
 
+  pause(): void {
+    this.playing = false;
+  }
+
+  resume(): void {
+    this.playing = true;
+  }
+
   destroy(): void {
     this.playing = false;
     this.movie = undefined;
