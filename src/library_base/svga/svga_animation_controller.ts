@@ -1,5 +1,6 @@
 import type { Player } from 'svga-web';
 import type { SvgaMovie } from './svga_movie';
+import { loadSvgaWeb } from './svga_web_loader';
 
 /** "dismissed" before and after a playback (reset), "forward" while playing, "completed" once a single play ended. */
 export type SvgaStatus = 'dismissed' | 'forward' | 'completed';
@@ -25,7 +26,7 @@ export function canvasRenderer(canvas: HTMLCanvasElement): SvgaRenderer {
   let player: Player | undefined;
   return {
     mount: async (movie) => {
-      player ??= new (await import('svga-web')).Player(canvas);
+      player ??= new (await loadSvgaWeb()).Player(canvas);
       return player.mount(movie);
     },
     play: (loop, onEnd) => {

@@ -2,6 +2,7 @@ import type { Parser, VideoEntity } from 'svga-web';
 import type { CachedFile } from '../file_cache/cache_manager';
 import { Log } from '../log/log';
 import { moduleFetch } from '../net/module_fetch';
+import { loadSvgaWeb } from './svga_web_loader';
 
 const tag = 'Svga';
 
@@ -10,18 +11,8 @@ export type SvgaMovie = VideoEntity;
 
 export type SvgaParse = (data: ArrayBuffer) => Promise<SvgaMovie>;
 
-let parser: Promise<Parser> | undefined;
-
-/** The player library is loaded with the first animation shown, not at start-up; a failed load is tried again next time. */
-function sharedParser(): Promise<Parser> {
-  if (parser === undefined) {
-    parser = import('svga-web').then(({ Parser }) => new Parser());
-    parser.catch(() => (parser = undefined));
-  }
-  return parser;
-}
-
-const parseInWorker: SvgaParse = async (data) => (await sharedParser()).do(data);
+let parser: Parser | undefined;
+const parseInWorker: SvgaParse = async (data) => (parser ??= new (await loadSvgaWeb()).Parser()).do(data);
 
 export interface DecodeOptions {
   parse?: SvgaParse;
