@@ -116,9 +116,14 @@ interface ItemPlace {
   size: number;
 }
 
+/**
+ * An item at its place. Items built beyond the visible part (the overscan) are skipped by the
+ * browser until they come into view: their pictures, animations and names are neither painted
+ * nor layered each frame.
+ */
 function ItemBox({ index, start, size, children }: ItemPlace & { index: number; children: ReactNode }) {
   return (
-    <div data-index={index} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)` }}>
+    <div data-index={index} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)`, contentVisibility: 'auto' }}>
       {children}
     </div>
   );
