@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { decodeSvgaFile, decodeSvgaFromUrl, type SvgaMovie } from '../../../library_base/svga/svga_movie';
+import { decodeSvgaFile, decodeSvgaFromUrlShared, type SvgaMovie } from '../../../library_base/svga/svga_movie';
 import { SvgaView } from '../../../library_base/svga/svga_view';
 import type { SvgaController } from './svga_controller';
 import type { SvgaInfo } from './svga_info';
@@ -9,25 +9,9 @@ export interface SvgaWidgetProps {
   svgaInfo?: SvgaInfo;
 }
 
-/**
- * The module's own animations, decoded once each: a list shows the same one in many rows, and
- * players share a decoded movie. A failed decode is tried again next time.
- */
-const assetMovies = new Map<string, Promise<SvgaMovie | undefined>>();
-
-function loadAsset(url: string): Promise<SvgaMovie | undefined> {
-  let movie = assetMovies.get(url);
-  if (movie === undefined) {
-    movie = decodeSvgaFromUrl(url);
-    assetMovies.set(url, movie);
-    void movie.then((decoded) => decoded ?? assetMovies.delete(url));
-  }
-  return movie;
-}
-
 /** The module's asset first (served beside the bundle), then the local file; nothing plays without either. */
 function load(info: SvgaInfo): Promise<SvgaMovie | undefined> {
-  if (info.assetName) return loadAsset(new URL(info.assetName, document.baseURI).href);
+  if (info.assetName) return decodeSvgaFromUrlShared(new URL(info.assetName, document.baseURI).href);
   if (info.localFile) return decodeSvgaFile(info.localFile);
   return Promise.resolve(undefined);
 }
