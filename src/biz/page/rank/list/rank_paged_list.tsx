@@ -13,7 +13,7 @@ import { RankStatus } from '../bloc/rank_status';
 import { observeOffsetAfterFrame } from './observe_offset_after_frame';
 import { useScrollingFlag } from './use_scrolling_flag';
 import './rank_paged_list.css';
-import { RankRefreshFooter, RankRefreshHeader, rankRefreshHeaderHeight } from './rank_refresh_indicators';
+import { RankRefreshFooter, RankRefreshHeader, rankRefreshCompleteHoldMs, rankRefreshHeaderHeight } from './rank_refresh_indicators';
 import { RankTopThree } from './rank_top_three';
 
 export interface RankPagedListProps<T> {
@@ -58,6 +58,7 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
         onRefresh={() => bloc.refresh()}
         onLoading={() => bloc.loadMore()}
         headerHeight={rankRefreshHeaderHeight()}
+        completeHoldMs={rankRefreshCompleteHoldMs}
         header={() => <RankRefreshHeader />}
         footer={() => <RankRefreshFooter />}
         scrollRef={setScroller}
