@@ -45,8 +45,9 @@ interface FrameTimes {
 async function openBoard(page: Page, board: Board): Promise<{ module: Frame; list: ElementHandle<HTMLElement> }> {
   const prefs = { varlo_params: JSON.stringify({ url: '/new_ranking' }), new_ranking_tab: BOARDS[board] };
   await page.goto(`${HOST_URL}?prefs=${encodeURIComponent(JSON.stringify(prefs))}`);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  const module = (await handle.asElement()!.contentFrame())!;
+  const module = (await handle.asElement().contentFrame())!;
   await module.waitForURL((url) => url.pathname === '/');
   const shownBoard = module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
   await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 20_000 });
@@ -171,9 +172,9 @@ function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number;
   });
   const inside = forced.map((span) => {
     const script = scripts.filter((candidate) => candidate.start <= span.start && span.end <= candidate.end).at(-1)!;
-    const data = script.event.args?.data;
-    const where = data?.url ? ` ${String(data.url).split('/').at(-1)}:${String(data.lineNumber)}:${String(data.columnNumber)}` : '';
-    return `${span.name} in ${script.name}${data?.type ? ` ${String(data.type)}` : ''}${data?.functionName ? ` ${String(data.functionName)}` : ''}${where}`;
+    const data = (script.event.args?.data ?? {}) as { url?: string; lineNumber?: number; columnNumber?: number; type?: string; functionName?: string };
+    const where = data.url ? ` ${data.url.split('/').at(-1)}:${data.lineNumber}:${data.columnNumber}` : '';
+    return `${span.name} in ${script.name}${data.type ? ` ${data.type}` : ''}${data.functionName ? ` ${data.functionName}` : ''}${where}`;
   });
   return { layouts: forced.filter((span) => span.name === 'Layout').length, styles: forced.filter((span) => span.name === 'UpdateLayoutTree').length, inside };
 }

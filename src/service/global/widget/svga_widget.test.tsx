@@ -40,7 +40,7 @@ describe('SvgaWidget (app)', () => {
     const { requested, controller, completed, player } = setup();
     const once = asset('gift');
     act(() => controller.startSvga(once));
-    await waitFor(() => expect(player()?.playing).toBe(true));
+    await waitFor(() => expect(Player.instances.at(-1)?.playing).toBe(true));
     expect([requested, player().movie, player().loop, controller.status]).toEqual([[new URL('res/svga/gift.svga', document.baseURI).href], 'gift.svga', 1, 'forward']);
 
     act(() => player().end());
@@ -51,7 +51,7 @@ describe('SvgaWidget (app)', () => {
     const { controller, completed, player } = setup();
     const looping = asset('loop', true);
     act(() => controller.startSvga(looping));
-    await waitFor(() => expect(player()?.movie).toBe('loop.svga'));
+    await waitFor(() => expect(Player.instances.at(-1)?.movie).toBe('loop.svga'));
     expect(completed).toEqual([]);
     act(() => controller.startSvga(asset('next')));
     expect(completed).toEqual([looping]);
