@@ -26,7 +26,7 @@ function launchUrlOf(text: string | undefined): string | undefined {
  */
 export function preloadLaunchTarget(): void {
   const path = RouterUtil.instance.parserPath(launchUrlOf(globalSp.getString(paramsKey)));
-  if (path) FLRouter.instance.preload(path);
+  if (path) void FLRouter.instance.preload(path);
 }
 
 export class JumpEvent {

@@ -28,15 +28,13 @@ export class FLRouter {
     return this._creators.some((creator) => creator.hadPage(path));
   }
 
-  /** Starts loading the code of the page of `path`, when a table has it and keeps it out of the start-up bundle. */
-  preload(path: string): void {
-    for (const creator of this._creators) {
-      const page = creator.findPageClass(path);
-      if (page === undefined) continue;
-      // A failure is logged by the page and shown when it is drawn.
-      if (isLazyPage(page)) page.preload().catch(() => {});
-      return;
-    }
+  /**
+   * Starts loading the code of the page of `path`, when a table has it and keeps it out of the
+   * start-up bundle; resolves when it is there. A failure is logged, and shown when the page is drawn.
+   */
+  async preload(path: string): Promise<void> {
+    const page = this._creators.map((creator) => creator.findPageClass(path)).find((found) => found !== undefined);
+    if (page !== undefined && isLazyPage(page)) await page.preload().catch(() => {});
   }
 
   /** The route factory of the root navigator: a page route in the platform's transition style. */
