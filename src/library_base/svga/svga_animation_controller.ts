@@ -47,7 +47,8 @@ export class SvgaAnimationController {
   private _status: SvgaStatus = 'dismissed';
   private readonly _listeners = new Set<(status: SvgaStatus) => void>();
   private _disposed = false;
-  private _hidden = false;
+  private _offScreen = false;
+  private _held = false;
 
   constructor(private readonly _renderer: SvgaRenderer) {}
 
@@ -72,7 +73,7 @@ export class SvgaAnimationController {
       this._setStatus('completed');
       onEnd();
     });
-    if (this._hidden) this._renderer.pause();
+    if (this._paused) this._renderer.pause();
   }
 
   /**
@@ -80,11 +81,25 @@ export class SvgaAnimationController {
    * from there when the view is seen again. The status stays as it is meanwhile.
    */
   setVisible(visible: boolean): void {
-    if (this._disposed || visible === !this._hidden) return;
-    this._hidden = !visible;
-    if (this._status !== 'forward') return;
-    if (visible) this._renderer.resume();
-    else this._renderer.pause();
+    this._pauseWhile(() => (this._offScreen = !visible));
+  }
+
+  /** Held (its list is scrolling), the animation also holds its frame until let go. */
+  setHeld(held: boolean): void {
+    this._pauseWhile(() => (this._held = held));
+  }
+
+  private get _paused(): boolean {
+    return this._offScreen || this._held;
+  }
+
+  private _pauseWhile(change: () => void): void {
+    if (this._disposed) return;
+    const before = this._paused;
+    change();
+    if (this._paused === before || this._status !== 'forward') return;
+    if (this._paused) this._renderer.pause();
+    else this._renderer.resume();
   }
 
   reset(): void {

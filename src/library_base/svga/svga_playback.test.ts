@@ -140,6 +140,17 @@ describe('SvgaPlayback', () => {
     expect(controller.status).toBe('forward');
   });
 
+  it('held (its list scrolling) or off screen, draws nothing; goes on only when seen and let go', async () => {
+    const { renderer, controller, playback, finishLoad } = setup();
+    playback.start(info('ring', true));
+    await finishLoad('ring');
+    controller.setHeld(true);
+    controller.setVisible(false);
+    controller.setHeld(false);
+    controller.setVisible(true);
+    expect(renderer.calls.slice(-2)).toEqual(['pause', 'resume']);
+  });
+
   it('has nothing to hold or go on with when nothing plays', () => {
     const { renderer, controller } = setup();
     controller.setVisible(false);

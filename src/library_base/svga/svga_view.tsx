@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { canvasRenderer, SvgaAnimationController, type SvgaStatus } from './svga_animation_controller';
+import { SvgaHoldContext } from './svga_hold';
 import { sameSvgaInfo, type SvgaInfoBase } from './svga_info';
 import type { SvgaMovie } from './svga_movie';
 import { SvgaPlayback } from './svga_playback';
@@ -27,6 +28,7 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const playback = useRef<SvgaPlayback<I>>(undefined);
+  const hold = useContext(SvgaHoldContext);
   const started = useRef<I>(undefined);
   const loadMovie = useEffectEvent((next: I) => load(next));
   const statusChanged = useEffectEvent((status: SvgaStatus) => onStatus?.(status));
@@ -58,6 +60,14 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
       created.dispose();
     };
   }, []);
+
+  useEffect(() => {
+    const controller = playback.current?.controller;
+    if (!hold || !controller) return;
+    const apply = () => controller.setHeld(hold.held);
+    apply();
+    return hold.subscribe(apply);
+  }, [hold]);
 
   useEffect(() => {
     if (info === undefined || sameSvgaInfo(info, started.current)) return;

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useState, type ReactNode } from 'react';
 import { Log } from '../../../../library_base/log/log';
+import { SvgaHold, SvgaHoldContext } from '../../../../library_base/svga/svga_hold';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { PullToRefresh } from '../../../../library_base/widget/pull_to_refresh/pull_to_refresh';
 import { LifecycleBlocBuilder } from '../../../../magic_page/common/lifecycle_bloc_builder';
@@ -43,7 +44,8 @@ export function RankPagedList<T>(props: RankPagedListProps<T>) {
 
 function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<T> & { state: PagedRankState<T> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useScrollingFlag(scroller);
+  const [hold] = useState(() => new SvgaHold());
+  useScrollingFlag(scroller, hold);
   const content = {
     [RankStatus.loading]: () => <LoadingWidget />,
     [RankStatus.failure]: () => <EmptyWidget />,
@@ -64,7 +66,7 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
         scrollRef={setScroller}
         style={{ flex: '1 1 0' }}
       >
-        {content}
+        <SvgaHoldContext value={hold}>{content}</SvgaHoldContext>
       </PullToRefresh>
       <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
       <div data-testid="rank-viewer" style={{ flexShrink: 0 }}>
