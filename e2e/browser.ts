@@ -23,8 +23,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${NAMES.join(', ')} on PATH`);
 }
 
-/** `extraArgs` for benchmarks that need more of Chromium. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+/** `extraArgs` are further command-line switches, for a benchmark that needs them. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
