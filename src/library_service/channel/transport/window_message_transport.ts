@@ -1,6 +1,7 @@
 import moduleConfig from '../../../../config/module.config.json';
 import { isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
+import { exactHostOrigins, isAllowedHostOrigin } from './host_origin_allowlist';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
 interface WindowMessage {
@@ -18,7 +19,7 @@ export interface EmbeddedWindow {
 }
 
 /**
- * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the exact
+ * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the
  * allowlist, may hand over the private MessagePort; all traffic then runs on that port.
  */
 export class WindowMessageTransport implements HostTransport {
@@ -48,16 +49,20 @@ export class WindowMessageTransport implements HostTransport {
     this._listeners.push(listener);
   }
 
-  /** Chrome and Safari name the embedding page's origin; posting to that one only spares refused posts. */
+  /**
+   * Chrome and Safari name the embedding page's origin; posting to that one only spares refused
+   * posts. Other browsers are asked at each exact origin of the allowlist.
+   */
   private _connectTargets(): readonly string[] {
     const parentOrigin = this._win.location.ancestorOrigins?.[0];
-    return parentOrigin === undefined ? this._hostOrigins : this._hostOrigins.filter((origin) => origin === parentOrigin);
+    if (parentOrigin === undefined) return exactHostOrigins(this._hostOrigins);
+    return isAllowedHostOrigin(this._hostOrigins, parentOrigin) ? [parentOrigin] : [];
   }
 
   private _onWindowMessage(event: WindowMessage): void {
     if (!isHandshakeMessage(event.data)) return;
     const port = event.ports[0];
-    if (event.source !== this._win.parent || !this._hostOrigins.includes(event.origin) || port === undefined) {
+    if (event.source !== this._win.parent || !isAllowedHostOrigin(this._hostOrigins, event.origin) || port === undefined) {
       Log.e(CHANNEL_LOG_TAG, `refused a handshake from ${event.origin}`);
       return;
     }
