@@ -35,6 +35,7 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
   private readonly _controllers = new Map<string, QuestionWidgetController>();
   readonly scrollController = new FormScrollController();
   private _restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  private _started = false;
 
   /** `config` is the page base's: the route's "ranking" configuration, or an empty one. */
   constructor(
@@ -53,7 +54,13 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     this.on(PopEvent, () => this._pop());
   }
 
+  /**
+   * Loads once: shown again after a dispose (StrictMode does that on mount) it keeps what it
+   * has, rather than a second load arming a second restore of the saved answers.
+   */
   override initBloc(): void {
+    if (this._started) return;
+    this._started = true;
     this.initNormalMode();
   }
 
