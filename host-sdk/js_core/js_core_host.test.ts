@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '../host_bridge';
 import type { WireMessage } from '../protocol';
 import { WirePeer, type IncomingCall, type WireLink } from '../wire_peer';
@@ -7,13 +7,16 @@ import { JsCoreHost, type EngineWorker } from './js_core_host';
 import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
 import { CALL_OBJECT_NAME } from './quickjs_engine';
 
-/** A worker in this thread: messages are cloned and delivered in a later task, as between threads. */
+/**
+ * A worker in this thread: messages are cloned and delivered in a later task, as between threads
+ * (setImmediate: the watchdog tests put setTimeout under a fake clock).
+ */
 function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated: boolean } {
   const hostListeners: Array<(event: { data: FromEngineWorker }) => void> = [];
   const workerListeners: Array<(event: { data: ToEngineWorker }) => void> = [];
   const deliver = <T>(listeners: Array<(event: { data: T }) => void>, message: T) => {
     const data = structuredClone(message);
-    setTimeout(() => {
+    setImmediate(() => {
       if (!worker.terminated) listeners.forEach((listener) => listener({ data }));
     });
   };
@@ -87,7 +90,10 @@ function linkPair(): [WireLink, WireLink] {
 }
 
 const hosts: JsCoreHost[] = [];
-afterEach(() => hosts.splice(0).forEach((host) => host.dispose()));
+afterEach(() => {
+  hosts.splice(0).forEach((host) => host.dispose());
+  vi.useRealTimers();
+});
 
 function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000) {
   const log: string[] = [];
@@ -141,18 +147,25 @@ describe('JsCoreHost', () => {
   });
 
   it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
+    // The watchdog's clock is a fake one: the new worker's start takes what it takes on a busy machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const hung = hungWorker();
     const { host, log } = newHost([() => hung, inThreadWorker], 50);
-    expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
+    const never = host.evaluate('evaluateScriptReturnString', '"never"');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await never).toBeUndefined();
     expect(hung.terminated).toBe(true);
     expect(log).toEqual([expect.stringContaining('stopped answering')]);
     expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
   });
 
   it('keeps a worker that answers slowly but steadily', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const steady = slowWorker(100);
     const { host, log } = newHost([() => steady], 150);
-    const answers = await Promise.all([1, 2, 3, 4].map((n) => host.evaluate('evaluateScriptReturnNumber', String(n))));
+    const answering = Promise.all([1, 2, 3, 4].map((n) => host.evaluate('evaluateScriptReturnNumber', String(n))));
+    await vi.advanceTimersByTimeAsync(400);
+    const answers = await answering;
     expect(answers).toEqual([1, 2, 3, 4]);
     expect(steady.terminated).toBe(false);
     expect(log).toEqual([]);
