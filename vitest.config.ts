@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['vitest.setup.ts'],
+    // The module's log lines and expected errors are shown for failing tests only.
+    silent: 'passed-only',
   },
 });
