@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { withExtraHostOrigins } from './config/host_origins';
+import { withExtraHostOrigins } from './config/host_origins.ts';
 
 /** Builds in the hosts that `LUMO_HOST_ORIGINS` adds to config/module.config.json. */
 function extraHostOrigins(): Plugin {
