@@ -57,6 +57,8 @@ export interface DevHostApi {
    * Rejects, changing nothing, when the scenario cannot be read.
    */
   loadScenario(source: string | object): Promise<void>;
+  /** The last report of the host conformance kit ("kit_report"), when the dev host shows it (`?kit`). */
+  readonly kitReport: unknown;
   /** Evaluates a script in the host's script engine as the module's "js_core" calls do. */
   evaluateScript(method: string, script: string): Promise<unknown>;
 }

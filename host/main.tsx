@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { DevHost, initialPrefs, moduleOrigin } from './dev_host';
+import { DevHost, hostedApp, initialPrefs, moduleOrigin } from './dev_host';
 
-const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage));
+const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage), hostedApp(location));
 window.devHost = devHost;
 const app = <App devHost={devHost} />;
 // Development builds run every effect twice on mount, so one that cannot shows at once.

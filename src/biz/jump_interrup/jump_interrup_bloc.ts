@@ -18,18 +18,13 @@ export class JumpInterrupState {}
 
 /** Reads the launch target once, removes it, and lets the target take the launch page's place. */
 export class JumpInterrupBloc extends BaseBloc<JumpEvent, JumpInterrupState> {
-  private _read = false;
-
   constructor() {
     super(new JumpInterrupState());
     this.on(JumpEvent, (event) => this._onJump(event));
   }
 
-  /** Shown again after a dispose (StrictMode does that on mount), it does not jump a second time. */
   override initBloc(): void {
-    if (this._read) return;
-    this._read = true;
-    this.add(new JumpEvent(globalSp.getString(paramsKey)));
+    this.startOnce(() => this.add(new JumpEvent(globalSp.getString(paramsKey))));
   }
 
   private _onJump(event: JumpEvent): void {

@@ -28,6 +28,7 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
       bloc.context = undefined;
     };
     // The context is kept current by the effect below; only a new bloc restarts the life cycle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [bloc]);
 
   useEffect(() => {

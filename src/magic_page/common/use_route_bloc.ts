@@ -15,6 +15,6 @@ export function useRouteBloc<B extends Pick<ArgumentMixin, 'setArguments'>>(crea
     const bloc = create();
     bloc.setArguments(routeArguments);
     return bloc;
-    // `create` is a new closure on every draw; what it builds from is in `deps`.
+    // `create` is a new closure on every draw; what it builds from is in `deps` (checked at each call).
   }, [...deps, routeArguments, generation]);
 }

@@ -35,7 +35,6 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
   private readonly _controllers = new Map<string, QuestionWidgetController>();
   readonly scrollController = new FormScrollController();
   private _restoreTimer: ReturnType<typeof setTimeout> | undefined;
-  private _started = false;
 
   /** `config` is the page base's: the route's "ranking" configuration, or an empty one. */
   constructor(
@@ -49,19 +48,14 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     this.on(GetCacheEvent, () => {
       this._restoreTimer = setTimeout(() => void this._restoreAnswers(), restoreDelayMs);
     });
-    this.on(SubmitEvent, () => this._submit());
-    this.on(SubmitFinishEvent, (event) => this._finish(event));
+    this.on(SubmitEvent, (_, emit) => this._submit(emit));
+    this.on(SubmitFinishEvent, (event, emit) => this._finish(event, emit));
     this.on(PopEvent, () => this._pop());
   }
 
-  /**
-   * Loads once: shown again after a dispose (StrictMode does that on mount) it keeps what it
-   * has, rather than a second load arming a second restore of the saved answers.
-   */
+  /** Once: a second load would arm a second restore of the saved answers. */
   override initBloc(): void {
-    if (this._started) return;
-    this._started = true;
-    this.initNormalMode();
+    this.startOnce(() => this.initNormalMode());
   }
 
   initNormalMode(): void {
@@ -85,9 +79,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     return controller;
   }
 
-  /** Offered by the error view only once a questionnaire has come. */
+  /** The error view's action: the lookup again with the route's id; none without one. */
   get retry(): (() => void) | undefined {
-    return this.state.id === undefined ? undefined : () => this.add(new LoadDataEvent());
+    return this._formId === undefined ? undefined : () => this.add(new LoadDataEvent());
   }
 
   private get _formId(): string | undefined {
@@ -151,8 +145,12 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     if (Object.keys(answers).length > 0) writeAnswers(id, answers);
   }
 
-  /** Stops at the first required question without an answer: scrolls to it and marks it. */
-  private _submit(): void {
+  /**
+   * Stops at the first required question without an answer: scrolls to it and marks it. Does
+   * nothing while a submission waits, so a second tap sends nothing more.
+   */
+  private _submit(emit: Emitter<FormsState>): void {
+    if (this.state.submitting) return;
     if (this.context !== undefined) unfocus();
     const answers: FormAnswer[] = [];
     for (const question of this.state.config.questions) {
@@ -167,7 +165,7 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
       controller.setHighlight(false);
       answers.push({ id: question.id, answer, title: question.title, type: questionKind(question.type) });
     }
-    // Not awaited: every press that passes the check sends, also while an earlier one waits.
+    emit(this.state.clone(this.state.status, { submitting: true }));
     void this._send(JSON.stringify(answers));
   }
 
@@ -181,7 +179,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     }
   }
 
-  private _finish({ success, msg }: SubmitFinishEvent): void {
+  /** After a failure the form can be sent again; after a success it stays busy until it closes. */
+  private _finish({ success, msg }: SubmitFinishEvent, emit: Emitter<FormsState>): void {
+    if (!success) emit(this.state.clone(this.state.status, { submitting: false }));
     if (this.context === undefined) return;
     if (success) {
       void showSimpleDialog(this.context, S.current.m_thankForSubmit, S.current.m_ok).then(() => this.add(new PopEvent()));

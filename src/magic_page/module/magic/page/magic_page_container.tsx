@@ -37,7 +37,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   useLayoutEffect(() => {
     bloc.setArguments(routeArguments);
     bloc.add(new MagicContainerLoadDataEvent(pageDataOf(config), data));
-  }, [bloc]);
+  }, [bloc, routeArguments, config, data]);
 
   const builder = (state: MagicContainerState) => {
     if (state.isError) {

@@ -65,6 +65,7 @@ function ProbeView({ config, itemPath, scopeId }: MagicWidgetProps) {
   useEffect(() => {
     if (!counted.current) mounts.push(text);
     counted.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- records mounts, not text changes
   }, []);
   return <b>{value}</b>;
 }

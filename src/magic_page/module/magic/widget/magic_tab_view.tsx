@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_TabView` is a component; the hook rules take only capitalised names for components */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRenewed } from '../../../../library_base/util/use_renewed';
@@ -59,6 +60,7 @@ function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
       current = false;
     };
     // Read once per controller, not per content generation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [controller]);
 
   if (pages.length === 0) return <MagicPlaceholder text="TabView" fontSize={pt(40)} width={300} height={100} />;
