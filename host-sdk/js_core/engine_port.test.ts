@@ -14,7 +14,8 @@ function servedEngine() {
 
 describe('serveEngine', () => {
   it('answers a batch together while it takes under the reporting interval', async () => {
-    // A clock that stands still: on a busy machine even three tiny scripts may take 50 ms.
+    // A clock that stands still (here and below): on a busy machine even three tiny scripts may
+    // take the 50 ms after which results go out in parts.
     vi.spyOn(Date, 'now').mockReturnValue(1_000);
     const { received, batch } = servedEngine();
     batch(['"a"', '"b"', '"c"'], 1);
@@ -32,6 +33,7 @@ describe('serveEngine', () => {
   });
 
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
     const { received, batch } = servedEngine();
     batch(['data7.v[0]', '"ok"', 'data7.v[1]', 'data7.v[2]'], 1);
     await expect.poll(() => received.filter((message) => message.k === 'results')).toHaveLength(1);
