@@ -1,9 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { DevHost, hostedApp, initialPrefs, moduleOrigin } from './dev_host';
+import { DevHost, hostedApp, initialPrefs } from './dev_host';
+import { moduleOrigin } from './module_origin';
 
-const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, localStorage), hostedApp(location));
+const module = moduleOrigin(location);
+const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module beside a host of this build; showing ${module.origin}`;
+const devHost = new DevHost(module.origin, initialPrefs(location, localStorage), hostedApp(location), refusal ? [refusal] : []);
 window.devHost = devHost;
 const app = <App devHost={devHost} />;
 // Development builds run every effect twice on mount, so one that cannot shows at once.

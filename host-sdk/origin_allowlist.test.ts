@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { exactHostOrigins, isAllowedHostOrigin } from './host_origin_allowlist';
+import { anyPortOrigins, exactOrigins, isAllowedOrigin } from './origin_allowlist';
 
 const ALLOWLIST = ['https://app.example', 'http://localhost:5170', 'http://127.0.0.1:*'];
 
-describe('isAllowedHostOrigin', () => {
+describe('origin allowlist', () => {
   it.each([
     ['https://app.example', true],
     ['http://localhost:5170', true],
@@ -16,10 +16,11 @@ describe('isAllowedHostOrigin', () => {
     ['https://app.example:8443', false],
     ['null', false],
   ])('%s → %s', (origin, allowed) => {
-    expect(isAllowedHostOrigin(ALLOWLIST, origin)).toBe(allowed);
+    expect(isAllowedOrigin(ALLOWLIST, origin)).toBe(allowed);
   });
 
-  it('addresses only the entries that name one origin', () => {
-    expect(exactHostOrigins(ALLOWLIST)).toEqual(['https://app.example', 'http://localhost:5170']);
+  it('tells the entries that name one origin from those that allow any port', () => {
+    expect(exactOrigins(ALLOWLIST)).toEqual(['https://app.example', 'http://localhost:5170']);
+    expect(anyPortOrigins(ALLOWLIST)).toEqual(['http://127.0.0.1:*']);
   });
 });
