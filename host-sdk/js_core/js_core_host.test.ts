@@ -100,7 +100,8 @@ function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000) {
   const host = new JsCoreHost({
     callModule: async () => undefined,
     startWorker: () => workers.shift()!(),
-    limits: { deadlineMs: 100 },
+    // No script here loops: a deadline a starved first evaluation cannot reach.
+    limits: { deadlineMs: 10_000 },
     watchdogMs,
     log: (line) => log.push(line),
   });

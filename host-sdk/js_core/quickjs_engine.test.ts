@@ -5,7 +5,14 @@ import { CALL_OBJECT_NAME, MAX_LOG_LENGTH, QuickJsEngine, type EngineHooks } fro
 const engines: QuickJsEngine[] = [];
 afterEach(() => engines.splice(0).forEach((engine) => engine.dispose()));
 
-/** An engine with small limits, its log, and the calls its scripts made, answered by `answer`. */
+/**
+ * A deadline that stops an endless loop quickly. The other tests get one no script comes near
+ * on a busy machine: a deadline is wall-clock time, and a starved process can spend 100 ms on a
+ * first evaluation.
+ */
+const ENDLESS = { deadlineMs: 100 };
+
+/** An engine with a small memory limit, its log, and the calls its scripts made, answered by `answer`. */
 async function newEngine(answer: EngineHooks['callModule'] = async () => undefined, limits: Partial<EngineLimits> = {}) {
   const log: string[] = [];
   const calls: Array<[string, unknown]> = [];
@@ -17,7 +24,7 @@ async function newEngine(answer: EngineHooks['callModule'] = async () => undefin
       },
       log: (line) => log.push(line),
     },
-    { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 100, ...limits } },
+    { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 10_000, ...limits } },
   );
   engines.push(engine);
   return { engine, log, calls };
@@ -65,16 +72,16 @@ describe('QuickJsEngine', () => {
   });
 
   it.each([
-    ['a throw', 'throw new TypeError("bad")', 'TypeError: bad'],
-    ['a thrown non-error', 'throw { reason: "x" }', '{"reason":"x"}'],
-    ['an endless loop', 'while (true) {}', 'interrupted'],
-    ['a loop inside the conversion to JSON', '({ toJSON() { for (;;) {} } })', 'interrupted'],
-    ['running out of memory', '(() => { const parts = []; for (;;) parts.push("x".repeat(1000000) + parts.length) })()', 'out of memory'],
-    ['endless recursion', 'function f() { return f() + 1 } f()', 'stack overflow'],
-    ['a value JSON cannot hold', '10n', 'BigInt'],
-    ['a huge error message', 'throw new Error("x".repeat(100000))', 'Error: xxx'],
-  ])('answers none to %s, logs it within bounds and keeps answering', async (_name, script, logged) => {
-    const { engine, log } = await newEngine();
+    ['a throw', 'throw new TypeError("bad")', 'TypeError: bad', {}],
+    ['a thrown non-error', 'throw { reason: "x" }', '{"reason":"x"}', {}],
+    ['an endless loop', 'while (true) {}', 'interrupted', ENDLESS],
+    ['a loop inside the conversion to JSON', '({ toJSON() { for (;;) {} } })', 'interrupted', ENDLESS],
+    ['running out of memory', '(() => { const parts = []; for (;;) parts.push("x".repeat(1000000) + parts.length) })()', 'out of memory', {}],
+    ['endless recursion', 'function f() { return f() + 1 } f()', 'stack overflow', {}],
+    ['a value JSON cannot hold', '10n', 'BigInt', {}],
+    ['a huge error message', 'throw new Error("x".repeat(100000))', 'Error: xxx', {}],
+  ])('answers none to %s, logs it within bounds and keeps answering', async (_name, script, logged, limits) => {
+    const { engine, log } = await newEngine(undefined, limits);
     engine.answer('evaluateScript', 'kept = "still here"');
     expect(engine.answer('evaluateScriptReturnString', script)).toBeUndefined();
     expect(log).toHaveLength(1);
@@ -84,7 +91,7 @@ describe('QuickJsEngine', () => {
   });
 
   it('stops a promise job that loops, under its own deadline', async () => {
-    const { engine } = await newEngine();
+    const { engine } = await newEngine(undefined, ENDLESS);
     expect(engine.answer('evaluateScriptReturnString', 'Promise.resolve().then(() => { for (;;) {} }); "returned"')).toBe('returned');
     expect(engine.answer('evaluateScriptReturnNumber', '1 + 1')).toBe(2);
   });
@@ -133,7 +140,7 @@ describe('QuickJsEngine call object', () => {
   });
 
   it('stops a loop in the answer callback: the deadline covers the job run after each answer', async () => {
-    const { engine } = await newEngine(async () => 'x');
+    const { engine } = await newEngine(async () => 'x', ENDLESS);
     engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { for (;;) {} })`);
     await tick();
     expect(engine.answer('evaluateScriptReturnNumber', '2 + 2')).toBe(4);
