@@ -6,4 +6,7 @@ export {};
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ reactStrictMode: true });
+  // jsdom has no canvas: its getContext answers null after printing "Not implemented". Answer
+  // null quietly, as a browser without the context would; the code asking copes with none.
+  HTMLCanvasElement.prototype.getContext = () => null;
 }

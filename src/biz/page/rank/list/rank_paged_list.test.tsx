@@ -11,7 +11,12 @@ import { RankPagedList } from './rank_paged_list';
 // The boards' loading animation and avatar frames are not what these tests look at: no SVGA
 // downloads from the test page's origin, no player on jsdom's canvas.
 vi.mock('svga-web', () => import('../../../../library_base/svga/testing/fake_svga_web'));
-vi.mock('../../../../library_base/svga/svga_movie', () => ({ decodeSvgaFromUrl: async () => undefined, decodeSvgaFile: async () => undefined }));
+vi.mock('../../../../library_base/svga/svga_movie', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../library_base/svga/svga_movie')>()),
+  decodeSvgaFromUrl: async () => undefined,
+  decodeSvgaFromUrlShared: async () => undefined,
+  decodeSvgaFile: async () => undefined,
+}));
 
 class Board extends RankResultModel<string> {}
 
