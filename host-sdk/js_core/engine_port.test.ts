@@ -16,12 +16,14 @@ describe('serveEngine', () => {
   it('answers a batch together, but sends the results of a long batch in parts', async () => {
     const { received, send, batch } = servedEngine();
     send({ data: { k: 'start', limits: { deadlineMs: 60 } } });
+    batch(['"warm"'], 0);
+    await expect.poll(() => received).toHaveLength(1);
     batch(['"a"', '"b"', '"c"'], 1);
     batch(['for (;;) {}', 'for (;;) {}', 'for (;;) {}'], 4);
-    await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(6);
+    await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(7);
     const results = received.filter((message) => message.k === 'results');
-    expect(results[0]!.results).toEqual([{ id: 1, value: 'a' }, { id: 2, value: 'b' }, { id: 3, value: 'c' }]);
-    expect(results.length).toBeGreaterThan(2);
+    expect(results[1]!.results).toEqual([{ id: 1, value: 'a' }, { id: 2, value: 'b' }, { id: 3, value: 'c' }]);
+    expect(results.length).toBeGreaterThan(3);
   });
 
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {
