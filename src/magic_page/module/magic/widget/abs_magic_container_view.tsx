@@ -34,7 +34,7 @@ function MagicContainerPlaceholder() {
 export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { config, itemPath, scopeId } = props;
   const generation = useMagicGeneration();
-  const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
+  const bloc = useMemo(() => new MagicListviewBloc(scopeId), [generation, scopeId, itemPath, jsDataList]);
   useEffect(() => bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList)), [bloc]);
 
   const children = itemsFromData ? [] : createDataChildren(props);

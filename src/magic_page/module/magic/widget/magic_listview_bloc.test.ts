@@ -11,7 +11,7 @@ it('takes the array out of the engine again when the list goes away while it loa
   JsUtil.jsCore = new JsCore();
   JsUtil.jsCore.platform = engine;
 
-  const bloc = new MagicListviewBloc();
+  const bloc = new MagicListviewBloc('7');
   const states = vi.fn();
   bloc.stream.subscribe(states);
   bloc.add(new MagicInitDataEvent('7', '', '${{data}.list}'));
@@ -20,5 +20,6 @@ it('takes the array out of the engine again when the list goes away while it loa
   answer([1, 2]);
 
   await vi.waitFor(() => expect(engine.scripts('evaluateScript')).toEqual([`item${bloc.listId} = [1,2]`, `item${bloc.listId} = null`]));
+  expect(bloc.listId).toMatch(/^7_\d+$/);
   expect(states).not.toHaveBeenCalled();
 });

@@ -25,15 +25,17 @@ export class MagicListviewState {
 
 /**
  * The elements of a bound list: reads the list script once, writes the array into the engine as
- * "item" + list id (each object element learns its index as "mIndex") and tells the count.
+ * "item" + list id (each object element learns its index as "mIndex") and tells the count. The
+ * list id starts with the scope id of the list's page ("item7_12"), so the host's engine knows
+ * whose page the items and every read of them belong to.
  */
 export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListviewState> {
   readonly listId: string;
   private _loaded = false;
   private _disposed = false;
 
-  constructor() {
-    const listId = JsUtil.getJsIndex();
+  constructor(scopeId: string) {
+    const listId = `${scopeId}_${JsUtil.getJsIndex()}`;
     super(new MagicListviewState(listId));
     this.listId = listId;
     this.on(MagicInitDataEvent, (event, emit) => this._load(event, emit));
