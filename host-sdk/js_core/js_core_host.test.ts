@@ -149,6 +149,25 @@ describe('JsCoreHost', () => {
     expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
   });
 
+  it('writes the open pages\' data into the worker that replaces one, before anything else; not that of closed pages, nor their actions', async () => {
+    const { host, log } = newHost([inThreadWorker, hungWorker, inThreadWorker], 100);
+    const scripts = [
+      'setting7 = {"from":"home"}',
+      'data7 = {"taps":1,"rows":[]}',
+      'data7.taps = data7.taps + 1; lumoHost.call("mReq", {})',
+      'item7_2 = [{"n":1}]',
+      'data8 = {"name":"gone"}',
+      'data8 = null\nsetting8 = null\ncache8 = null',
+    ];
+    await Promise.all(scripts.map((script) => host.evaluate('evaluateScript', script)));
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBe(2);
+    host.replaceWorker('failed: test');
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBeUndefined();
+    const answers = await Promise.all(['data7.taps', 'item7_2[0].n', 'setting7.from', 'typeof data8'].map((script) => host.evaluate('evaluateScriptReturnString', script)));
+    expect(answers).toEqual(['1', '1', 'home', 'undefined']);
+    expect(log).toEqual([expect.stringContaining('failed: test'), expect.stringContaining('stopped answering')]);
+  });
+
   it('keeps a worker that answers slowly but steadily', async () => {
     const steady = slowWorker(100);
     const { host, log } = newHost([() => steady], 150);

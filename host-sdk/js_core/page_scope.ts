@@ -3,8 +3,11 @@
 // list's items after the scope and the list ("item7_12"), and every script of a page names only
 // its own scope. Scope ids are unguessable, so a page cannot name another page's scope.
 
-/** A scope's variables anywhere in a script; the id is the first group that matched. */
-const SCOPE_NAMES = /\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
+/**
+ * A scope's variables in a script, outside its quoted texts and comments (page data holds texts
+ * such as "cdn/data2024/a.png"); the id is in the first group that matched.
+ */
+const SCOPE_NAMES = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\/\/[^\n]*|\/\*[^]*?\*\/|\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
 
 /** What the module sends when a page container goes: its three variables set to null, and nothing else. */
 const SCOPE_END = /^\s*(?:(?:data|setting|cache)\d+\s*=\s*null[\s;]*)+$/;
@@ -21,7 +24,8 @@ export type ScriptScope = { kind: 'none' } | { kind: 'one'; id: string } | { kin
 export function scopeOf(script: string): ScriptScope {
   let id: string | undefined;
   for (const match of script.matchAll(SCOPE_NAMES)) {
-    const named = match[1] ?? match[2]!;
+    const named = match[1] ?? match[2];
+    if (named === undefined) continue;
     if (id !== undefined && id !== named) return { kind: 'several' };
     id = named;
   }
