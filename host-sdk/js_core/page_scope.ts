@@ -3,9 +3,12 @@
 // list's items after the scope and the list ("item7_12"), and every script of a page names only
 // its own scope. Scope ids are unguessable, so a page cannot name another page's scope.
 
+/** A scope's variables anywhere in a script; the id is in the first group that matched. */
+const ANY_SCOPE_NAMES = /\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
+
 /**
- * A scope's variables in a script, outside its quoted texts and comments (page data holds texts
- * such as "cdn/data2024/a.png"); the id is in the first group that matched.
+ * A scope's variables outside the script's quoted texts and comments (page data holds texts such
+ * as "cdn/data2024/a.png"), for a script whose names disagree; the id is in the first group that matched.
  */
 const SCOPE_NAMES = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\/\/[^\n]*|\/\*[^]*?\*\/|\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
 
@@ -22,8 +25,14 @@ const DATA_WRITE = /^((?:data|setting|cache|item)[\w$]*(?:\.[\w$]+|\[\d+\])*) = 
 export type ScriptScope = { kind: 'none' } | { kind: 'one'; id: string } | { kind: 'several' };
 
 export function scopeOf(script: string): ScriptScope {
+  const scope = namedScope(script, ANY_SCOPE_NAMES);
+  return scope.kind === 'several' ? namedScope(script, SCOPE_NAMES) : scope;
+}
+
+function namedScope(script: string, names: RegExp): ScriptScope {
   let id: string | undefined;
-  for (const match of script.matchAll(SCOPE_NAMES)) {
+  names.lastIndex = 0;
+  for (let match = names.exec(script); match !== null; match = names.exec(script)) {
     const named = match[1] ?? match[2];
     if (named === undefined) continue;
     if (id !== undefined && id !== named) return { kind: 'several' };
