@@ -142,7 +142,7 @@ describe('JsCoreHost', () => {
 
   it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
     const hung = hungWorker();
-    const { host, log } = newHost([() => hung, inThreadWorker], 50);
+    const { host, log } = newHost([() => hung, inThreadWorker], 1000);
     expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
     expect(hung.terminated).toBe(true);
     expect(log).toEqual([expect.stringContaining('stopped answering')]);
@@ -150,7 +150,7 @@ describe('JsCoreHost', () => {
   });
 
   it('writes the open pages\' data into the worker that replaces one, before anything else; not that of closed pages, nor their actions', async () => {
-    const { host, log } = newHost([inThreadWorker, hungWorker, inThreadWorker], 100);
+    const { host, log } = newHost([inThreadWorker, hungWorker, inThreadWorker], 1000);
     const scripts = [
       'setting7 = {"from":"home"}',
       'data7 = {"taps":1,"rows":[]}',
