@@ -7,6 +7,13 @@ module.exports = {
       comment: 'The base layer knows nothing of the page engine or the app.',
       severity: 'error',
       from: { path: base },
+      to: { path: '^src/(magic_page|service|biz|app|kit)/' },
+    },
+    {
+      name: 'kit-uses-the-bridge-only',
+      comment: 'The host conformance kit speaks to the host as the module does, through the base layer alone.',
+      severity: 'error',
+      from: { path: '^src/kit/' },
       to: { path: '^src/(magic_page|service|biz|app)/' },
     },
     {

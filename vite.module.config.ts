@@ -1,21 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { withExtraHostOrigins } from './config/host_origins';
-
-/** Builds in the hosts that `LUMO_HOST_ORIGINS` adds to config/module.config.json. */
-function extraHostOrigins(): Plugin {
-  return {
-    name: 'lumo-extra-host-origins',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.endsWith('/config/module.config.json')) return undefined;
-      const config = JSON.parse(code) as { hostOrigins: string[] };
-      config.hostOrigins = withExtraHostOrigins(config.hostOrigins);
-      return { code: JSON.stringify(config), map: null };
-    },
-  };
-}
+import { extraHostOrigins } from './config/extra_host_origins_plugin.ts';
 
 // The module bundle: static files the app ships in its assets or on a CDN.
 // Relative asset URLs so the bundle works from any base path of the asset origin.

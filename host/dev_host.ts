@@ -9,7 +9,7 @@ import { apiRequestHandler } from './api_requests';
 import type { DevHostApi, HostCall, UploadProgress } from './dev_host_api';
 import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
-import { mergePrefs, moduleLoadUrl, type HostPrefs } from './prefs';
+import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
 import { VapPlayer } from './vap/vap_player';
@@ -19,18 +19,16 @@ const TOAST_MS = 4000;
 /** The host log, the event list and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
-/** The module's origin: `?module=` when given, else the port after the dev host's own. */
-export function moduleOrigin(location: Location): string {
-  const given = new URLSearchParams(location.search).get('module');
-  if (given) return new URL(given).origin;
-  return `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
+/** `?kit` shows the host conformance kit in the phone instead of the module. */
+export function hostedApp(location: Location): HostedApp {
+  return new URLSearchParams(location.search).has('kit') ? 'kit' : 'module';
 }
 
 /** `?prefs=<json>` when given (browser tests start that way), else what this page last used. */
 export function initialPrefs(location: Location, storage: Storage): HostPrefs {
   const given = new URLSearchParams(location.search).get('prefs') ?? storage.getItem(STORED_PREFS_KEY);
   try {
-    return given ? mergePrefs({}, JSON.parse(given)) : {};
+    return given ? mergePrefs({}, JSON.parse(given) as Record<string, unknown>) : {};
   } catch (error) {
     console.warn(`dev host: ignoring preferences ${given}: ${String(error)}`);
     return {};
@@ -47,17 +45,21 @@ export class DevHost implements DevHostApi {
   private _answers: readonly ScenarioAnswer[] = [];
   private _state: DevHostState;
   private _nextEventId = 1;
+  private _kitReport: unknown;
 
+  /** `startupLog`: lines for the host log from before the dev host existed. */
   constructor(
     private readonly _moduleOrigin: string,
     prefs: HostPrefs,
+    private readonly _app: HostedApp = 'module',
+    startupLog: readonly string[] = [],
   ) {
     this._state = {
       prefs,
       viewer: storedViewer(localStorage),
       device: DEFAULT_DEVICE,
       closed: false,
-      log: [],
+      log: [...startupLog],
       events: [],
       toasts: [],
       statistics: [],
@@ -85,6 +87,7 @@ export class DevHost implements DevHostApi {
       )
       .handle('common_statistics_report', (bytes) => this._reportStatistic(bytes))
       .handle('common_remote_config_all', (args, call) => this._remoteConfig.answerAll(args, call))
+      .handle('kit_report', (report) => this._receiveKitReport(report))
       .onPlatformRequest((method, args) => this._platformRequest(method, args));
     this._remoteConfig = new RemoteConfigStore(this._bridge);
     this._jsCore = this._startScriptEngine();
@@ -115,10 +118,12 @@ export class DevHost implements DevHostApi {
     this._jsCore.dispose();
     this._jsCore = this._startScriptEngine();
     this._update({ closed: false });
-    this._frame.src = moduleLoadUrl(this._moduleOrigin, this._state.prefs);
+    this._frame.src = moduleLoadUrl(this._moduleOrigin, this._state.prefs, this._app);
   };
 
   callModule = (method: string, args?: unknown): Promise<unknown> => this._bridge.callModule(method, args);
+
+  disconnect = (): void => this._bridge.disconnect();
 
   get viewer(): number | undefined {
     return this._state.viewer;
@@ -139,6 +144,7 @@ export class DevHost implements DevHostApi {
   }
 
   setRemoteConfig = (config: RemoteConfig): Promise<void> => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- browser tests call this from untyped page scripts
     if (typeof config !== 'object' || config === null || Array.isArray(config)) {
       throw new TypeError('the remote configuration is an object: section name → section map');
     }
@@ -181,6 +187,10 @@ export class DevHost implements DevHostApi {
     });
   };
 
+  get kitReport(): unknown {
+    return this._kitReport;
+  }
+
   setDevice = (device: Device): void => this._update({ device });
 
   clearLog = (): void => this._update({ log: [] });
@@ -192,6 +202,12 @@ export class DevHost implements DevHostApi {
       this._update({ closed: true });
     }
     this._notify('platform', args === undefined ? method : `${method} ${JSON.stringify(args)}`);
+  }
+
+  private _receiveKitReport(report: unknown): void {
+    this._kitReport = report;
+    const summary = (report as { summary?: Record<string, number> } | null)?.summary;
+    this._appendLog(`[dev host] kit report: ${summary ? Object.entries(summary).map(([k, v]) => `${v} ${k}`).join(', ') : 'unreadable'}`);
   }
 
   /** Serves "js_core"; its worker starts with the first evaluation. */
@@ -254,5 +270,5 @@ async function fetchJson(url: string): Promise<unknown> {
 function formatCrash(report: unknown): string {
   if (typeof report !== 'object' || report === null) return String(report);
   const { type, message, stack } = report as Record<string, unknown>;
-  return `${String(type)}: ${String(message)}\n${String(stack ?? '')}`;
+  return `${String(type)}: ${String(message)}\n${typeof stack === 'string' ? stack : ''}`;
 }

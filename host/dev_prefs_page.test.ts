@@ -7,12 +7,13 @@ function runPage(url: string, framed = true, stored: Record<string, string> = {}
   const replaced: string[] = [];
   const window = {} as { top: unknown };
   window.top = framed ? {} : window;
-  const location = { hash: new URL(url).hash, replace: (to: string) => replaced.push(to) };
+  const location = { hash: new URL(url).hash, search: new URL(url).search, replace: (to: string) => replaced.push(to) };
   const localStorage = {
     setItem: (k: string, v: string) => storage.set(k, v),
     removeItem: (k: string) => storage.delete(k),
   };
   try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the page's inline script is the unit under test
     new Function('window', 'location', 'localStorage', DEV_PREFS_SCRIPT)(window, location, localStorage);
   } catch {
     // a broken fragment throws after the redirect was issued
@@ -41,6 +42,12 @@ describe('dev preferences page', () => {
     const { storage, replaced } = runPage('http://m' + hash);
     expect(storage).toEqual(expected);
     expect(replaced).toEqual(['/']);
+  });
+
+  it('loads the host conformance kit instead of the module when asked', () => {
+    const { storage, replaced } = runPage(moduleLoadUrl('http://m', { language: 'tr' }, 'kit'));
+    expect(storage).toEqual({ 'varlo.language': 'tr' });
+    expect(replaced).toEqual(['/kit/']);
   });
 
   it('does nothing when it is not inside a frame', () => {

@@ -1,5 +1,5 @@
 // Dev-only page of the module's origin that writes the host's preferences into that origin's
-// localStorage, as a native host does before it shows the module, then loads the module.
+// localStorage, as a native host does before it shows the module, then loads the module (or, with "?kit", the host conformance kit).
 // The demo server mounts it on the module port; it is never part of the module bundle.
 import { createHash } from 'node:crypto';
 
@@ -23,7 +23,7 @@ if (window.top !== window) {
       });
     }
   } finally {
-    location.replace('/');
+    location.replace(location.search === '?kit' ? '/kit/' : '/');
   }
 }
 `;

@@ -39,12 +39,15 @@ export function mergePrefs(current: HostPrefs, change: Record<string, unknown>):
     if (typeof value !== expected) throw new TypeError(`host preference "${name}" must be a ${expected}`);
     next[name] = value;
   }
-  return next as HostPrefs;
+  return next;
 }
 
-/** The URL that loads the module with these preferences written, every other host preference removed. */
-export function moduleLoadUrl(moduleOrigin: string, prefs: HostPrefs): string {
+/** What the dev host shows in its phone: the module, or the host conformance kit in its place. */
+export type HostedApp = 'module' | 'kit';
+
+/** The URL that loads the module (or the kit) with these preferences written, every other host preference removed. */
+export function moduleLoadUrl(moduleOrigin: string, prefs: HostPrefs, app: HostedApp = 'module'): string {
   const write: Record<string, string | boolean | null> = {};
   for (const name of HOST_PREF_NAMES) write[name] = prefs[name] ?? null;
-  return `${moduleOrigin}${DEV_PREFS_PATH}#${encodeURIComponent(JSON.stringify(write))}`;
+  return `${moduleOrigin}${DEV_PREFS_PATH}${app === 'kit' ? '?kit' : ''}#${encodeURIComponent(JSON.stringify(write))}`;
 }

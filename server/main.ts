@@ -36,6 +36,7 @@ export interface DemoServers {
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const distHost = `${repoRoot}dist/host`;
 const distModule = `${repoRoot}dist/module`;
+const distKit = `${repoRoot}dist/kit`;
 const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
 const demoPagesDir = `${repoRoot}pages`;
@@ -71,6 +72,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const module = new Hono();
   // The dev host writes the host-owned preferences through this page of the module's origin.
   module.get(DEV_PREFS_PATH, () => devPrefsPageResponse(withExtraHostOrigins(moduleConfig.hostOrigins)));
+  // The host conformance kit, on the module's origin as a host would serve it.
+  module.use('/kit/*', staticSite(distKit, { prefix: '/kit' }));
   module.use('/*', staticSite(distModule, { spaFallback: true }));
 
   const hostServer = await listen(host, options.hostPort ?? 5170);

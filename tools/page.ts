@@ -58,7 +58,7 @@ interface CompiledFile {
 }
 
 /** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
-function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) => number | void): number {
+function withCompiled(operands: string[], io: Io, handOn: (files: CompiledFile[]) => number | void): number {
   const files: CompiledFile[] = [];
   let failed = false;
   for (const path of operands.flatMap(jsonFiles)) {
@@ -66,7 +66,7 @@ function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) =
     for (const problem of problems) io.err(`${path}: ${problem}`);
     failed ||= problems.length > 0;
   }
-  return failed ? 1 : (use(files) ?? 0);
+  return failed ? 1 : (handOn(files) ?? 0);
 }
 
 function compileFile(path: string, into: CompiledFile[]): string[] {

@@ -29,6 +29,7 @@ export async function magicReq(url: string, params?: Record<string, unknown>): P
 
 function paramTexts(params: Record<string, unknown> | undefined): Record<string, string> {
   const entries = Object.entries(params ?? {}).filter(([, value]) => value !== null && value !== undefined);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- objects go as JSON; the rest are numbers, texts and bools
   return Object.fromEntries(entries.map(([key, value]) => [key, typeof value === 'object' ? JSON.stringify(value) : String(value)]));
 }
 
@@ -41,10 +42,11 @@ export function onUrlJump(url: string): void {
   const link = URL.canParse(url) ? new URL(url) : undefined;
   if (link?.host.toLowerCase() === moduleLinkHost) {
     const route = link.searchParams.get('url');
+    // The route's own parameters are checked when it reaches the host, if it does.
     if (route && DeepLink.isFollowable(route)) void RouterUtil.instance.push(route);
     return;
   }
-  if (!DeepLink.isFollowable(url)) {
+  if (!DeepLink.isFollowable(url) || !DeepLink.linkHasFollowableAddresses(url)) {
     Log.e(tag, 'link dropped: ' + url);
     return;
   }

@@ -1,0 +1,87 @@
+import type { Frame, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { buildPage, servePage } from './built_page';
+import { expect, test } from './fixture';
+
+interface ReportedCheck {
+  id: string;
+  status: string;
+  expected?: string;
+  actual?: string;
+}
+
+interface Report {
+  summary: { running: number };
+  checks: ReportedCheck[];
+}
+
+/** The checks that wait for the tester, and the one only a person can judge. */
+const HOST_CALL_CHECKS = ['router-channel', 'server-time-push', 'remote-config-push', 'back-key'];
+
+async function kitFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => new URL(frame.url()).pathname === '/kit/')).toBe(true);
+  return page.frames().find((frame) => new URL(frame.url()).pathname === '/kit/')!;
+}
+
+/** The report the kit shows for copying, once no automatic check is running. */
+async function finishedReport(frame: Frame): Promise<Report> {
+  let report: Report | undefined;
+  await expect
+    .poll(async () => {
+      report = JSON.parse(await frame.locator('[data-testid="kit-report"]').inputValue()) as Report;
+      return report.summary.running;
+    }, { timeout: 45_000 })
+    .toBe(0);
+  return report!;
+}
+
+const failures = (report: Report) => report.checks.filter((check) => check.status === 'fail');
+
+test('the dev host passes every check of the host kit, including the steps a tester performs', async ({ devHost }) => {
+  const { page } = devHost;
+  await page.goto(`${inject('hostUrl')}?kit&prefs=${encodeURIComponent(JSON.stringify({ debug: false, language: 'en' }))}`);
+  const frame = await kitFrame(page);
+  const first = await finishedReport(frame);
+  expect(failures(first), JSON.stringify(failures(first), null, 2)).toEqual([]);
+  expect(first.checks.filter((check) => check.status === 'needsYou').map((check) => check.id).sort()).toEqual([...HOST_CALL_CHECKS, 'new-window'].sort());
+
+  // What a tester does with the host's debug menu and the back key.
+  await devHost.callModule('router_channel', { url: '/kit', type: 'pushAndRemoveAll' });
+  await page.evaluate(() => window.devHost.pushServerTime(1234));
+  await page.evaluate(() => window.devHost.setRemoteConfig({ web_config: { web_url: {} } }));
+  await frame.evaluate(() => history.back());
+
+  // The host received the report with "kit_report", and again after each step settled.
+  await expect
+    .poll(async () => {
+      const report = (await page.evaluate(() => window.devHost.kitReport)) as Report | undefined;
+      return report?.checks.filter((check) => HOST_CALL_CHECKS.includes(check.id)).map((check) => check.status);
+    })
+    .toEqual(HOST_CALL_CHECKS.map(() => 'pass'));
+});
+
+test('a broken host fails the checks of each planted fault, saying what was expected and what came back', async ({ devHost }) => {
+  const { page } = devHost;
+  await page.goto(inject('hostUrl'));
+  const moduleOrigin = new URL(await page.evaluate(() => window.devHost.moduleFrame().src)).origin;
+  const fixture = await buildPage(new URL('./fixtures/broken_kit_host.ts', import.meta.url));
+  try {
+    const base = `${inject('hostUrl')}__broken_host/`;
+    await servePage(page.context(), `${base}files/`, fixture);
+    // A page of the dev host's own server, so that it may frame the module's origin (a document
+    // made by request interception counts as public to Chromium's local network checks).
+    await page.goto(`${base}?module=${encodeURIComponent(moduleOrigin)}`);
+    await page.addScriptTag({ url: `${base}files/page.js`, type: 'module' });
+    const report = await finishedReport(await kitFrame(page));
+    const failed = Object.fromEntries(failures(report).map((check) => [check.id, check]));
+    expect(failed.batching?.actual).toMatch(/^1 of 3 answered/);
+    expect(failed['http-request']).toMatchObject({ expected: expect.stringMatching(/^a map: integer "code"/), actual: '"ok"' });
+    expect(failed['remote-config']).toMatchObject({ actual: '[]' });
+    expect(failed['js-return-kinds']?.actual).toMatch(/^no reply within \d+ ms$/);
+    expect(failed.preferences?.actual).toBe('missing: varlo.debug, varlo.language');
+    // What the broken host does right still passes.
+    expect(report.checks.find((check) => check.id === 'handshake')?.status).toBe('pass');
+  } finally {
+    fixture.remove();
+  }
+});

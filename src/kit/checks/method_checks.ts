@@ -1,0 +1,112 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import moduleConfig from '../../../config/module.config.json';
+import { PLATFORM_CHANNEL, PlatformMethod } from '../../../host-sdk/protocol';
+import { PbRemoteConfigDataSchema } from '../../feature_flat_base/pb/local/remote_config_pb';
+import { PbStatisticsDataSchema, PbStatisticsPriority } from '../../feature_flat_base/pb/local/statistics_pb';
+import { answerText, isMap } from '../answer_text';
+import { fail, pass, type KitCheck } from '../kit_check';
+import { expectNoResult, expectNoResultOrAbsent, expectResult } from './expect_answer';
+
+/** The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of the kit's own. */
+function kitRequestUrl(): string {
+  const path = new URLSearchParams(location.search).get('http') ?? 'lumo-kit/ping';
+  return new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
+}
+
+function isEnvelope(value: unknown): boolean {
+  if (!isMap(value)) return false;
+  if (typeof value.error === 'string') return true;
+  return Number.isInteger(value.code) && (value.msg === undefined || typeof value.msg === 'string') && (value.data === undefined || value.data === null || isMap(value.data));
+}
+
+const ENVELOPE = 'a map: integer "code", text "msg", map "data" (or text "error" for a local failure)';
+
+/** The module → host methods with the argument shapes the module sends. */
+export const methodChecks: KitCheck[] = [
+  {
+    id: 'http-request',
+    title: '"common_http_req" performs the request and answers the API envelope',
+    proves: 'Methods, module → host: "common_http_req"',
+    run: async (bridge) => {
+      const url = kitRequestUrl();
+      const answer = await bridge.callMethod('common_http_req', { url, method: 'post', headers: { 'x-kit': '1' }, params: { from: 'kit' } }, 10_000);
+      return expectResult(answer, `${ENVELOPE}, for ${url}`, isEnvelope);
+    },
+  },
+  {
+    id: 'http-foreign-host',
+    title: '"common_http_req" refuses an address outside the API hosts',
+    proves: 'Methods, module → host: "common_http_req"',
+    run: async (bridge) => {
+      const answer = await bridge.callMethod('common_http_req', { url: 'https://kit-foreign-host.invalid/ping', method: 'post', headers: {}, params: {} }, 10_000);
+      if (answer.kind === 'error') return pass('refused with an error reply');
+      if (answer.kind === 'result' && isEnvelope(answer.value) && (answer.value as { code?: unknown }).code !== 1) return pass('refused with a failure envelope');
+      return fail('a refusal (an error reply, or an envelope whose "code" is not 1)', answerText(answer));
+    },
+  },
+  {
+    id: 'statistics',
+    title: '"common_statistics_report" takes a serialised PbStatisticsData',
+    proves: 'Methods, module → host; Wire form: byte arrays',
+    run: async (bridge) => {
+      const event = create(PbStatisticsDataSchema, { event: 'kit_check', params: { from: 'kit' }, priority: PbStatisticsPriority.normal });
+      return expectNoResult(await bridge.callMethod('common_statistics_report', toBinary(PbStatisticsDataSchema, event)), '"common_statistics_report"');
+    },
+  },
+  {
+    id: 'remote-config',
+    title: '"common_remote_config_all" answers the whole configuration as a map of sections',
+    proves: 'Methods, module → host; Wire form: byte arrays',
+    run: async (bridge) => {
+      const ask = toBinary(PbRemoteConfigDataSchema, create(PbRemoteConfigDataSchema, { event: 0 }));
+      const answer = await bridge.callMethod('common_remote_config_all', ask);
+      return expectResult(answer, 'a map of section name → section map', (value) => isMap(value) && Object.values(value).every(isMap));
+    },
+  },
+  {
+    id: 'jump-native',
+    title: '"jump_native" takes a route path with parameters and a whole link',
+    proves: 'Methods, module → host: "jump_native"',
+    run: async (bridge) => {
+      const path = await bridge.callMethod('jump_native', { url: '/kit/host_screen', params: { from: 'kit' } });
+      if (path.kind !== 'result') return fail('"jump_native" with a path answered', answerText(path));
+      const link = await bridge.callMethod('jump_native', { url: 'lumo://kit/host_screen?from=kit' });
+      return link.kind === 'result' ? pass() : fail('"jump_native" with a link answered', answerText(link));
+    },
+  },
+  {
+    id: 'crash-report',
+    title: '"crash_report" takes a type, a message and a stack',
+    proves: 'Methods, module → host',
+    run: async (bridge) =>
+      expectNoResult(await bridge.callMethod('crash_report', { type: 'KitCheck', message: 'a report sent by the host kit', stack: '' }), '"crash_report"'),
+  },
+  {
+    id: 'platform',
+    title: 'Platform requests: hide the keyboard, set orientations',
+    proves: 'Platform channel',
+    run: async (bridge) => {
+      const hide = await bridge.call(PLATFORM_CHANNEL, PlatformMethod.hideKeyboard);
+      if (!(hide.kind === 'result' && hide.value === undefined)) return fail(`"${PlatformMethod.hideKeyboard}" answered with no result`, answerText(hide));
+      return expectNoResult(await bridge.call(PLATFORM_CHANNEL, PlatformMethod.setPreferredOrientations, []), `"${PlatformMethod.setPreferredOrientations}"`);
+    },
+  },
+  {
+    id: 'mp4-view-area',
+    title: 'The MP4 player takes the view area and its removal',
+    proves: 'MP4 player: the view area',
+    run: async (bridge) => {
+      const id = Date.now();
+      const rect = await bridge.call('varlo_vap', 'vapViewRect', { id, left: 0, top: 0, width: 100, height: 100 });
+      const rectOutcome = expectNoResultOrAbsent(rect, '"vapViewRect"');
+      if (rectOutcome.status !== 'pass') return rectOutcome;
+      return expectNoResultOrAbsent(await bridge.call('varlo_vap', 'vapViewGone', { id }), '"vapViewGone"');
+    },
+  },
+  {
+    id: 'mp4-controller',
+    title: 'The MP4 player controller answers "stop" when nothing plays',
+    proves: 'MP4 player: the player',
+    run: async (bridge) => expectNoResultOrAbsent(await bridge.call('varlo_vap_controller', 'stop'), '"stop"'),
+  },
+];

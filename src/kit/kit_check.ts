@@ -1,0 +1,32 @@
+import type { KitBridge } from './kit_bridge';
+
+/** What one check found. "needsYou" waits for a step the tester performs on the device. */
+export type CheckOutcome =
+  | { status: 'pass'; detail?: string }
+  | { status: 'fail'; expected: string; actual: string }
+  | { status: 'needsYou'; step: string };
+
+export interface KitCheck {
+  /** Stable name of the check, used in the report and by host teams' CI. */
+  id: string;
+  title: string;
+  /** The section of docs/host-bridge.md that the check proves. */
+  proves: string;
+  /**
+   * Runs the check. A check that needs the tester answers `needsYou` at once and settles
+   * later through `later`, when what it waits for has happened.
+   */
+  run(bridge: KitBridge, later: (outcome: CheckOutcome) => void): Promise<CheckOutcome>;
+}
+
+export function pass(detail?: string): CheckOutcome {
+  return detail === undefined ? { status: 'pass' } : { status: 'pass', detail };
+}
+
+export function fail(expected: string, actual: string): CheckOutcome {
+  return { status: 'fail', expected, actual };
+}
+
+export function needsYou(step: string): CheckOutcome {
+  return { status: 'needsYou', step };
+}
