@@ -20,7 +20,7 @@ export class PageDataWrites {
     const scope = target === undefined ? undefined : scopeOf(script);
     if (target === undefined || scope?.kind !== 'one') return;
     let writes = this._scopes.get(scope.id);
-    if (writes === undefined) this._scopes.set(scope.id, (writes = new Map()));
+    if (writes === undefined) this._scopes.set(scope.id, (writes = new Map<string, string>()));
     // A write of a variable replaces what was written inside it before.
     for (const written of writes.keys()) {
       if (written === target || written.startsWith(`${target}.`) || written.startsWith(`${target}[`)) writes.delete(written);
