@@ -1,7 +1,8 @@
 // The script that every page's engine context runs before any page script. It gives the host
 // a batch evaluator: a whole batch of scripts goes in as one JSON text and their values come out
 // as one, with one call into the engine instead of a compile, a call and a string read for each.
-// Everything it uses is taken here, before a page can replace it.
+// The built-ins it relies on are taken here, before a page can replace them; a page that
+// replaces others only misleads its own realm.
 
 /**
  * Called with the host's `rearm()` (a new deadline for the running script), its `runScript(text)`
@@ -36,12 +37,12 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const walkers = ['join', 'toLocaleString', 'indexOf', 'lastIndexOf', 'includes', 'forEach', 'map', 'filter',
     'some', 'every', 'reduce', 'reduceRight', 'reverse', 'sort', 'slice', 'splice', 'concat', 'flat', 'flatMap',
     'copyWithin', 'fill', 'shift', 'unshift', 'toReversed', 'toSorted', 'toSpliced', 'with'];
-  const tooLong = (value) => value !== null && (typeof value === 'object' || typeof value === 'function') && toObject(value).length > maxArrayLength;
+  const tooLong = (value) => toObject(value).length > maxArrayLength;
   for (const name of walkers) {
     const walk = arrayProto[name];
     if (typeof walk !== 'function') continue;
     const guarded = { [name](...args) {
-      let refused = tooLong(toObject(this));
+      let refused = tooLong(this);
       for (let i = 0; name === 'concat' && i < args.length; i++) refused ||= isArray(args[i]) && tooLong(args[i]);
       if (refused) {
         throw new RangeErrorOf('array longer than the memory limit allows: ' + name + ' refused');
@@ -83,7 +84,7 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
       if (typeof error === 'object' && error !== null && 'message' in error) {
         const stack = error.stack;
         const place = typeof stack === 'string' ? stack.trim().split('\n', 1)[0] : '';
-        return String(error.name ?? 'Error') + ': ' + String(error.message) + (place ? ' ' + place : '');
+        return (typeof error.name === 'string' ? error.name : 'Error') + ': ' + String(error.message) + (place ? ' ' + place : '');
       }
       return typeof error === 'string' ? error : (stringify(error) ?? String(error));
     } catch {
