@@ -94,34 +94,39 @@ export class PageRealm {
 
   /**
    * Runs `scripts` in order, each under the deadline and in its own try, and hands each outcome
-   * to `onOutcome` with its index. The batch enters as one JSON text and each slice of results
-   * leaves as one; a script stopped by the deadline fails alone, and the batch goes on.
+   * to `onOutcome` with its index, every index once. The batch enters as one JSON text and each
+   * slice of results leaves as one; a script stopped by the deadline fails alone, and the batch
+   * goes on.
    */
   evaluate(scripts: ReadonlyArray<readonly [wantValue: boolean, text: string]>, onOutcome: (index: number, outcome: ScriptOutcome) => void): void {
     const context = this._context;
     const deadline = this._options.deadline;
-    deadline.arm();
-    const batch = JSON.stringify(scripts.map(([wantValue, text]) => (wantValue ? this._read(text) : [text])));
-    let result = context.newString(batch).consume((text) => context.callFunction(this._start, context.undefined, text));
-    // Every return moves the batch on by at least one script, unless the evaluator itself broke.
-    for (let returns = 0; returns <= scripts.length; returns++) {
+    let reported = 0;
+    try {
       deadline.arm();
-      if (result.error) {
-        const failure = result.error.consume((error) => describeError(context.dump(error)));
-        result = context.newString(failure).consume((text) => context.callFunction(this._resume, context.undefined, text));
-        continue;
+      const batch = JSON.stringify(scripts.map(([wantValue, text]) => (wantValue ? this._read(text) : [text])));
+      let result = context.newString(batch).consume((text) => context.callFunction(this._start, context.undefined, text));
+      // A return without progress (a stop between two scripts) is followed by one with progress.
+      for (let returns = 0; returns <= 2 * scripts.length + 1; returns++) {
+        deadline.arm();
+        if (result.error) {
+          const failure = result.error.consume((error) => describeError(context.dump(error)));
+          result = context.newString(failure).consume((text) => context.callFunction(this._resume, context.undefined, text));
+          continue;
+        }
+        const slice = JSON.parse(result.value.consume((text) => context.getString(text))) as EvaluatorSlice;
+        const errors = new Map(slice.e);
+        for (const value of slice.v) {
+          const error = errors.get(reported);
+          onOutcome(reported++, error === undefined ? { value } : { error });
+        }
+        if (reported >= scripts.length) break;
+        result = context.callFunction(this._resume, context.undefined);
       }
-      const slice = JSON.parse(result.value.consume((text) => context.getString(text))) as EvaluatorSlice;
-      const first = slice.next - slice.v.length;
-      const errors = new Map(slice.e);
-      slice.v.forEach((value, offset) => {
-        const error = errors.get(first + offset);
-        onOutcome(first + offset, error === undefined ? { value } : { error });
-      });
-      if (slice.next >= scripts.length) break;
-      result = context.callFunction(this._resume, context.undefined);
+    } finally {
+      deadline.clear();
+      while (reported < scripts.length) onOutcome(reported++, { error: 'the engine stopped before this script' });
     }
-    deadline.clear();
   }
 
   /** A read as the batch names it: the id of its compiled function, or its text with the id to keep it under. */
@@ -231,10 +236,10 @@ export class PageRealm {
   }
 }
 
+/** What the evaluator gives back: the values of the scripts since its last return, in order, and their errors by index. */
 interface EvaluatorSlice {
   v: unknown[];
   e: Array<[number, string]>;
-  next: number;
 }
 
 /** An error's name, message and innermost place ("at f (page.js:1:22)"); any other thrown value as JSON. */

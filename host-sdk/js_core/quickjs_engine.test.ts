@@ -165,6 +165,19 @@ describe('QuickJsEngine pages', () => {
     ])).toEqual(['Bo', [10, 20], 'clean', undefined, ['polluted']]);
   });
 
+  it('answers every read of a page that broke its own realm, with none, and the other pages still answer', async () => {
+    const { engine } = await newEngine();
+    engine.answer('evaluateScript', 'data8 = { n: 8 }');
+    engine.answer('evaluateScript', 'data7; Object.defineProperty(Array.prototype, "0", { set() {}, configurable: true })');
+    const answered: number[] = [];
+    engine.answerAll(['data7 && 1', 'data7 && 2'].map((argument) => ({ method: 'evaluateScriptReturnNumber', argument })), (index, value) => {
+      expect(value).toBeUndefined();
+      answered.push(index);
+    });
+    expect(answered).toEqual([0, 1]);
+    expect(engine.answer('evaluateScriptReturnNumber', 'data8.n')).toBe(8);
+  });
+
   it('refuses a script that names two pages', async () => {
     const { engine, log } = await newEngine();
     engine.answer('evaluateScript', 'data8 = { name: "Bo" }');

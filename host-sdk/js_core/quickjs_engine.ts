@@ -217,6 +217,7 @@ export class QuickJsEngine {
         onAnswer(index, 'error' in outcome ? undefined : read?.(outcome.value));
       });
     } catch (error) {
+      // Every script of the group was answered, with none where the engine broke.
       this._log(`engine failed: ${String(error)}`);
     }
   }

@@ -11,8 +11,8 @@
  * native array method may walk. Gives `{ start(batchJson), resume(failure) }`. A batch is a JSON
  * list of scripts: `[text]` runs a script, `[text, id]` compiles a read and keeps it as `id`, and
  * a bare `id` runs the read kept under it. Each call returns
- * `{"v": [values as JSON], "e": [[index, error text]], "next": index of the next script}`, and the
- * batch is done when `next` is its length. A script stopped by the deadline cannot be caught
+ * `{"v": [values as JSON], "e": [[index, error text]]}` for the scripts since the last return, and
+ * the batch is done when every script has a value. A script stopped by the deadline cannot be caught
  * here (QuickJS makes that error uncatchable), so the host calls `resume` with its error to go on
  * with the rest of the batch.
  */
@@ -126,7 +126,7 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
         errors[errors.length] = [index, describe(error)];
       }
     }
-    const answer = '{"v":[' + apply(join, values, [',']) + '],"e":' + stringify(errors) + ',"next":' + next + '}';
+    const answer = '{"v":[' + apply(join, values, [',']) + '],"e":' + stringify(errors) + '}';
     values = [];
     errors = [];
     first = next;
