@@ -31,6 +31,8 @@ export interface RealmOptions {
   sliceMs: number;
   /** A sparse array longer than this is refused by the array methods that walk every index. */
   maxArrayLength: number;
+  /** For the realm that scripts of every page share: its built-ins cannot be changed. */
+  freezeBuiltIns: boolean;
   callObjectName: string;
   /** A script's `call(method, arg)`: the module's answer, or none. */
   callModule(method: string, args: unknown): Promise<unknown>;
@@ -79,17 +81,13 @@ export class PageRealm {
       return result;
     });
     const factory = context.unwrapResult(context.evalCode(REALM_PRELUDE, 'prelude.js'));
-    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / 4), context.newNumber(options.maxArrayLength)];
+    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / 4), context.newNumber(options.maxArrayLength), options.freezeBuiltIns ? context.true : context.false];
     const evaluator = context.unwrapResult(context.callFunction(factory, context.undefined, ...args));
     args.forEach((handle) => handle.dispose());
     factory.dispose();
     this._start = context.getProp(evaluator, 'start');
     this._resume = context.getProp(evaluator, 'resume');
     evaluator.dispose();
-  }
-
-  get hasPendingCalls(): boolean {
-    return this._pendingCalls.size > 0;
   }
 
   /**

@@ -186,10 +186,11 @@ describe('QuickJsEngine pages', () => {
     expect(log).toEqual([expect.stringContaining('names more than one page scope')]);
   });
 
-  it('runs a script that names no page in a realm of its batch: its globals do not outlive it', async () => {
+  it('runs scripts that name no page in a common realm: their globals persist, its built-ins cannot be changed', async () => {
     const { engine } = await newEngine();
-    expect(answerAll(engine, [['evaluateScript', 'Object.prototype.x = 1; y = 2'], ['evaluateScriptReturnString', '({}).x + y']])).toEqual([undefined, '3']);
-    expect(engine.answer('evaluateScriptReturnString', 'typeof y + ({}).x')).toBe('undefinedundefined');
+    engine.answer('evaluateScript', 'var shared = 41; Object.prototype.x = 1; Array.prototype.map = null; JSON.parse = null; Date = null');
+    expect(engine.answer('evaluateScriptReturnList', '[shared + 1, ({}).x, typeof [].map, typeof JSON.parse, typeof Date]')).toEqual([42, null, 'function', 'function', 'function']);
+    expect(engine.answer('evaluateScriptReturnString', '"use strict"; Object.prototype.x = 1')).toBeUndefined();
   });
 
   it('ends a page with its scope: its realm, its waiting calls and its list items go; its late scripts answer none', async () => {

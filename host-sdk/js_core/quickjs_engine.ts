@@ -68,10 +68,10 @@ interface Evaluation {
 
 /**
  * Page scripts in QuickJS, each page in a runtime and context of its own (a realm), found by
- * the scope its scripts name; scripts that name no page run in a realm made for their batch.
- * A page's globals persist between its evaluations and no page can reach another's globals,
- * prototypes, promise jobs or waiting calls; when the module clears a page's scope its realm
- * goes with everything pending in it. The scripts of a batch are evaluated in one call into
+ * the scope its scripts name; scripts that name no page share a common realm whose built-ins
+ * cannot be changed. Globals persist between evaluations, and no page can reach another's
+ * globals, prototypes, promise jobs or waiting calls; when the module clears a page's scope its
+ * realm goes with everything pending in it. The scripts of a batch are evaluated in one call into
  * their realm, and their values leave it as one JSON text; the only way out of the sandbox is
  * the call object. A throw, a script past the deadline, running out of memory or stack, and a
  * value of the wrong kind all answer none, and the other scripts of the batch still answer.
@@ -84,8 +84,8 @@ export class QuickJsEngine {
   private readonly _scopes = new Map<string, PageRealm>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
   private readonly _closed = new Set<string>();
-  /** Realms of scripts that named no page, kept while calls of theirs wait for the module. */
-  private readonly _unscoped = new Set<PageRealm>();
+  /** The realm of scripts that name no page, made when the first one comes. */
+  private _common: PageRealm | undefined;
 
   /**
    * Each engine gets its own instance of the release build of the original QuickJS (no asyncify),
@@ -124,7 +124,6 @@ export class QuickJsEngine {
    */
   answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): void {
     const touched = new Set<PageRealm>();
-    let batchRealm: PageRealm | undefined;
     let realm: PageRealm | undefined;
     let group: Evaluation[] = [];
     const flush = () => {
@@ -145,7 +144,7 @@ export class QuickJsEngine {
         this._endScope(ended);
         return onAnswer(index, undefined);
       }
-      const target = this._realmOf(argument, () => (batchRealm ??= this._newRealm()));
+      const target = this._realmOf(argument);
       if (target === undefined) return onAnswer(index, undefined);
       if (target !== realm) {
         flush();
@@ -156,26 +155,20 @@ export class QuickJsEngine {
     });
     flush();
     touched.forEach((each) => each.runJobs());
-    if (batchRealm !== undefined) this._unscoped.add(batchRealm);
-    for (const each of this._unscoped) {
-      if (each.hasPendingCalls) continue;
-      each.dispose();
-      this._unscoped.delete(each);
-    }
   }
 
   /** Frees every realm; calls still waiting for the module are dropped. */
   dispose(): void {
     this._scopes.forEach((realm) => realm.dispose());
     this._scopes.clear();
-    this._unscoped.forEach((realm) => realm.dispose());
-    this._unscoped.clear();
+    this._common?.dispose();
+    this._common = undefined;
   }
 
   /** The realm of the page a script names; none for a script of a cleared page, or (logged) of several pages. */
-  private _realmOf(script: string, unscoped: () => PageRealm): PageRealm | undefined {
+  private _realmOf(script: string): PageRealm | undefined {
     const scope = scopeOf(script);
-    if (scope.kind === 'none') return unscoped();
+    if (scope.kind === 'none') return (this._common ??= this._newRealm(true));
     if (scope.kind === 'several') {
       this._log(`script refused: it names more than one page scope | ${script}`);
       return undefined;
@@ -183,7 +176,7 @@ export class QuickJsEngine {
     if (this._closed.has(scope.id)) return undefined;
     let realm = this._scopes.get(scope.id);
     if (realm === undefined) {
-      realm = this._newRealm();
+      realm = this._newRealm(false);
       this._scopes.set(scope.id, realm);
     }
     return realm;
@@ -195,13 +188,14 @@ export class QuickJsEngine {
     this._closed.add(id);
   }
 
-  private _newRealm(): PageRealm {
+  private _newRealm(common: boolean): PageRealm {
     return new PageRealm(this._module, {
       memoryBytes: this._limits.memoryBytes,
       stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
       deadline: this._deadline,
       sliceMs: SLICE_MS,
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
+      freezeBuiltIns: common,
       callObjectName: CALL_OBJECT_NAME,
       callModule: (method, args) => this._hooks.callModule(method, args),
       log: (line) => this._log(line),
