@@ -33,12 +33,15 @@ const arm = `\${(function () {
   JSON.parse = function () { return { a: 'polluted' }; };
   return 'Armed ' + {data}.name;
 })()}`;
+/** The same pollution from a script that names no page, which runs where such scripts of every page run. */
+const armShared = "${(function () { Object.prototype.name = 'polluted'; Array.prototype.map = function () { return ['polluted']; }; JSON.parse = function () { return { a: 'polluted' }; }; return 'Shared armed'; })()}";
 /** A read that would hold the engine for ten seconds. */
 const busy = "${(function () { var t = Date.now(); while (Date.now() - t < 10000) {} return 'never'; })() + {data}.name}";
 
 const pages = [
   page('hostile', { name: 'H' }, [
     text(arm),
+    text(armShared),
     text(busy),
     // Busy-waits on the answer too, in the hostile page's own scope.
     button('Next', "${{data}.opened = true; magicCall('mShow', {id: 'victim'}).then(function () { var t = Date.now(); while (Date.now() - t < 10000) {} })}"),
@@ -56,6 +59,7 @@ const pages = [
 test('a hostile page cannot change what the page opened after it shows', async ({ devHost }) => {
   const { module, page: hostile } = await openPage(devHost, 'hostile', { pages });
   await hostile.getByText('Armed H').waitFor();
+  await hostile.getByText('Shared armed').waitFor();
   await hostile.getByText('Next').click();
 
   const victim = module.locator('[data-route="/magic"]').last();
