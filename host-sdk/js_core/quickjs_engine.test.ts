@@ -103,10 +103,17 @@ describe('QuickJsEngine', () => {
   it('refuses a sparse array too long for the memory limit in the native walks the deadline cannot stop', async () => {
     const { engine, log } = await newEngine();
     // Without the refusal each of these holds the engine for minutes, far past the test's time.
-    for (const script of ['new Array(4294967295).join()', 'String(new Array(4294967295))', 'Array.prototype.indexOf.call({ length: 2 ** 32 - 1 }, 1)', '[].concat(new Array(4294967295)).length']) {
+    const scripts = [
+      'new Array(4294967295).join()',
+      'String(new Array(4294967295))',
+      'Array.prototype.indexOf.call({ length: 2 ** 32 - 1 }, 1)',
+      '[].concat(new Array(4294967295)).length',
+      'new Uint8Array(8e6).sort().join()',
+    ];
+    for (const script of scripts) {
       expect([script, engine.answer('evaluateScriptReturnString', script)]).toEqual([script, undefined]);
     }
-    expect(log).toEqual(Array.from({ length: 4 }, () => expect.stringContaining('RangeError: array longer than the memory limit allows')));
+    expect(log).toEqual(scripts.map(() => expect.stringContaining('RangeError: array longer than the memory limit allows')));
     expect(engine.answer('evaluateScriptReturnString', '[1, 2, 3].map((n) => n * 2).join("-")')).toBe('2-4-6');
   });
 });

@@ -33,24 +33,27 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
 
   // A sparse array can be far longer than the memory could hold, and these methods walk every
   // index of it in native code, where the deadline is never checked: new Array(4294967295).join()
-  // would hold the worker for minutes. Longer than the memory could hold as values, refused.
-  const arrayProto = Array.prototype;
+  // would hold the worker for minutes. Longer than the memory could hold as values, refused; a
+  // typed array that long (its memory is real) is refused too, as sorting or joining it would
+  // hold the worker for seconds.
   const walkers = ['join', 'toLocaleString', 'indexOf', 'lastIndexOf', 'includes', 'forEach', 'map', 'filter',
     'some', 'every', 'reduce', 'reduceRight', 'reverse', 'sort', 'slice', 'splice', 'concat', 'flat', 'flatMap',
     'copyWithin', 'fill', 'shift', 'unshift', 'toReversed', 'toSorted', 'toSpliced', 'with'];
   const tooLong = (value) => toObject(value).length > maxArrayLength;
-  for (const name of walkers) {
-    const walk = arrayProto[name];
-    if (typeof walk !== 'function') continue;
-    const guarded = { [name](...args) {
-      let refused = tooLong(this);
-      for (let i = 0; name === 'concat' && i < args.length; i++) refused ||= isArray(args[i]) && tooLong(args[i]);
-      if (refused) {
-        throw new RangeErrorOf('array longer than the memory limit allows: ' + name + ' refused');
-      }
-      return apply(walk, this, args);
-    } }[name];
-    defineProperty(arrayProto, name, { value: guarded, writable: true, enumerable: false, configurable: true });
+  for (const proto of [Array.prototype, Object.getPrototypeOf(Int8Array.prototype)]) {
+    for (const name of walkers) {
+      const walk = proto[name];
+      if (typeof walk !== 'function') continue;
+      const guarded = { [name](...args) {
+        let refused = tooLong(this);
+        for (let i = 0; name === 'concat' && i < args.length; i++) refused ||= isArray(args[i]) && tooLong(args[i]);
+        if (refused) {
+          throw new RangeErrorOf('array longer than the memory limit allows: ' + name + ' refused');
+        }
+        return apply(walk, this, args);
+      } }[name];
+      defineProperty(proto, name, { value: guarded, writable: true, enumerable: false, configurable: true });
+    }
   }
 
   // A bound expression is compiled once, as a function, and kept under the id the host gave its
