@@ -17,7 +17,7 @@ describe('serveEngine', () => {
     const { received, send, batch } = servedEngine();
     send({ data: { k: 'start', limits: { deadlineMs: 60 } } });
     batch(['"warm"'], 0);
-    await expect.poll(() => received).toHaveLength(1);
+    await expect.poll(() => received.map((message) => message.k)).toEqual(['ready', 'results']);
     batch(['"a"', '"b"', '"c"'], 1);
     batch(['for (;;) {}', 'for (;;) {}', 'for (;;) {}'], 4);
     await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(7);
@@ -28,7 +28,7 @@ describe('serveEngine', () => {
 
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {
     const { received, batch } = servedEngine();
-    batch(['data7.v[0]', '"ok"', 'data7.v[1]', 'data7.v[2]'], 1);
+    batch(['data7.v[0]', 'typeof data7', 'data7.v[1]', 'data7.v[2]'], 1);
     await expect.poll(() => received.filter((message) => message.k === 'results')).toHaveLength(1);
     const logs = received.filter((message) => message.k === 'log');
     expect(logs).toHaveLength(1);

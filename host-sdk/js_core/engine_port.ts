@@ -32,10 +32,15 @@ export function serveEngine(
   };
   let engine: Promise<QuickJsEngine | undefined> | undefined;
   const start = (limits = {}) =>
-    (engine ??= QuickJsEngine.create(hooks, { ...options, limits }).catch((error: unknown) => {
-      hooks.log(`the engine did not start: ${String(error)}`);
-      return undefined;
-    }));
+    (engine ??= QuickJsEngine.create(hooks, { ...options, limits })
+      .catch((error: unknown) => {
+        hooks.log(`the engine did not start: ${String(error)}`);
+        return undefined;
+      })
+      .then((ready) => {
+        endpoint.postMessage({ k: 'ready' });
+        return ready;
+      }));
 
   endpoint.addEventListener('message', ({ data }) => {
     switch (data.k) {

@@ -23,14 +23,19 @@ export interface JsCoreHostOptions {
   startWorker?: () => EngineWorker;
   limits?: Partial<EngineLimits>;
   /**
-   * How long the worker may stay silent while evaluations wait before it is replaced; more than
-   * twice the deadline, which one evaluation and its promise jobs may each use up.
+   * How long a started worker may stay silent while evaluations wait before it is replaced. A
+   * live one answers at least every 50 ms of a long batch, one script and its promise jobs each
+   * within the deadline; silence past this means it is stuck in native code.
    */
   watchdogMs?: number;
+  /** How long a new worker may take to start its engine (compile the wasm) while evaluations wait. */
+  startMs?: number;
   log?: (line: string) => void;
 }
 
-const DEFAULT_WATCHDOG_MS = 5000;
+const DEFAULT_WATCHDOG_MS = 1000;
+/** A cheap phone compiles the engine's 500 KB of wasm in well under this. */
+const DEFAULT_START_MS = 10_000;
 
 /** The module worker of js_core_worker.ts, bundled by Vite with the page that imports this file. */
 export function startEngineWorker(): EngineWorker {
@@ -53,6 +58,8 @@ export class JsCoreHost {
   private _outbox: EvaluateRequest[] = [];
   private _nextId = 1;
   private _watchdog: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the worker's engine has started: until then the watchdog gives it the start time. */
+  private _started = false;
   private _disposed = false;
   private readonly _pageData = new PageDataWrites();
 
@@ -110,13 +117,14 @@ export class JsCoreHost {
   }
 
   private get _watchdogMs(): number {
-    return this._options.watchdogMs ?? DEFAULT_WATCHDOG_MS;
+    return this._started ? (this._options.watchdogMs ?? DEFAULT_WATCHDOG_MS) : (this._options.startMs ?? DEFAULT_START_MS);
   }
 
   private _ensureWorker(): EngineWorker {
     if (this._worker !== undefined) return this._worker;
     const worker = (this._options.startWorker ?? startEngineWorker)();
     this._worker = worker;
+    this._started = false;
     worker.addEventListener('message', ({ data }) => {
       if (worker === this._worker) this._receive(worker, data);
     });
@@ -129,6 +137,9 @@ export class JsCoreHost {
 
   private _receive(worker: EngineWorker, message: FromEngineWorker): void {
     switch (message.k) {
+      case 'ready':
+        this._started = true;
+        break;
       case 'results':
         for (const { id, value } of message.results) {
           this._waiting.get(id)?.(value);
