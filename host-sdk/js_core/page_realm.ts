@@ -1,6 +1,12 @@
 import type { QuickJSContext, QuickJSDeferredPromise, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten-core';
 import { REALM_PRELUDE } from './realm_prelude.ts';
 
+/**
+ * How often a batch of reads renews the deadline, in parts of it: a read gets at least nine
+ * tenths of the deadline, and the renewal (a call out of the engine) costs a few µs.
+ */
+const REARMS_PER_DEADLINE = 10;
+
 /** Compiled reads a realm keeps: a page's bound values, and the rows of its lists on screen. */
 const READS_KEPT = 2048;
 
@@ -74,14 +80,15 @@ export class PageRealm {
     json.dispose();
     this._defineCallObject();
     const rearm = context.newFunction('rearm', () => options.deadline.arm());
-    // A script stopped by the deadline fails alone: what follows it in the batch gets its own time.
+    // A script gets the whole deadline, and when it is stopped what follows it gets its own time.
     const runScript = context.newFunction('runScript', (text) => {
+      options.deadline.arm();
       const result = context.evalCode(context.getString(text), 'page.js');
       if (result.error) options.deadline.arm();
       return result;
     });
     const factory = context.unwrapResult(context.evalCode(REALM_PRELUDE, 'prelude.js'));
-    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / 4), context.newNumber(options.maxArrayLength), options.freezeBuiltIns ? context.true : context.false];
+    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / REARMS_PER_DEADLINE), context.newNumber(options.maxArrayLength), options.freezeBuiltIns ? context.true : context.false];
     const evaluator = context.unwrapResult(context.callFunction(factory, context.undefined, ...args));
     args.forEach((handle) => handle.dispose());
     factory.dispose();
