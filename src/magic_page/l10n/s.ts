@@ -19,6 +19,16 @@ export class S {
     return magicCatalog.message('m_submit');
   }
 
+  /** Read after a required question's title, in place of its red star. */
+  get m_required(): string {
+    return magicCatalog.message('m_required');
+  }
+
+  /** Under a required question that a submit found unanswered. */
+  get m_answerMissing(): string {
+    return magicCatalog.message('m_answerMissing');
+  }
+
   get m_no(): string {
     return magicCatalog.message('m_no');
   }
