@@ -1,4 +1,5 @@
 import { Player } from 'svga-web';
+import { prefersReducedMotion } from '../util/reduced_motion';
 import type { SvgaMovie } from './svga_movie';
 
 /** "dismissed" before and after a playback (reset), "forward" while playing, "completed" once a single play ended. */
@@ -22,6 +23,9 @@ export function canvasRenderer(canvas: HTMLCanvasElement): SvgaRenderer {
     play: (loop, onEnd) => {
       player.set({ loop: loop || 1, fillMode: 'forwards' });
       player.$on('end', onEnd);
+      // With reduced motion a looping animation is a decoration that stands still on its first frame.
+      const still = loop && prefersReducedMotion();
+      player.$on('process', still ? () => player.pause() : () => undefined);
       player.start();
     },
     stop: () => player.stop(),

@@ -34,6 +34,8 @@ declare module 'svga-web' {
     mount(movie: VideoEntity): Promise<void>;
     start(): void;
     stop(): void;
+    /** Holds the animation on the frame it shows. */
+    pause(): void;
     /** Stops, clears the picture and forgets the movie; the player stays usable. */
     destroy(): void;
     $on(event: 'start' | 'process' | 'pause' | 'resume' | 'stop' | 'end' | 'clear', handler: () => unknown): this;

@@ -93,9 +93,10 @@ function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProp
     overscan: 5,
   });
   return (
-    <div data-testid="rank-rows" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div data-testid="rank-rows" data-rows={rows.length} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* The podium's places are items of their own. */}
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, insetInline: 0, height: item.size, transform: `translateY(${item.start}px)` }}>
+        <div key={item.key} data-index={item.index} role={item.index === 0 ? undefined : 'listitem'} style={{ position: 'absolute', top: 0, insetInline: 0, height: item.size, transform: `translateY(${item.start}px)` }}>
           {item.index === 0 ? (
             <RankTopThree type={type} first={topCell(entries[0], 1)} second={topCell(entries[1], 2)} third={topCell(entries[2], 3)} />
           ) : (

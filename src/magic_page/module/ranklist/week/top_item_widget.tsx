@@ -8,6 +8,7 @@ import { CoinAmount } from '../widget/coin_amount';
 import { shownMedals } from '../widget/medal_strip';
 import { NameLine, oneLine } from '../widget/name_line';
 import { jumpByFirstTemplate } from '../widget/rank_link';
+import { textSize } from '../../../../library_base/util/text_size';
 
 export interface TopItemWidgetProps {
   first: NormalItem | undefined;
@@ -66,7 +67,7 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
       <div style={{ height: pt(avatar * config.frameRatio), flexShrink: 0 }} />
       <NameLine
         item={item}
-        nameStyle={{ ...oneLine, maxWidth: pt(66), fontSize: 12, fontWeight: 600, color: '#FFFFFF' }}
+        nameStyle={{ ...oneLine, maxWidth: pt(66), fontSize: textSize(12), fontWeight: 600, color: '#FFFFFF' }}
         genderGap={2}
         genderWidth={14}
         medals={shownMedals(item.specialMedal)}
@@ -75,7 +76,7 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
       <span
         style={{ display: 'inline-flex', alignItems: 'center', padding: pt(2), borderRadius: pt(25), background: ColorUtil.cssColorFromHex(config.coinBgColor) ?? '#5135B0', position: 'relative' }}
       >
-        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: 12, color: '#FFFFFF' }} />
+        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: textSize(12), color: '#FFFFFF' }} />
         <span style={{ width: pt(4) }} />
       </span>
     </div>
