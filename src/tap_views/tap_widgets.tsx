@@ -6,6 +6,8 @@ interface TapProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  /** Marks for tests and styles, on the view itself. */
+  [data: `data-${string}`]: string | number | undefined;
 }
 
 const targetStyle: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none' };
@@ -59,11 +61,11 @@ interface TapTargetProps extends TapProps {
   children: (pressed: boolean) => ReactNode;
 }
 
-function TapTarget({ onTap, label, className, style, feedback, children }: TapTargetProps) {
+function TapTarget({ onTap, label, className, style, feedback, children, ...data }: TapTargetProps) {
   const { pressed, targetProps } = usePress(onTap, label);
   const ownStyle = onTap ? { ...targetStyle, ...feedback?.(pressed), ...style } : style;
   return (
-    <div className={className} style={ownStyle} {...targetProps}>
+    <div className={className} style={ownStyle} {...data} {...targetProps}>
       {children(pressed)}
     </div>
   );

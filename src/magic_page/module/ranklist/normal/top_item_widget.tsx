@@ -8,6 +8,7 @@ import { shownMedals } from '../widget/medal_strip';
 import { NameLine } from '../widget/name_line';
 import { formatCompact, updateTimeText } from '../widget/rank_format';
 import { jumpToUser } from '../widget/rank_link';
+import { RankEntryButton } from '../widget/rank_entry_button';
 import { textSize } from '../../../../library_base/util/text_size';
 
 export interface TopItemWidgetProps {
@@ -36,7 +37,7 @@ export function TopItemWidget({ item, config, allCoins, updateTime }: TopItemWid
         <span style={{ fontSize: textSize(12), color: '#999999' }}>{updateTimeText(s, updateTime)}</span>
       </div>
       {gap(18)}
-      <div onClick={() => jumpToUser(item, config.jumpUserUrl)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+      <RankEntryButton item={item} onTap={() => jumpToUser(item, config.jumpUserUrl)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CrownGroup item={item} />
         {gap(16)}
         <NameLine
@@ -48,7 +49,7 @@ export function TopItemWidget({ item, config, allCoins, updateTime }: TopItemWid
         />
         {gap(10)}
         <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={3} textStyle={{ fontSize: textSize(13), fontWeight: 600, color: coinTextColor }} />
-      </div>
+      </RankEntryButton>
       {gap(17)}
       <div style={{ height: pt(0.5), background: '#D8D8D8' }} />
     </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ColorUtil } from '../../../util/color_util';
 import { AvatarWidget } from '../../../common/avatar_widget';
+import { RankEntryButton } from '../widget/rank_entry_button';
 import type { PbWeekRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
 import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
@@ -48,9 +49,10 @@ export function TopItemWidget(props: TopItemWidgetProps) {
 
 function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWeekRankingConfig; avatar: number }) {
   return (
-    <div
-      onClick={() => jumpByFirstTemplate(item, [config.jumpRoomUrl, config.jumpUserUrl])}
-      style={{ position: 'relative', minWidth: pt(100), maxWidth: pt(130), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'visible', cursor: 'pointer' }}
+    <RankEntryButton
+      item={item}
+      onTap={() => jumpByFirstTemplate(item, [config.jumpRoomUrl, config.jumpUserUrl])}
+      style={{ position: 'relative', minWidth: pt(100), maxWidth: pt(130), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'visible' }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: pt(36), display: 'flex', justifyContent: 'center' }}>
         <AvatarWidget
@@ -79,6 +81,6 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
         <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: textSize(12), color: '#FFFFFF' }} />
         <span style={{ width: pt(4) }} />
       </span>
-    </div>
+    </RankEntryButton>
   );
 }
