@@ -18,7 +18,7 @@ const textButtonStyle: CSSProperties = {
   padding: '8px 12px',
   border: 'none',
   background: 'none',
-  color: '#1e88e5',
+  color: '#1565c0',
   fontSize: textSize(16),
   cursor: 'pointer',
 };
@@ -47,6 +47,7 @@ function DeveloperRows() {
         <input
           style={{ flex: 1, minWidth: 0, textAlign: 'center' }}
           placeholder="Input magic page id"
+          aria-label="Magic page id"
           value={pageId}
           onChange={(event) => setPageId(event.target.value)}
         />

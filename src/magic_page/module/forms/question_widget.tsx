@@ -5,7 +5,7 @@ import { PbFormsQuestionType, type PbFormsQuestion } from '../../pb/config/pb_fo
 import { pt } from '../../util/num';
 import { textSize } from '../../../library_base/util/text_size';
 import type { AnswerAria } from './answer_aria';
-import { questionTextColor, red } from './form_color';
+import { errorTextColor, questionTextColor, red } from './form_color';
 import { MultipleChoiceQuestionWidget } from './multiple_choice_question_widget';
 import { questionKind } from './question_kind';
 import type { QuestionWidgetController } from './question_widget_controller';
@@ -32,6 +32,10 @@ export function QuestionWidget({ index, question, btnColor, controller }: Questi
   const card = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const messageId = useId();
+  const fieldId = useId();
+  // A text answer has a label of its own; a choice question's title names its group.
+  const isText = questionKind(question.type) === PbFormsQuestionType.PbFromQuestionType_text;
+  const Title = isText ? 'label' : 'div';
 
   // React skips the redraw when the flag does not change.
   useEffect(() => {
@@ -47,7 +51,7 @@ export function QuestionWidget({ index, question, btnColor, controller }: Questi
   }, [controller]);
 
   const aria: AnswerAria = {
-    'aria-labelledby': titleId,
+    'aria-labelledby': isText ? undefined : titleId,
     'aria-required': question.required || undefined,
     'aria-invalid': highlighted || undefined,
     'aria-describedby': highlighted ? messageId : undefined,
@@ -69,7 +73,7 @@ export function QuestionWidget({ index, question, btnColor, controller }: Questi
         gap: pt(5),
       }}
     >
-      <div id={titleId} style={{ fontSize: textSize(15), color: questionTextColor, textAlign: 'start' }}>
+      <Title id={titleId} htmlFor={isText ? fieldId : undefined} style={{ display: 'block', fontSize: textSize(15), color: questionTextColor, textAlign: 'start' }}>
         {`${index + 1}.${question.title}`}
         {question.required && (
           <>
@@ -80,10 +84,10 @@ export function QuestionWidget({ index, question, btnColor, controller }: Questi
             <VisuallyHidden>{s.m_required}</VisuallyHidden>
           </>
         )}
-      </div>
-      {inputView(question, btnColor, controller, aria)}
+      </Title>
+      {inputView(question, btnColor, controller, aria, fieldId)}
       {highlighted && (
-        <div id={messageId} style={{ fontSize: textSize(13), color: red }}>
+        <div id={messageId} style={{ fontSize: textSize(13), color: errorTextColor }}>
           {s.m_answerMissing}
         </div>
       )}
@@ -91,10 +95,10 @@ export function QuestionWidget({ index, question, btnColor, controller }: Questi
   );
 }
 
-function inputView(question: PbFormsQuestion, btnColor: string, controller: QuestionWidgetController, aria: AnswerAria): ReactNode {
+function inputView(question: PbFormsQuestion, btnColor: string, controller: QuestionWidgetController, aria: AnswerAria, fieldId: string): ReactNode {
   switch (questionKind(question.type)) {
     case PbFormsQuestionType.PbFromQuestionType_text:
-      return <TextQuestionWidget controller={controller} aria={aria} />;
+      return <TextQuestionWidget id={fieldId} controller={controller} aria={aria} />;
     case PbFormsQuestionType.PbFromQuestionType_singleChoice:
       return <SingleChoiceQuestionWidget items={question.items} btnColor={btnColor} controller={controller} aria={aria} />;
     case PbFormsQuestionType.PbFromQuestionType_multipleChoice:

@@ -6,7 +6,7 @@ import { useSetValue } from './use_set_value';
 import './forms.css';
 
 /** A free-text answer: every change reports the whole text. */
-export function TextQuestionWidget({ controller, aria }: { controller: QuestionWidgetController; aria: AnswerAria }) {
+export function TextQuestionWidget({ id, controller, aria }: { id: string; controller: QuestionWidgetController; aria: AnswerAria }) {
   const field = useRef<HTMLTextAreaElement>(null);
 
   useSetValue(
@@ -28,6 +28,7 @@ export function TextQuestionWidget({ controller, aria }: { controller: QuestionW
     <div ref={controller.key} style={{ borderBottom: fieldBorder }}>
       <textarea
         ref={field}
+        id={id}
         className="form-answer-field"
         placeholder="Your answer"
         rows={1}

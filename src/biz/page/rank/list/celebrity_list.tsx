@@ -40,7 +40,8 @@ function CelebrityBoard({ type, data }: { type: RankType; data: CelebrateResultM
   const s = useS();
   const titleImage = titleImages[type];
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    // A keyboard scrolls the board once it has the focus.
+    <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'grid', placeItems: 'center' }}>
         {titleImage && <RankAsset name={titleImage} width={238} height={28} style={{ gridArea: '1 / 1' }} />}
         <span style={{ gridArea: '1 / 1', color: '#FFFFFF', fontSize: textSize(toPt(16)), fontWeight: 700 }}>{s.rankCelebrityThisMonth}</span>
