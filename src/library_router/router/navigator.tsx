@@ -92,6 +92,8 @@ function RouteView({ entry: { route, phase }, isTop, canSwipeBack, hidden, onBac
         data-transition={route.kind === 'page' ? route.transition : undefined}
         data-phase={phase}
         data-hidden={hidden || undefined}
+        // The page on top is the screen's main content; dialogs and sheets are dialogs.
+        role={route.kind === 'page' ? 'main' : undefined}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
         style={style}
