@@ -218,6 +218,61 @@ describe('keyboard alone', () => {
   });
 });
 
+describe('keyboard alone on the demo page', () => {
+  /** The accessible names of the controls that Tab visits, `presses` times from the module's start. */
+  async function focusOrder(devHost: DevHostPage, module: Frame, presses: number): Promise<string[]> {
+    const names: string[] = [];
+    for (let press = 0; press < presses; press++) {
+      await devHost.page.keyboard.press('Tab');
+      names.push(await module.evaluate(() => {
+        const focused = document.activeElement;
+        return focused === null || focused === document.body ? '' : (focused.getAttribute('aria-label') ?? (focused as HTMLElement).innerText.trim());
+      }));
+    }
+    return names;
+  }
+
+  test('Tab visits every action of the page in order, with a focus ring; Enter and Space run it', async ({ devHost }) => {
+    const module = await magicPage('demo').open(devHost, 'en');
+    const page = module.locator('[data-route="/magic"]');
+    await focusModule(module);
+    const order = await focusOrder(devHost, module, 40);
+    const methods = ['mRefresh', 'mNewData', 'mError', 'mShow', 'mShowDialog', 'mShowSheet', 'mReq', 'mJump', 'mToast', 'mShowLoading', 'mHideLoading', 'mClose'];
+    expect(order.filter((name) => ['Tap me', 'Save name', ...methods].includes(name))).toEqual(['Tap me', 'Save name', ...methods]);
+
+    const tapMe = page.getByRole('button', { name: 'Tap me' });
+    await tapMe.focus();
+    expect(await tapMe.evaluate((button) => getComputedStyle(button).outlineStyle)).toBe('solid');
+    await devHost.page.keyboard.press('Enter');
+    await page.getByText(/^Taps: 1 /).waitFor();
+    await devHost.page.keyboard.press('Space');
+    await page.getByText(/^Taps: 2 /).waitFor();
+  });
+
+  test('opens the dialog page with Enter, closes it with Escape and with its Close button; the focus goes in and comes back', async ({ devHost }) => {
+    const module = await magicPage('demo').open(devHost, 'en');
+    const opener = module.locator('[data-route="/magic"]').getByRole('button', { name: 'mShowDialog' });
+    await focusModule(module);
+    await tabTo(devHost, opener, 60);
+    const dialog = module.getByRole('dialog');
+    const focusInDialog = () => dialog.evaluate((element) => element.contains(element.ownerDocument.activeElement));
+
+    await devHost.page.keyboard.press('Enter');
+    await dialog.getByText('Hi Amira!').waitFor();
+    await expect.poll(focusInDialog).toBe(true);
+    await devHost.page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => isFocused(opener)).toBe(true);
+
+    await devHost.page.keyboard.press('Enter');
+    await dialog.getByText('Hi Amira!').waitFor();
+    await tabTo(devHost, dialog.getByRole('button', { name: 'Close' }));
+    await devHost.page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => isFocused(opener)).toBe(true);
+  });
+});
+
 describe('leaderboard for a screen reader', () => {
   test('a row reads as one sentence: rank, name, score', async ({ devHost }) => {
     const module = await devHost.open(launch('/new_ranking', 'en'));
