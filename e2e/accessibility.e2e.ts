@@ -290,7 +290,7 @@ function cutTexts(module: Frame): Promise<string[]> {
   return module.evaluate(() => {
     const cut: string[] = [];
     for (const element of document.querySelectorAll<HTMLElement>('#lumo-root *')) {
-      const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '');
+      const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
       if (!ownText || element.closest('.visually-hidden, [inert], [data-hidden]')) continue;
       const text = element.getBoundingClientRect();
       if (text.height === 0) continue;

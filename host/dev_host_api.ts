@@ -36,6 +36,11 @@ export interface DevHostApi {
   reload(): void;
   /** Calls a method of the module (as a native host calls its method channel) and gives its result. */
   callModule(method: string, args?: unknown): Promise<unknown>;
+  /**
+   * Hangs up on the module, as a host whose bridge dropped: calls in flight either way fail with
+   * "connectionLost", and the module's later calls fail at once until it is reloaded.
+   */
+  disconnect(): void;
   /** The iframe that shows the module. */
   moduleFrame(): HTMLIFrameElement;
   /** The uid the demo API sees as the signed-in viewer; undefined when anonymous. */
@@ -54,7 +59,8 @@ export interface DevHostApi {
   /**
    * Loads a scenario (its URL, or the parsed file): its preferences replace the current ones,
    * its remote configuration and answers take effect, and the module is loaded afresh.
-   * Rejects, changing nothing, when the scenario cannot be read.
+   * Rejects, changing nothing, when the scenario cannot be read. The last call wins: a load
+   * still fetching its file when another is asked for settles without effect.
    */
   loadScenario(source: string | object): Promise<void>;
   /** The last report of the host conformance kit ("kit_report"), when the dev host shows it (`?kit`). */

@@ -35,9 +35,13 @@ export interface DevHostState {
   closed: boolean;
   /** The host's log: the module's "lumo_log" lines, oldest first. */
   log: readonly string[];
+  /** The number of `log`'s first line, counting every line since the page opened (older ones are dropped). */
+  firstLogLine: number;
   events: readonly HostEvent[];
   toasts: readonly HostEvent[];
   statistics: readonly ReportedStatistic[];
   remoteConfig: RemoteConfig;
   scenario: ScenarioStatus | undefined;
+  /** The first trouble since the module was last loaded, shown next to the launch picker. */
+  launchProblem: string | undefined;
 }

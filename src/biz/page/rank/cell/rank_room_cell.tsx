@@ -22,7 +22,7 @@ export function RankRoomCell({ model }: { model?: RoomRankModel }) {
       }
       gapAfterHead={14}
       middle={
-        <div aria-hidden="true" style={{ color: '#fff', fontSize: textSize(toPt(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
+        <div aria-hidden="true" dir="auto" style={{ color: '#fff', fontSize: textSize(toPt(14)), textAlign: 'match-parent', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
       }
       score={<RankScoreRow money={model?.money_v2} icon={coinIcon} iconSize={14} />}
       spoken={[model?.room_name, formatCoinNum(model?.money_v2)]}

@@ -35,7 +35,7 @@ export function RankTopRoomCell({ model, place }: { model?: RoomRankModel; place
           )}
         </div>
         <div style={{ height: toPt(5) }} />
-        <div style={{ maxWidth: toPt(70), color: '#fff', fontSize: textSize(toPt(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: textSize(toPt(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {model?.room_name ?? s.rankEmptyRoomName}
         </div>
         <div style={{ height: toPt(4) }} />
