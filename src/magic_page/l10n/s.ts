@@ -29,6 +29,16 @@ export class S {
     return magicCatalog.message('m_answerMissing');
   }
 
+  /** The name of the app bar's back arrow. */
+  get m_back(): string {
+    return magicCatalog.message('m_back');
+  }
+
+  /** The name of a progress indicator that the page does not name. */
+  get m_progress(): string {
+    return magicCatalog.message('m_progress');
+  }
+
   get m_no(): string {
     return magicCatalog.message('m_no');
   }
