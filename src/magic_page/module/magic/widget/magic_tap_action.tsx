@@ -21,16 +21,13 @@ const nativeControls = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 export function MagicTapAction({ isLink, onTap, children }: MagicTapActionProps) {
   const wrapper = useRef<HTMLDivElement>(null);
 
-  // After every render: the view may have drawn a new outermost element.
+  // After every render: the view may have drawn a new outermost element. Nothing is taken off
+  // between renders: a box that lost its tabindex for a moment would lose the focus with it.
   useLayoutEffect(() => {
     const box = controlBox(wrapper.current);
     if (box === undefined || nativeControls.has(box.tagName)) return;
     box.setAttribute('role', isLink ? 'link' : 'button');
     box.tabIndex = 0;
-    return () => {
-      box.removeAttribute('role');
-      box.removeAttribute('tabindex');
-    };
   });
 
   const tap = (event: MouseEvent | KeyboardEvent) => {
