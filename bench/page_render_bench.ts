@@ -1,8 +1,7 @@
 // How fast a large configurable page is fully shown, and how a long bound list scrolls, in
 // Chromium through the dev host (the built module in its frame, the host's QuickJS worker, the
-// demo). The dev host runs at 127.0.0.1 and the module at localhost: two sites, so the module has
-// a renderer process of its own, as in a WebView, and the host's own work (its log panel) does
-// not run on the module's thread.
+// demo). The module's origin has a renderer process of its own (StrictOriginIsolation), as in a
+// WebView, so the host's own work (its log panel) does not run on the module's thread.
 //
 // 1. A page of 1,000 nodes (166 rows of five leaves in a scroll view) whose 498 texts include 300
 //    bound ones, "${{data}.v[i]}", against the same page with those 300 texts written as plain
@@ -26,9 +25,9 @@
 // protocol listening they would cost more than the evaluations. Timings of a shared machine are
 // noisy: compare the ratios of one run.
 //
-// Against the built bundles (node scripts/build.mjs): the demo is started on the dev host's ports
-// 5170/5171, the only ones the module accepts a host on, or, with --host-url, a running one is used.
-//   npx tsx bench/page_render_bench.ts [--host-url http://127.0.0.1:5170/]
+// Against the built bundles (node scripts/build.mjs): the demo is started on free ports, or, with
+// --host-url, a running one is used.
+//   npx tsx bench/page_render_bench.ts [--host-url http://localhost:5170/]
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,7 +36,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
-import { startDemo } from '../server/main.ts';
+import { benchDevHost } from './bench_dev_host.ts';
 
 const ROWS = 166;
 const LEAVES_PER_ROW = 5;
@@ -170,15 +169,10 @@ interface Sample {
   toWorker: number;
 }
 
-const given = process.argv.indexOf('--host-url');
-const dataDir = mkdtempSync(join(tmpdir(), 'page-render-bench-'));
-const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
-const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl.replace('//localhost:', '//127.0.0.1:');
-const modulePort = String(Number(new URL(hostUrl).port) + 1);
-const moduleOrigin = `http://localhost:${modulePort}`;
-// The module's document is a third-party frame here: it keeps its local storage only without the
-// tracking protection that blocks third-party storage.
-const browser = await launchChromium(['--disable-features=TrackingProtection3pcd']);
+const devHost = await benchDevHost('page-render-bench');
+const modulePort = new URL(devHost.moduleOrigin).port;
+// Each origin in a renderer process of its own: the module's document is not on the host's thread.
+const browser = await launchChromium(['--enable-features=StrictOriginIsolation']);
 
 async function moduleFrame(page: Page): Promise<Frame> {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
@@ -329,7 +323,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   // tsx keeps function names through a helper of its own, which the browser does not have.
   await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record.toString()})(${JSON.stringify({ modulePort, values: BOUND })});` });
-  await page.goto(`${hostUrl}?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(devHost.url());
   await moduleFrame(page);
   await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage, largePage]);
   const bare = await bareReactTab(browser);
@@ -393,6 +387,5 @@ try {
   console.log(`scrolling 40 px per frame, p95 frame: ${normal.toFixed(1)} ms at normal speed, ${throttled.toFixed(1)} ms at 4× CPU throttling (${ratio(throttled, 33)})`);
 } finally {
   await browser.close();
-  await demo?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await devHost.close();
 }

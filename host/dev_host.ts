@@ -189,6 +189,8 @@ export class DevHost implements DevHostApi {
 
   evaluateScript = (method: string, script: string): Promise<unknown> => this._jsCore.evaluate(method, script);
 
+  replaceScriptWorker = (): void => this._jsCore.replaceWorker('was replaced from the dev host');
+
   sendRouterChannel = (url: string, type: string): void => {
     this.callModule('router_channel', { url, type }).catch((error: unknown) => {
       this._appendLog(`[dev host] router_channel failed: ${String(error)}`);

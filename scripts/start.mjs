@@ -22,7 +22,7 @@ const demo = await startDemo({ hostPort, modulePort: hostPort + 1, dataDir: `${r
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);
 });
-console.log(`\nDev host: ${demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\n`);
+console.log(`\nDev host: ${demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\n\nPress Ctrl+C to stop.`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => void demo.close().then(() => process.exit(0)));

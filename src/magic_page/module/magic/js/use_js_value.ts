@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMagicEngine } from '../page/magic_engine';
 import { JsUtil } from './js_util';
 import { useMagicDataReady } from './magic_data_ready';
@@ -11,6 +11,12 @@ interface Answer<T> {
   itemPath: string;
   scopeId: string;
   value: T | undefined;
+}
+
+/** One read of a binding in one generation. */
+interface Read<T> {
+  readonly deps: readonly unknown[];
+  readonly value: Promise<T | undefined>;
 }
 
 /**
@@ -27,11 +33,18 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
   const ready = useMagicDataReady();
   const isScript = JsUtil.isScript(text);
   const [answer, setAnswer] = useState<Answer<T>>();
+  const lastRead = useRef<Read<T>>(undefined);
 
   useEffect(() => {
     if (!isScript || !ready) return;
     let current = true;
-    void evaluate(js, text, itemPath, scopeId).then((value) => {
+    // An effect run again for the same binding and generation (StrictMode does that on mount)
+    // takes the read already made rather than asking the engine twice.
+    const deps = [js, text, itemPath, scopeId, generation];
+    const last = lastRead.current;
+    const read = last?.deps.every((dep, index) => dep === deps[index]) ? last : { deps, value: evaluate(js, text, itemPath, scopeId) };
+    lastRead.current = read;
+    void read.value.then((value) => {
       if (current) setAnswer({ text, itemPath, scopeId, value });
     });
     return () => {

@@ -1,4 +1,5 @@
-import { useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
@@ -31,8 +32,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
   const engine = useMagicEngine();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
-  const bloc = useMemo(() => new MagicContainerBloc(pageDataOf(config), data, engine), [engine, generation, config, data, routeArguments]);
+  const bloc = useRenewed(() => new MagicContainerBloc(pageDataOf(config), data, engine), [engine, generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
   // effects): settings, scratch object and page data at hand go to the engine ahead of them.

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
@@ -7,7 +8,7 @@ import { JsUtil } from '../js/js_util';
 import { useMagicGeneration } from '../js/magic_generation';
 import { useMagicEngine } from '../page/magic_engine';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
+import { MagicListviewBloc } from './magic_listview_bloc';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
 import { createDataChildren, widgetForMagicConfig } from './widget_for_magic_config';
 
@@ -51,17 +52,21 @@ function ChildItems({ buildContainer, ...props }: MagicWidgetProps & Pick<AbsMag
   return buildContainer((index) => children[index] ?? <MagicContainerPlaceholder key={index} />, children.length);
 }
 
-/** The items of a container with a list script: read into the engine once per content generation. */
-function ListItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
+/**
+ * The items of a container with a list script: read into the engine once per content generation,
+ * once the page data is there (until then a bound list has no items yet).
+ */
+function ListItems(props: AbsMagicContainerViewProps) {
+  const { itemsFromData, buildContainer, ...widget } = props;
+  if (useMagicDataReady()) return <LoadedItems {...props} />;
+  return itemsFromData ? buildContainer(() => null, 0) : <ChildItems {...widget} buildContainer={buildContainer} />;
+}
+
+function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { node, itemPath, scopeId } = props;
   const { js } = useMagicEngine();
   const generation = useMagicGeneration();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
-  const bloc = useMemo(() => new MagicListviewBloc(js), [js, generation, scopeId, itemPath, jsDataList]);
-  const ready = useMagicDataReady();
-  useEffect(() => {
-    if (ready) bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList));
-  }, [bloc, ready, scopeId, itemPath, jsDataList]);
+  const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }, js), [js, generation, scopeId, itemPath, jsDataList]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
   const template = node.children[0];

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { JsUtil } from '../js/js_util';
 import { useMagicEngine, type MagicEngine } from '../page/magic_engine';
+import { MagicTapAction } from './magic_tap_action';
 import type { MagicWidgetProps } from './magic_widget';
 
 export interface AbsMagicWidgetProps extends MagicWidgetProps {
@@ -18,10 +20,9 @@ export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }
   let view = children;
   if (node.action !== '') {
     view = (
-      // No box of its own: taps anywhere on the content's box, transparent parts included, arrive here.
-      <div style={{ display: 'contents' }} onClick={() => void runTapAction(engine, node.action, itemPath, scopeId)}>
+      <MagicTapAction isLink={!JsUtil.isScript(node.action)} onTap={() => void runTapAction(engine, node.action, itemPath, scopeId)}>
         {view}
-      </div>
+      </MagicTapAction>
     );
   }
   if (node.positionStyle !== undefined) return <div style={node.positionStyle}>{view}</div>;

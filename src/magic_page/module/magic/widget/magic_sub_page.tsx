@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Log } from '../../../../library_base/log/log';
 import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { S } from '../../../l10n/s';
@@ -22,8 +22,12 @@ export function MagicSubPage(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWi
   const { pageId, isSubpage } = node.payload;
   const { config } = useMagicEngine();
   const refusal = subPageRefusal(useContext(MagicPageAncestry), pageId);
+  // One line per refusal: StrictMode runs the effect twice on mount, but keeps the ref.
+  const logged = useRef<string>(undefined);
   useEffect(() => {
-    if (refusal !== undefined) Log.e('MagicPage', `${refusal} at ${node.path}`);
+    if (refusal === undefined || refusal === logged.current) return;
+    logged.current = refusal;
+    Log.e('MagicPage', `${refusal} at ${node.path}`);
   }, [refusal, node.path]);
   const content = !isSubpage ? (
     <MagicPlaceholder text="It is not subpage" fontSize={20} />

@@ -1,5 +1,6 @@
 /* eslint-disable react-hooks/rules-of-hooks -- `_TabView` is a component; the hook rules take only capitalised names for components */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import type { PbMagicTabView, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
@@ -43,14 +44,17 @@ interface TabViewProps {
  * the tab `tabIndex` names; an answer that is not a tab number keeps the first tab.
  */
 function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
-  const controller = useMemo(() => new MagicTabController(pages.length), [pages.length]);
+  const controller = useRenewed(() => new MagicTabController(pages.length), [pages.length]);
+  const startTab = useRef<{ controller: MagicTabController; answer: Promise<string | undefined> }>(undefined);
   const ready = useMagicDataReady();
   const { js } = useMagicEngine();
 
   useEffect(() => {
     if (tabView.tabIndex === '' || !ready) return;
     let current = true;
-    void js.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
+    // Run again for the same controller (StrictMode does that on mount), the effect takes the read already made.
+    if (startTab.current?.controller !== controller) startTab.current = { controller, answer: js.getJsString(tabView.tabIndex, itemPath, scopeId) };
+    void startTab.current.answer.then((answer) => {
       const index = tabNumber(answer);
       if (current && index !== undefined && index < controller.length) controller.jumpTo(index);
     });
