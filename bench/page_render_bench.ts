@@ -341,7 +341,7 @@ try {
   const of = (variant: Variant, when: 'cold' | 'warm', key: keyof Sample) => median(samples[variant].map((sample) => sample[when][key]));
   const bareOf = (when: 'cold' | 'warm') => median(bareRuns.map((sample) => sample[when]));
 
-  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host (module on its own site); median of ${RUNS} loads each`);
+  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host (module in its own renderer process); median of ${RUNS} loads each`);
   console.log('ms to the end of a forced layout in the first frame holding every value; counts of the cold load\n');
   console.log(`${''.padEnd(18)}${'cold ms'.padStart(9)}${'warm ms'.padStart(9)}${'reads'.padStart(7)}${'writes'.padStart(8)}${'module→host'.padStart(13)}${'host→module'.padStart(13)}${'host→worker'.padStart(13)}`);
   for (const [name, variant] of [['300 bound texts', 'bound'], ['no bound values', 'plain']] as const) {
