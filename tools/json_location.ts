@@ -18,10 +18,10 @@ export class JsonLocator {
   private readonly _lineStarts: number[] = [0];
   readonly syntaxErrors: Array<Place & { code: number }> = [];
 
-  constructor(private readonly _text: string) {
-    for (let i = 0; i < _text.length; i++) if (_text[i] === '\n') this._lineStarts.push(i + 1);
+  constructor(text: string) {
+    for (let i = 0; i < text.length; i++) if (text[i] === '\n') this._lineStarts.push(i + 1);
     const errors: ParseError[] = [];
-    this._root = parseTree(_text, errors, { allowTrailingComma: false, disallowComments: true });
+    this._root = parseTree(text, errors, { allowTrailingComma: false, disallowComments: true });
     for (const error of errors) this.syntaxErrors.push({ ...this.placeOf(error.offset), code: error.error });
   }
 
