@@ -11,6 +11,7 @@ import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
 import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
+import type { PreviewEvent } from '../tools/page_preview';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
 import { VapPlayer } from './vap/vap_player';
 
@@ -70,6 +71,7 @@ export class DevHost implements DevHostApi {
       statistics: [],
       remoteConfig: {},
       scenario: undefined,
+      preview: undefined,
     };
     this._frame.title = 'module';
     this._frame.dataset.testid = 'module-frame';
@@ -177,6 +179,21 @@ export class DevHost implements DevHostApi {
       throw error;
     }
     this.reload();
+  };
+
+  /**
+   * Follows the previewed page file (`npm run page -- preview <file>`): each good save is shown
+   * at its route in a fresh module with the page cache off; a save with mistakes leaves the last
+   * good page on screen and lists them.
+   */
+  followPreview = (eventsUrl: string): void => {
+    new EventSource(eventsUrl).onmessage = (message: MessageEvent<string>) => {
+      const event = JSON.parse(message.data) as PreviewEvent;
+      this._update({ preview: event });
+      if (!event.ok) return;
+      this.setPrefs({ debug: true, varlo_params: JSON.stringify({ url: event.route }) });
+      this.reload();
+    };
   };
 
   evaluateScript = (method: string, script: string): Promise<unknown> => this._jsCore.evaluate(method, script);

@@ -6,6 +6,8 @@ const devHost = new DevHost(moduleOrigin(location), initialPrefs(location, local
 window.devHost = devHost;
 createRoot(document.getElementById('app')!).render(<App devHost={devHost} />);
 // A scenario that cannot be read is reported in the log; the module still starts.
-const scenario = new URLSearchParams(location.search).get('scenario');
-if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
+const query = new URLSearchParams(location.search);
+const scenario = query.get('scenario');
+if (query.has('preview')) devHost.followPreview('/__dev/preview');
+else if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
 else devHost.reload();

@@ -5,6 +5,7 @@
 //   npx tsx tools/page.ts lint <file|dir>...
 //   npx tsx tools/page.ts preview <file.json>
 //   npx tsx tools/page.ts load <file|dir>... [--data-dir <dir>]
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +29,8 @@ const USAGE = `usage:
   page preview <file.json>                 show the file in the dev host, again on every save
   page load <file|dir>... [--data-dir D]   store page files in the demo API's database (default .data)`;
 
-const storedKind: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
+/** Where each kind is stored in the demo API's database. */
+export const STORED_KINDS: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -49,6 +51,8 @@ export function runPageCli(args: string[], io: Io): number {
       return operands.length === 1 ? decode(operands[0]!, flags.get('kind') ?? 'page', io) : usage(io);
     case 'validate':
       return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`)), { warn: true }) : usage(io);
+    case 'preview':
+      return operands.length === 1 ? preview(operands[0]!) : usage(io);
     case 'lint':
       return operands.length > 0 ? withCompiled(operands, io, () => {}, { warn: true }) : usage(io);
     case 'load':
@@ -78,6 +82,12 @@ function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) =
   return failed ? 1 : (use(files) ?? 0);
 }
 
+/** Runs the demo with the file previewed, until Ctrl+C. */
+function preview(file: string): number {
+  const started = spawnSync(process.execPath, [join(repoRoot, 'scripts/start.mjs'), '--preview', resolve(file)], { stdio: 'inherit' });
+  return started.status ?? 1;
+}
+
 function decode(input: string, kind: string, io: Io): number {
   if (!isKind(kind)) {
     io.err(`unknown kind "${kind}" (one of: ${Object.keys(kinds).join(', ')})`);
@@ -102,7 +112,7 @@ function load(files: CompiledFile[], dataDir: string, io: Io): number {
   try {
     db.transaction(() => {
       for (const { source, compiled } of files) {
-        upsertConfig(db, { kind: storedKind[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source });
+        upsertConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source });
       }
     })();
   } finally {
