@@ -249,8 +249,9 @@ function countTrace(events: TraceEvent[], moduleOrigin: string, label: string): 
 /** The module frame, once it shows the route `route`. */
 async function openModule(page: Page, hostUrl: string, url: string, ready: string): Promise<Frame> {
   await page.goto(`${hostUrl}?prefs=${encodeURIComponent(JSON.stringify({ varlo_params: JSON.stringify({ url }) }))}`);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const frameHandle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  const module = (await frameHandle.asElement()!.contentFrame())!;
+  const module = (await frameHandle.asElement().contentFrame())!;
   await module.locator(ready).first().waitFor({ timeout: 20_000 });
   return module;
 }

@@ -59,8 +59,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 try {
   const page = await browser.newPage();
   await page.goto(hostUrl);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const frameHandle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  const module = (await frameHandle.asElement()!.contentFrame())!;
+  const module = (await frameHandle.asElement().contentFrame())!;
   await module.locator('[data-route="/"]').waitFor();
   const network = await page.context().newCDPSession(page);
   const effectUrl = new URL(EFFECT, hostUrl).href;

@@ -53,7 +53,7 @@ function readByHandles(handle: QuickJSHandle): unknown {
     case 'boolean':
       return context.getNumber(handle) === 1;
     case 'object': {
-      const array = context.unwrapResult(context.callFunction(isArray, context.undefined, handle)).consume(context.getNumber);
+      const array = context.unwrapResult(context.callFunction(isArray, context.undefined, handle)).consume((flag) => context.getNumber(flag));
       if (array === 1) return elements(handle, readByHandles);
       const keys = context.unwrapResult(context.callFunction(keysOf, context.undefined, handle));
       const names = keys.consume((list) => elements(list, (name) => context.getString(name)));

@@ -58,6 +58,7 @@ try {
     return route.fulfill({ contentType: 'text/html', body: `<!doctype html>${links}<div id="root"></div><script type="module" src="./${script}"></script>` });
   });
   await tab.goto(ORIGIN);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   await tab.waitForFunction(() => window.showNames !== undefined);
   const cdp = await tab.context().newCDPSession(tab);
   await cdp.send('Performance.enable');

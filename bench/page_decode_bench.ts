@@ -42,7 +42,7 @@ const pages = SIZES.map((size) => {
 
 // Every size and path in turn, so a slower spell of the machine cannot pass for growth.
 const key = (path: Path, size: number) => `${path} ${size}`;
-const works = pages.flatMap((page) => PATHS.map((path) => [key(path, page.size), repeated(page.calls, () => decoders[path](page.base64))]));
+const works = pages.flatMap((page) => PATHS.map((path) => [key(path, page.size), repeated(page.calls, () => decoders[path](page.base64))] as const));
 const times = await medianTimes(Object.fromEntries(works), { runs: RUNS });
 /** Median time of one decode of the page. */
 const timeOf = (path: Path, page: (typeof pages)[number]): Timing => {

@@ -70,7 +70,7 @@ function renderPage(variant: Variant) {
   return { kind: 'page', id: PAGES[variant], config: root };
 }
 
-const listPage = { ...JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')), id: LIST_PAGE };
+const listPage = { ...(JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')) as object), id: LIST_PAGE };
 
 /** What the init script keeps in each frame: every bridge message posted, and in the module when all values were there. */
 interface Recorded {
@@ -91,6 +91,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
   const now = () => performance.timeOrigin + performance.now();
   const state: Recorded = { messages: [], workerMessages: [] };
   window.__bench = state;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with the port's own `this`
   const post = MessagePort.prototype.postMessage;
   MessagePort.prototype.postMessage = function (this: MessagePort, message: unknown, ...rest: [never]) {
     const wire = message as { k?: string; items?: unknown[] } | null;
@@ -104,6 +105,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
     return post.call(this, message, ...rest);
   };
   if (location.port !== modulePort) {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with the worker's own `this`
     const toWorker = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: [never]) {
       if ((message as { k?: string } | null)?.k === 'evaluate') state.workerMessages.push(now());
@@ -114,7 +116,7 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
   console.debug = () => {};
   const watch = () => {
     const route = document.querySelector('[data-route="/magic"]');
-    if (route !== null && (route.textContent?.match(/value \d+/g)?.length ?? 0) >= values) {
+    if (route !== null && (route.textContent.match(/value \d+/g)?.length ?? 0) >= values) {
       // This frame paints them.
       state.paintedAt = now();
       return;
@@ -140,8 +142,9 @@ const modulePort = String(Number(new URL(hostUrl).port) + 1);
 const browser = await launchChromium();
 
 async function moduleFrame(page: Page): Promise<Frame> {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  return (await handle.asElement()!.contentFrame())!;
+  return (await handle.asElement().contentFrame())!;
 }
 
 /** Loads the module afresh on page `id` and resolves once the module document has loaded. */
@@ -160,6 +163,7 @@ async function launch(page: Page, id: string): Promise<Frame> {
 
 async function renderSample(page: Page, variant: Variant): Promise<Sample> {
   const frame = await launch(page, PAGES[variant]);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   await frame.waitForFunction(() => window.__bench?.paintedAt !== undefined, null, { timeout: 60_000 });
   const host = await page.evaluate(() => window.__bench);
   const module = await frame.evaluate(() => window.__bench);
@@ -208,7 +212,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 try {
   const page = await browser.newPage();
   // tsx keeps function names through a helper of its own, which the browser does not have.
-  await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record})(${JSON.stringify({ modulePort, values: BOUND })});` });
+  await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record.toString()})(${JSON.stringify({ modulePort, values: BOUND })});` });
   await page.goto(hostUrl);
   await moduleFrame(page);
   await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage]);

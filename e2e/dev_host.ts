@@ -52,8 +52,9 @@ export class DevHostPage {
   }
 
   private async _frame(): Promise<Frame> {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
     const element = await this.page.waitForFunction(() => window.devHost?.moduleFrame());
-    const frame = await element.asElement()?.contentFrame();
+    const frame = await element.asElement().contentFrame();
     if (!frame) throw new Error('the dev host shows no module frame');
     return frame;
   }

@@ -4,6 +4,7 @@ import { emulateOnline, launchChromium } from './browser';
 import { DevHostPage } from './dev_host';
 
 export const test = base
+  // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from this pattern; this one needs none
   .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
     const browser = await launchChromium();
     onCleanup(() => browser.close());

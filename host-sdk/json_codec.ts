@@ -6,6 +6,7 @@ const BYTES_KEY = '$bytes';
 const CHUNK = 0x8000;
 
 export function encodeJson(value: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
   return JSON.stringify(value, (_key, item: unknown) =>
     item instanceof Uint8Array ? { [BYTES_KEY]: bytesToBase64(item) } : item,
   ) ?? 'null';

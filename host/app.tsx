@@ -31,7 +31,10 @@ export function App({ devHost }: { devHost: DevHost }) {
         <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
         <RouterChannelPanel onSend={devHost.sendRouterChannel} />
         <PushPanel
-          onServerTime={(timeFix) => devHost.pushServerTime(timeFix).catch(ignore)}
+          onServerTime={(timeFix) => {
+            // A failed push is written to the host log.
+            devHost.pushServerTime(timeFix).catch(ignore);
+          }}
           onUploadProgress={devHost.emitUploadProgress}
         />
         <RemoteConfigPanel config={state.remoteConfig} onPush={devHost.setRemoteConfig} />

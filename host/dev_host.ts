@@ -36,7 +36,7 @@ export function hostedApp(location: Location): HostedApp {
 export function initialPrefs(location: Location, storage: Storage): HostPrefs {
   const given = new URLSearchParams(location.search).get('prefs') ?? storage.getItem(STORED_PREFS_KEY);
   try {
-    return given ? mergePrefs({}, JSON.parse(given)) : {};
+    return given ? mergePrefs({}, JSON.parse(given) as Record<string, unknown>) : {};
   } catch (error) {
     console.warn(`dev host: ignoring preferences ${given}: ${String(error)}`);
     return {};
@@ -149,6 +149,7 @@ export class DevHost implements DevHostApi {
   }
 
   setRemoteConfig = (config: RemoteConfig): Promise<void> => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- browser tests call this from untyped page scripts
     if (typeof config !== 'object' || config === null || Array.isArray(config)) {
       throw new TypeError('the remote configuration is an object: section name → section map');
     }
@@ -287,5 +288,5 @@ async function fetchJson(url: string): Promise<unknown> {
 function formatCrash(report: unknown): string {
   if (typeof report !== 'object' || report === null) return String(report);
   const { type, message, stack } = report as Record<string, unknown>;
-  return `${String(type)}: ${String(message)}\n${String(stack ?? '')}`;
+  return `${String(type)}: ${String(message)}\n${typeof stack === 'string' ? stack : ''}`;
 }

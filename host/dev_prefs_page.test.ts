@@ -13,6 +13,7 @@ function runPage(url: string, framed = true, stored: Record<string, string> = {}
     removeItem: (k: string) => storage.delete(k),
   };
   try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the page's inline script is the unit under test
     new Function('window', 'location', 'localStorage', DEV_PREFS_SCRIPT)(window, location, localStorage);
   } catch {
     // a broken fragment throws after the redirect was issued

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LAUNCH_TARGET_KINDS, varloParamsFor, type LaunchTarget } from './launch_target';
 
 /** Chooses what the module opens on its next start; reports the "varlo_params" text. */
-export function LaunchTargetPicker({ onChange }: { onChange(varloParams: string | undefined): void }) {
+export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: string | undefined) => void }) {
   const [target, setTarget] = useState<LaunchTarget>({ kind: 'none', value: '' });
   const valueLabel = LAUNCH_TARGET_KINDS.find((k) => k.kind === target.kind)?.valueLabel;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 /** The host's log of the module's "lumo_log" lines, newest at the bottom. */
-export function LogPanel({ lines, onClear }: { lines: readonly string[]; onClear(): void }) {
+export function LogPanel({ lines, onClear }: { lines: readonly string[]; onClear: () => void }) {
   const [filter, setFilter] = useState('');
   const list = useRef<HTMLOListElement>(null);
   const shown = filter ? lines.filter((line) => line.toLowerCase().includes(filter.toLowerCase())) : lines;

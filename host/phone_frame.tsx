@@ -5,8 +5,8 @@ interface Props {
   frame: HTMLIFrameElement;
   device: Device;
   closed: boolean;
-  onDevice(device: Device): void;
-  onReopen(): void;
+  onDevice: (device: Device) => void;
+  onReopen: () => void;
 }
 
 /** The module's iframe in a phone-sized box; the iframe element itself belongs to the controller. */

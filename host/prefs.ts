@@ -39,7 +39,7 @@ export function mergePrefs(current: HostPrefs, change: Record<string, unknown>):
     if (typeof value !== expected) throw new TypeError(`host preference "${name}" must be a ${expected}`);
     next[name] = value;
   }
-  return next as HostPrefs;
+  return next;
 }
 
 /** What the dev host shows in its phone: the module, or the host conformance kit in its place. */

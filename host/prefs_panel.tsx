@@ -13,8 +13,8 @@ const RANKING_TABS = ['', 'supporter', 'wealth', 'cp', 'room', 'family'];
 
 interface Props {
   prefs: HostPrefs;
-  onChange(change: Record<string, unknown>): void;
-  onReload(): void;
+  onChange: (change: Record<string, unknown>) => void;
+  onReload: () => void;
 }
 
 /** The preferences the host writes before it shows the module; they apply on reload. */

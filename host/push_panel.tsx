@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { UploadProgress } from './dev_host_api';
 
 interface Props {
-  onServerTime(timeFix: number): void;
-  onUploadProgress(progress: UploadProgress): void;
+  onServerTime: (timeFix: number) => void;
+  onUploadProgress: (progress: UploadProgress) => void;
 }
 
 /** Pushes of the host: the server-time offset and upload-progress events. */

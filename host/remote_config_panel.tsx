@@ -3,7 +3,7 @@ import type { RemoteConfig } from '../host-sdk/handlers/remote_config_store';
 
 interface Props {
   config: RemoteConfig;
-  onPush(config: RemoteConfig): Promise<void>;
+  onPush: (config: RemoteConfig) => Promise<void>;
 }
 
 /** The remote configuration as editable JSON; Push replaces it and sends it to the module. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 /** Opens a module route while the module runs, as the app does with "router_channel". */
-export function RouterChannelPanel({ onSend }: { onSend(url: string, type: string): void }) {
+export function RouterChannelPanel({ onSend }: { onSend: (url: string, type: string) => void }) {
   const [url, setUrl] = useState('/new_ranking');
   const [type, setType] = useState('pushAndRemoveAll');
   return (

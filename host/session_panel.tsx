@@ -4,7 +4,7 @@ import { VIEWERS } from './viewer';
 interface Props {
   viewer: number | undefined;
   scenario: ScenarioStatus | undefined;
-  onViewer(uid: number | null): void;
+  onViewer: (uid: number | null) => void;
 }
 
 /** Who the host signs in as for API requests, and the scenario in effect. */

@@ -1,4 +1,4 @@
-// The whole test suite: type check, layering check, generated-code check,
+// The whole test suite: type check, lint, layering check, generated-code check,
 // unit tests, then browser tests against freshly built bundles.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -7,6 +7,8 @@ ensureDeps();
 const root = new URL('..', import.meta.url).pathname;
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  // No lint cache here: a change in one file can change what the type-aware rules say about another.
+  ['lint', 'npx', ['eslint', '.']],
   ['layering check', 'npx', ['depcruise', 'src', 'host', 'host-sdk', 'server', 'tools', '--config', '.dependency-cruiser.cjs']],
   ['generated code check', 'node', ['scripts/proto.mjs', '--check']],
   ['unit tests', 'npx', ['vitest', 'run']],

@@ -69,7 +69,7 @@ interface CompiledFile {
 }
 
 /** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
-function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) => number | void, { warn = false } = {}): number {
+function withCompiled(operands: string[], io: Io, handOn: (files: CompiledFile[]) => number | void, { warn = false } = {}): number {
   const files: CompiledFile[] = [];
   let failed = false;
   for (const path of operands.flatMap(jsonFiles)) {
@@ -79,7 +79,7 @@ function withCompiled(operands: string[], io: Io, use: (files: CompiledFile[]) =
     if (check.compiled) files.push({ path, source: check.source, compiled: check.compiled });
     failed ||= check.problems.length > 0;
   }
-  return failed ? 1 : (use(files) ?? 0);
+  return failed ? 1 : (handOn(files) ?? 0);
 }
 
 /** Runs the demo with the file previewed, until Ctrl+C. */

@@ -66,7 +66,7 @@ export function decodeDocument(base64: string, kind: Kind): JsonObject {
   try {
     message = fromBinary(schema, base64Decode(text));
   } catch (error) {
-    throw new Error(`not a ${schema.name}: ${(error as Error).message}`);
+    throw new Error(`not a ${schema.name}: ${(error as Error).message}`, { cause: error });
   }
   return { kind, config: readableMessage(schema, message) };
 }

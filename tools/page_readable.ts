@@ -112,7 +112,7 @@ function readableJson(desc: DescMessage, json: JsonObject): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(json)) {
     const field = fieldOf(desc, key);
-    if (field && value !== undefined) out[key] = readableValue(field, value);
+    if (field) out[key] = readableValue(field, value);
   }
   const payloads = payloadsOf(desc);
   return payloads ? withPayload(desc, payloads, out) : out;

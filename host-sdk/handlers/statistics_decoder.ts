@@ -14,6 +14,7 @@ export function decodeStatisticsReport(args: unknown): StatisticsEvent | undefin
   if (!(args instanceof Uint8Array)) return undefined;
   try {
     const { event, params, priority } = fromBinary(PbStatisticsDataSchema, args);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an enum has no name for a number it does not list
     return { event, params: { ...params }, priority: PbStatisticsPriority[priority] ?? String(priority) };
   } catch {
     return undefined;

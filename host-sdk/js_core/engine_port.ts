@@ -43,7 +43,7 @@ export function serveEngine(
   endpoint.addEventListener('message', ({ data }) => {
     switch (data.k) {
       case 'start':
-        start(data.limits);
+        void start(data.limits);
         break;
       case 'evaluate':
         void start().then((ready) => {

@@ -246,8 +246,9 @@ function describeError(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
     const place = typeof stack === 'string' ? stack.trim().split('\n', 1)[0] : undefined;
-    return `${String(name ?? 'Error')}: ${String(message)}${place ? ` ${place}` : ''}`;
+    return `${typeof name === 'string' ? name : 'Error'}: ${String(message)}${place ? ` ${place}` : ''}`;
   }
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
   return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
 }
 

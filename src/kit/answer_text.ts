@@ -8,8 +8,10 @@ export function valueText(value: unknown): string {
   if (value instanceof Uint8Array) return `${value.length} bytes`;
   let text: string;
   try {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition, @typescript-eslint/no-base-to-string -- JSON.stringify gives undefined for a function or a symbol, which go as JavaScript writes them
     text = JSON.stringify(value) ?? String(value);
   } catch {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a value JSON cannot write (a cycle, a BigInt)
     text = String(value);
   }
   return text.length > LONGEST ? `${text.slice(0, LONGEST)}…` : text;

@@ -51,7 +51,7 @@ function CheckRow({ result, runner }: { result: CheckResult; runner: KitRunner }
   );
 }
 
-function NewWindowStep({ onAnswer }: { onAnswer(opened: boolean): void }) {
+function NewWindowStep({ onAnswer }: { onAnswer: (opened: boolean) => void }) {
   return (
     <div className="kit-actions">
       <a href={EXTERNAL_LINK} target="_blank" rel="noopener noreferrer">

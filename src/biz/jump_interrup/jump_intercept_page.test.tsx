@@ -74,7 +74,7 @@ describe('JumpInterceptPage', () => {
   it('hands a target without a module page to the host and stays', async () => {
     const invokeMethod = vi.fn().mockResolvedValue(undefined);
     vi.spyOn(serviceCenter, 'getService').mockImplementation(
-      (type) => (type === AbsChannelService ? ({ invokeMethod } as unknown as AbsChannelService) : undefined) as never,
+      (type) => (type === AbsChannelService ? { invokeMethod } : undefined),
     );
     launch('{"url":"/web?x=1","url2":"https://a.b"}');
     await act(handled);

@@ -14,6 +14,6 @@ export class BizHttpInterceptor extends AbsHttpInterceptor {
 
   onLog(request: HttpReq, response: HttpResp, start: number, end: number): void {
     if (response.code === this.kickOutCode) Log.i(this.tag, `http ${this.kickOutCode} kick out`);
-    Log.i(this.tag, `req-> ${request}, \nresp-> ${response}, \nduration-> ${end - start}`);
+    Log.i(this.tag, `req-> ${request.toString()}, \nresp-> ${response.toString()}, \nduration-> ${end - start}`);
   }
 }

@@ -22,6 +22,7 @@ class Table extends AbsRouterCreator {
   protected readonly pages = new Map<string, PageClass>([['/new_ranking', () => null]]);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default so a case can pass no channel
 function setUp({ channel = new FakeChannelService() as AbsChannelService | undefined } = {}) {
   vi.spyOn(serviceCenter, 'getService').mockReturnValue(channel);
   const closeScreen = vi.spyOn(PlatformChannel.instance, 'closeScreen').mockResolvedValue();

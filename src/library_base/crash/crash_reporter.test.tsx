@@ -65,7 +65,7 @@ describe('BrowserCrashReporter', () => {
 
   it('survives a sender that fails or throws', async () => {
     for (const send of [() => Promise.reject(new Error('host gone')), () => { throw new Error('no channel'); }]) {
-      const reporter = new BrowserCrashReporter(send, new EventTarget() as Target);
+      const reporter = new BrowserCrashReporter(send, new EventTarget());
       expect(() => reporter.report('Error', 'Error: boom', '')).not.toThrow();
     }
     // A rejection nobody handles would fail the run here.

@@ -4,7 +4,7 @@ export class FakeCacheStorage {
 
   async open(name: string): Promise<Cache> {
     let files = this.caches.get(name);
-    if (!files) this.caches.set(name, (files = new Map()));
+    if (!files) this.caches.set(name, (files = new Map<string, Uint8Array>()));
     const entries = files;
     const cache = {
       match: async (key: string) => {

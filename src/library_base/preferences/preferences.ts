@@ -58,7 +58,7 @@ export class Preferences {
           Preferences._sharedStore = new LocalStorageKeyValueStore(localStorage);
         }
       } catch (error) {
-        Log.e('Preferences', 'initialize error: ' + error);
+        Log.e('Preferences', 'initialize error: ' + String(error));
       }
     }
     return Preferences._sharedStore;
@@ -68,7 +68,7 @@ export class Preferences {
     try {
       return this._store?.getString(this._key(key));
     } catch (error) {
-      Log.e('Preferences', 'getString error: ' + error);
+      Log.e('Preferences', 'getString error: ' + String(error));
       return undefined;
     }
   }
@@ -77,7 +77,7 @@ export class Preferences {
     try {
       return this._store?.getBool(this._key(key));
     } catch (error) {
-      Log.e('Preferences', 'getBool error: ' + error);
+      Log.e('Preferences', 'getBool error: ' + String(error));
       return undefined;
     }
   }

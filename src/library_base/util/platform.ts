@@ -9,6 +9,7 @@ export function platformOf(userAgent: string, maxTouchPoints: number): Platform 
 }
 
 const platform: Platform =
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom and older WebViews have no maxTouchPoints
   typeof navigator === 'undefined' ? 'other' : platformOf(navigator.userAgent, navigator.maxTouchPoints ?? 0);
 
 /** Decided once: the host's WebView never changes its platform. */

@@ -66,6 +66,7 @@ export function useBackSwipe(
         time: event.timeStamp,
         velocity: 0,
       };
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom has no pointer capture; component tests render this
       element.setPointerCapture?.(event.pointerId);
     };
     const onMove = (event: PointerEvent) => {

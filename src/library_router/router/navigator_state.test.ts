@@ -40,7 +40,7 @@ describe('NavigatorState', () => {
   it('pushNamedAndRemoveAll completes every removed route and keeps the observer in step', async () => {
     const { navigator, names, observed } = setUp();
     const a = navigator.pushNamed('/a');
-    navigator.push(route('/dialog', 'dialog'));
+    void navigator.push(route('/dialog', 'dialog'));
     void navigator.pushNamedAndRemoveAll('/magic');
     expect(names()).toEqual(['/magic']);
     expect(observed()).toEqual(['/magic']);
@@ -50,7 +50,7 @@ describe('NavigatorState', () => {
   it('removeRoute takes a route out from below and completes it with the given result', async () => {
     const { navigator, names, observed } = setUp();
     const a = navigator.pushNamed('/a');
-    navigator.pushNamed('/b');
+    void navigator.pushNamed('/b');
     navigator.removeRoute(navigator.routes[1]!, 'gone');
     expect(names()).toEqual(['/', '/b']);
     expect(observed()).toEqual(['/', '/b']);
@@ -59,8 +59,8 @@ describe('NavigatorState', () => {
 
   it('the observer counts dialogs and sheets and knows the navigator of the newest route', () => {
     const { navigator, observer, observed } = setUp();
-    navigator.push(route('/sheet', 'sheet'));
-    navigator.push(route('/dialog', 'dialog'));
+    void navigator.push(route('/sheet', 'sheet'));
+    void navigator.push(route('/dialog', 'dialog'));
     expect(observed()).toEqual(['/', '/sheet', '/dialog']);
     expect(observer.getLastContext()).toBe(navigator);
     navigator.pop();
@@ -69,7 +69,7 @@ describe('NavigatorState', () => {
 
   it('keeps departing routes drawn for their transition, in stack order', () => {
     const { navigator, phases } = setUp();
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     expect(phases()).toEqual(['/:shown', '/a:entering']);
     vi.advanceTimersByTime(300);
     expect(phases()).toEqual(['/:shown', '/a:shown']);
@@ -85,7 +85,7 @@ describe('NavigatorState', () => {
 
   it('detach makes the observer forget the routes, attach brings them back', () => {
     const { navigator, observed } = setUp();
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     navigator.detach();
     expect(observed()).toEqual([]);
     navigator.attach();

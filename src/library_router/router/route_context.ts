@@ -11,7 +11,7 @@ export interface RouteHandle {
   readonly arguments: unknown;
   readonly route: Route;
   /** Closes this route with `result`: through `RouterUtil.pop` when it is the newest one. */
-  pop(result?: unknown): void;
+  pop: (result?: unknown) => void;
 }
 
 /** The route of the calling view. */

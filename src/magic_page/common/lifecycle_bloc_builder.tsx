@@ -27,6 +27,7 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
       bloc.context = undefined;
     };
     // The context is kept current by the effect below; only a new bloc restarts the life cycle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [bloc]);
 
   useEffect(() => {
@@ -36,6 +37,7 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const parentGeneration = useMagicGeneration();
   // A fresh token whenever the state, the bloc or an enclosing generation changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the token
   const generation = useMemo(() => ({}), [parentGeneration, bloc, state]);
 
   return <MagicGenerationContext value={generation}>{builder(state)}</MagicGenerationContext>;

@@ -14,6 +14,7 @@ export function useRouteBloc<B extends Pick<ArgumentMixin, 'setArguments'>>(crea
     const bloc = create();
     bloc.setArguments(routeArguments);
     return bloc;
-    // `create` is a new closure on every draw; what it builds from is in `deps`.
+    // `create` is a new closure on every draw; what it builds from is in `deps` (checked at each call).
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [...deps, routeArguments, generation]);
 }

@@ -29,6 +29,7 @@ export async function magicReq(url: string, params?: Record<string, unknown>): P
 
 function paramTexts(params: Record<string, unknown> | undefined): Record<string, string> {
   const entries = Object.entries(params ?? {}).filter(([, value]) => value !== null && value !== undefined);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- objects go as JSON; the rest are numbers, texts and bools
   return Object.fromEntries(entries.map(([key, value]) => [key, typeof value === 'object' ? JSON.stringify(value) : String(value)]));
 }
 

@@ -35,7 +35,7 @@ export class MagicJsHandler extends AbsJsCallHandler {
       async ({ event, params }) => {
         const statistics = getService(AbsStatisticsService);
         if (typeof event !== 'string' || statistics === undefined) return undefined;
-        const texts = isStringKeyedMap(params) ? Object.entries(params).map(([key, value]) => [key, asText(value)]) : [];
+        const texts = isStringKeyedMap(params) ? Object.entries(params).map(([key, value]) => [key, asText(value)] as const) : [];
         statistics.report(event, Object.fromEntries(texts));
         return undefined;
       },

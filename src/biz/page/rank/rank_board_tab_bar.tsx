@@ -9,6 +9,7 @@ export function RankBoardTabBar({ controller, labels }: { controller: MagicTabCo
   const selectedRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     // Only the bar scrolls to the selected tab, never the page around it.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom has no scrollIntoView; component tests render this
     selectedRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center', container: 'nearest' } as ScrollIntoViewOptions);
   }, [index]);
 

@@ -70,7 +70,9 @@ describe('PullToRefresh pull-down', () => {
     drags.mouse(box(container), 200);
     act(() => controller.refreshCompleted());
     expect(headerHeight()).toBe('60px');
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(headerHeight()).toBe('0px');
     vi.useRealTimers();
   });

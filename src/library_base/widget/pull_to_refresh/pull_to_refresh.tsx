@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { FooterStatus, HeaderStatus, RefreshController } from './refresh_controller';
 import { DefaultRefreshFooter, DefaultRefreshHeader } from './refresh_indicators';
 
@@ -63,10 +63,10 @@ export function PullToRefresh({
   callbacks.current = { onRefresh, onLoading };
   useImperativeHandle(scrollRef, () => boxRef.current!, []);
 
-  const load = () => {
+  const load = useCallback(() => {
     controller.startLoading();
     callbacks.current.onLoading?.();
-  };
+  }, [controller]);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -147,7 +147,7 @@ export function PullToRefresh({
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [watchEnd, controller]);
+  }, [watchEnd, controller, load]);
 
   const refreshing = status.header === 'refreshing';
   const headerShown = refreshing || held ? headerHeight : pulled;

@@ -8,6 +8,7 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 function RefreshSpinner({ size = 20 }: { size?: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom has no Element.animate; component tests render this
     const animation = ref.current?.animate?.([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
       duration: 800,
       iterations: Infinity,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_MESSAGE_TEXT_LENGTH } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { AndroidBridgeTransport } from './android_bridge_transport';
-import type { ModuleReceiver, ReceiverWindow } from './native_bridge_transport';
+import type { ReceiverWindow } from './native_bridge_transport';
 import { WebKitBridgeTransport } from './webkit_bridge_transport';
 
 afterEach(() => vi.restoreAllMocks());
@@ -68,7 +68,7 @@ describe('native bridge transports', () => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
     const { transport, receiver } = webkit();
     const received = receivedBy(transport);
-    (receiver as ModuleReceiver).receive(text);
+    receiver.receive(text);
     expect(received).toEqual([]);
     expect(log).toHaveBeenCalledWith('ChannelService', expect.stringContaining(reason));
   });

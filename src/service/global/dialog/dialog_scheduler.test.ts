@@ -8,12 +8,12 @@ function setup() {
   const observer = new FLRouteObserver();
   const scheduler = new DialogScheduler(observer);
   const log: string[] = [];
-  const closers = new Map<string, (error?: unknown) => void>();
+  const closers = new Map<string, (error?: Error) => void>();
   const dialog = (name: string) => () => {
     log.push(`open ${name}`);
     return new Promise<void>((resolve, reject) => closers.set(name, (error) => (error ? reject(error) : resolve())));
   };
-  const close = async (name: string, error?: unknown) => {
+  const close = async (name: string, error?: Error) => {
     log.push(`close ${name}`);
     closers.get(name)!(error);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -33,6 +33,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
   useEffect(() => {
     let shown = true;
     controller.onComplete = close;
+    /* eslint-disable @typescript-eslint/no-unnecessary-condition -- the cleanup clears `shown` while this awaits */
     void (async () => {
       // An empty MP4 address still wins over the SVGA one, and finds no file.
       const file = await roomGiftService().getCacheFile(vapUrl ?? svgaUrl ?? '');
@@ -49,12 +50,14 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
         controller.startSvga({ localFile: file, loop: false, priority: SvgaPriority.normal });
       }
     })();
+    /* eslint-enable @typescript-eslint/no-unnecessary-condition */
     return () => {
       shown = false;
       VapController.instance.stop();
       controller.onComplete = undefined;
     };
     // Built once per dialog: the props never change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, []);
 
   return (

@@ -15,7 +15,7 @@ import { RankStatus } from './rank_status';
 /** A rank service that answers every board with one empty success and records its requests. */
 function fakeService(celebrities: FlatHttpResponse<CelebrateResultModel> = new FlatHttpResponse(1, '', new CelebrateResultModel())) {
   const requests: string[] = [];
-  const service = {
+  const service: AbsRankService = {
     getUserRankingList: async (time: string, cate: string) => {
       requests.push(`user ${cate} ${time}`);
       return new FlatHttpResponse(1, '', new UserRankResultModel([new UserRankModel({ uid: '7' })]));
@@ -24,7 +24,7 @@ function fakeService(celebrities: FlatHttpResponse<CelebrateResultModel> = new F
     getFamilyRankingList: async (time: string) => (requests.push(`family ${time}`), new FlatHttpResponse(1, '', new FamilyRankResultModel([]))),
     getCpRankingList: async (time: string) => (requests.push(`cp ${time}`), new FlatHttpResponse(1, '', new CpRankResultModel([]))),
     getCelebrateList: async (cate: string) => (requests.push(`celebrate ${cate}`), celebrities),
-  } as AbsRankService;
+  };
   return { service, requests };
 }
 

@@ -7,6 +7,7 @@ import { useMagicGeneration } from '../../../../magic_page/module/magic/js/magic
  */
 export function useRankBloc<B>(create: () => B, board: readonly unknown[]): B {
   const generation = useMagicGeneration();
-  // `create` reads only the board values listed.
+  // `create` reads only the board values listed (checked at each call).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   return useMemo(create, [...board, generation]);
 }

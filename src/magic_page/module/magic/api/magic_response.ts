@@ -61,5 +61,6 @@ export class MagicResponse<T> {
 /** A model's own text form; plain data as JSON. */
 function describe(value: unknown): string {
   if (isStringKeyedMap(value) || Array.isArray(value)) return JSON.stringify(value);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a model writes itself through its toString
   return String(value ?? null);
 }

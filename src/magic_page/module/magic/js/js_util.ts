@@ -116,6 +116,7 @@ export class JsUtil {
    * arrives as written. Rejects when the value cannot be encoded as JSON.
    */
   static async assign(target: string, value: unknown, itemPath?: string, scopeId?: string): Promise<void> {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
     const json = JSON.stringify(value) ?? 'null';
     const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
     debugLine(() => 'assign -> ' + variable);

@@ -32,8 +32,8 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
     return () => {
       current = false;
     };
-    // `evaluate` is one of the fixed readers below; a new generation alone reads again.
-  }, [isScript, text, itemPath, scopeId, generation]);
+    // A new generation alone reads again.
+  }, [evaluate, isScript, text, itemPath, scopeId, generation]);
 
   if (!isScript) return plain;
   const sameBinding = answer?.text === text && answer.itemPath === itemPath && answer.scopeId === scopeId;

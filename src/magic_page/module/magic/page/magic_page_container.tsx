@@ -29,6 +29,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const [controller] = useState(() => new MagicWidgetController());
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
   const bloc = useMemo(() => new MagicContainerBloc(), [generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
@@ -36,7 +37,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   useLayoutEffect(() => {
     bloc.setArguments(routeArguments);
     bloc.add(new MagicContainerLoadDataEvent(pageDataOf(config), data));
-  }, [bloc]);
+  }, [bloc, routeArguments, config, data]);
 
   const builder = (state: MagicContainerState) => {
     if (state.isError) {

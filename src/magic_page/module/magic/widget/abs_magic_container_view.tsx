@@ -34,8 +34,9 @@ function MagicContainerPlaceholder() {
 export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { config, itemPath, scopeId } = props;
   const generation = useMagicGeneration();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
   const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
-  useEffect(() => bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList)), [bloc]);
+  useEffect(() => bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList)), [bloc, scopeId, itemPath, jsDataList]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
   const template = config.children[0];

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_BannerPointWidget` is a component; the hook rules take only capitalised names for components */
 import { useSyncExternalStore } from 'react';
 import { pt } from '../../../util/num';
 import type { IndexNotifier } from './index_notifier';

@@ -60,6 +60,7 @@ const mounts: string[] = [];
 function ProbeView({ config, itemPath, scopeId }: MagicWidgetProps) {
   const text = fromBinary(PbMagicTextSchema, config.data).text;
   const value = useJsString(text, itemPath, scopeId);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- records mounts, not text changes
   useEffect(() => void mounts.push(text), []);
   return <b>{value}</b>;
 }

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_CusTabBar` is a component; the hook rules take only capitalised names for components */
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { isUrl } from '../../../../library_base/util/url_util';
 import type { PbMagicTabItem } from '../../../pb/config/pb_magic_config_pb';

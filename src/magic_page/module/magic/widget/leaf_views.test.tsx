@@ -255,6 +255,7 @@ describe('MagicTextField', () => {
     await settle();
     const [write] = engine.scripts('evaluateScript');
     const data7 = { name: 'Ann' };
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- runs the page script the view wrote
     new Function('data7', write!)(data7);
     expect(data7.name).toBe(typed);
     expect(engine.scripts('getJsObject')).toEqual([]);

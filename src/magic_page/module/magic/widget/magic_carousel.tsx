@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_Carousel` is a component; the hook rules take only capitalised names for components */
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';

@@ -126,6 +126,7 @@ function ListInScroller({ scroller, ...rows }: RowsProps & { scroller: MagicScro
   });
   // The list's place in the scroller moves with the content above it: read it after every commit
   // (the virtualizer commits whenever the rows in sight change).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every commit; it sets state only when the place moved
   useLayoutEffect(() => {
     const element = scroller.element();
     if (ref.current === null || element === null) return;

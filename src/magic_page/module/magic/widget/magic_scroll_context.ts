@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 /** The element that scrolls the views below it, for lists that leave scrolling to it. */
 export interface MagicScroller {
-  element(): HTMLElement | null;
+  element: () => HTMLElement | null;
   horizontal: boolean;
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/rules-of-hooks -- `_TabView` is a component; the hook rules take only capitalised names for components */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { PbMagicTabViewSchema, type PbMagicTabView, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
@@ -55,6 +56,7 @@ function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
       current = false;
     };
     // Read once per controller, not per content generation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [controller]);
 
   if (pages.length === 0) return <MagicPlaceholder text="TabView" fontSize={pt(40)} width={300} height={100} />;

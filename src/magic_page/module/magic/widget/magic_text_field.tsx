@@ -50,7 +50,7 @@ function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps & 
   const attributes = {
     ref: input,
     className: 'magic-text-field',
-    style: { ...style, ['--magic-hint-color' as string]: hintColor } as CSSProperties,
+    style: { ...style, '--magic-hint-color': hintColor } as CSSProperties,
     placeholder: field.placeholder !== '' ? hint : undefined,
     disabled: field.placeholder === '',
     maxLength: field.maxLength > 0 ? field.maxLength : undefined,

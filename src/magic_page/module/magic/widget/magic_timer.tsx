@@ -16,6 +16,7 @@ import { createDataChildren } from './widget_for_magic_config';
 export function MagicTimer(props: MagicWidgetProps) {
   const interval = magicPayload(PbMagicTimerSchema, props.config)?.interval ?? 0;
   const generation = useMagicGeneration();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
   const bloc = useMemo(() => new MagicTimerBloc(interval), [generation, interval]);
   const child = createDataChildren(props)[0] ?? <MagicPlaceholder text="Timer" fontSize={40} width={300} height={100} />;
   return (

@@ -25,7 +25,7 @@ let listAnswer: Record<string, unknown>;
 let jumps: string[];
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const places = () => [...document.querySelectorAll('[data-podium-place]')].map((slot) => [slot.getAttribute('data-podium-place'), slot.textContent?.match(/name \d+/)?.[0]]);
+const places = () => [...document.querySelectorAll('[data-podium-place]')].map((slot) => [slot.getAttribute('data-podium-place'), slot.textContent.match(/name \d+/)?.[0]]);
 const panelRows = () => [...document.querySelectorAll('[data-rank-panel] [data-rank-row]')].map((row) => row.getAttribute('data-rank-row'));
 
 async function open() {
