@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Frame } from 'playwright-core';
 import { startDemo } from '../server/main';
 import { emulateOnline } from './browser';
+import { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
 
 const pageFile = (text: unknown) =>
@@ -23,11 +23,8 @@ test('the preview shows each save in the phone, and keeps the last good page whe
     const page = await context.newPage();
     await emulateOnline(page);
     await page.goto(`${demo.previewUrl!}&module=${encodeURIComponent(demo.moduleUrl)}`);
-    const module = async (): Promise<Frame> => {
-      const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-      return (await handle.asElement()!.contentFrame())!;
-    };
-    const text = async (wanted: string) => (await module()).getByText(wanted).count();
+    const devHost = new DevHostPage(page, demo.hostUrl);
+    const text = async (wanted: string) => (await devHost.module()).getByText(wanted).count();
     await expect.poll(() => text('Version 1')).toBe(1);
 
     const saved = Date.now();

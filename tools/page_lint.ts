@@ -78,7 +78,7 @@ export function lintDocument(document: unknown): LintWarning[] {
       if (script !== undefined) lintScript(script, `${path}.action`, { bound, facts }, warnings);
       else lintLink(node.action, `${path}.action`, warnings);
     }
-    if (type === 'SUB_PAGE' && facts.id !== '' && String(payload.pageId ?? '') === facts.id) {
+    if (type === 'SUB_PAGE' && facts.id !== '' && (payload.pageId === facts.id || payload.pageId === Number(facts.id))) {
       warnings.push({ path: `${path}.payload.pageId`, message: `the sub page embeds its own page "${facts.id}": the module refuses it` });
     }
     lintTextColour(payload, `${path}.payload`, warnings);
