@@ -11,12 +11,22 @@ describe('gallery of every node type', () => {
     const { module, page } = await openPage(devHost, 'gallery_nodes');
     if (language !== 'en') await devHost.reload({ language });
     await module.getByText('Bound: hello, Amira').waitFor();
-    await expect.poll(() => module.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
-    await module.evaluate(() => document.fonts.ready);
+    /** Pictures in sight have loaded (those further down load lazily), and so have the fonts. */
+    const settled = async () => {
+      await expect
+        .poll(() =>
+          module.evaluate(() =>
+            [...document.images].every((image) => image.getBoundingClientRect().top > innerHeight || (image.complete && image.naturalWidth > 0)),
+          ),
+        )
+        .toBe(true);
+      await module.evaluate(() => document.fonts.ready);
+    };
     const scroller = page.getByText('TEXT', { exact: true }).locator('xpath=ancestor::*[@data-scroll-view or contains(@style, "overflow")][1]');
     const frame = devHost.page.getByTestId('module-frame');
     const mismatches: string[] = [];
     for (let screen = 0; ; screen++) {
+      await settled();
       // The animation plays by itself: its place is masked.
       const png = await frame.screenshot({ animations: 'disabled', caret: 'hide', mask: [module.locator('canvas')] });
       const mismatch = screenshotMismatch(`gallery_nodes.${language}.${screen}`, png);
