@@ -92,4 +92,41 @@ describe('questionnaire', () => {
     expect(cardRight - textRight).toBeLessThan(30);
     expect(textLeft - cardLeft).toBeGreaterThan(60);
   });
+
+  test('two fast taps on Submit send one request and show one thank-you dialog', async ({ devHost }) => {
+    // Submissions as they leave; each waits until the test lets them go.
+    const waiting: (() => void)[] = [];
+    await devHost.page.route('**/api/**/questionnaire/client_oper', async (route) => {
+      if (new URLSearchParams(route.request().postData() ?? '').get('action') === 'submit') await new Promise<void>((resolve) => waiting.push(resolve));
+      await route.continue();
+    });
+    const module = await devHost.open(formLaunch);
+    await card(module, 'nickname').getByPlaceholder('Your answer').fill('Ana');
+    await card(module, 'often').getByRole('radio', { name: 'Every day' }).click();
+    await card(module, 'likes').getByRole('checkbox', { name: 'Music' }).click();
+    await card(module, 'recommend').getByRole('radio', { name: 'Yes' }).click();
+    const submit = module.getByRole('button', { name: 'Submit', exact: true });
+    await submit.dblclick();
+    await expect.poll(() => waiting.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300)); // room for a second request, were one sent
+    expect(waiting).toHaveLength(1);
+    expect(await submit.getAttribute('aria-busy')).toBe('true');
+    for (const release of waiting) release();
+    await module.getByText('Thanks for your submit').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await module.getByText('Thanks for your submit').count()).toBe(1);
+    expect(await submissions(devHost)).toHaveLength(1);
+  });
+
+  test('Retry after a failed form load asks for the form again', async ({ devHost }) => {
+    let lookups = 0;
+    await devHost.page.route('**/api/**/questionnaire/client_oper', (route) => {
+      lookups++;
+      return lookups === 1 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
+    });
+    const module = await devHost.open(formLaunch);
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await card(module, 'nickname').getByText('What should we call you?').waitFor();
+    expect(lookups).toBe(2);
+  });
 });

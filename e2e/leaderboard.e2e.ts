@@ -174,4 +174,62 @@ describe('leaderboard', () => {
     expect(popular!.x).toBeGreaterThan(supporter!.x);
     await shownPage(module).getByTestId('rank-podium').waitFor();
   });
+
+  test('a leaderboard opened over an open one asks for its first board', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    await devHost.callModule('router_channel', { url: '/new_ranking', type: 'pushAndRemoveAll' });
+    await expect.poll(() => boardRequests(devHost)).toEqual(['receive_gift day', 'receive_gift day']);
+    await expect.poll(() => module.locator('[data-route="/new_ranking"]').count()).toBe(1);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+  });
+
+  test('pulling down while the first load still waits asks the server again at once, past the cache', async ({ devHost }) => {
+    // Board requests as they leave; the first one waits until the test lets it go.
+    const sent: string[] = [];
+    let releaseFirst: (() => void) | undefined;
+    await devHost.page.route('**/api/**/rank/oper', async (route) => {
+      sent.push(new URLSearchParams(route.request().postData() ?? '').get('cate') ?? '');
+      if (sent.length === 1) await new Promise<void>((release) => (releaseFirst = release));
+      await route.continue();
+    });
+    const module = await openLeaderboard(devHost);
+    await expect.poll(() => sent).toEqual(['receive_gift']);
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    const box = (await list.boundingBox())!;
+    await devHost.page.mouse.move(box.x + 8, box.y + 8);
+    await devHost.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await devHost.page.mouse.move(box.x + 8, box.y + 8 + 20 * step);
+    await devHost.page.mouse.up();
+    await expect.poll(() => sent).toEqual(['receive_gift', 'receive_gift']);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+    releaseFirst!();
+  });
+
+  test('a board answer that cannot be read shows the failure view with the default text, its decode error logged once', async ({ devHost }) => {
+    await devHost.open();
+    await devHost.page.evaluate(() =>
+      window.devHost.loadScenario({
+        prefs: { varlo_params: JSON.stringify({ url: '/new_ranking' }) },
+        answers: [{ path: 'api/lumo-api/rank/oper', params: { cate: 'receive_gift', time: 'day' }, reply: { code: 1, msg: 'success', data: { list: [7] } } }],
+      }),
+    );
+    const module = await devHost.module();
+    await shownPage(module).getByText('Network error, please try again later').waitFor();
+    expect(await shownPage(module).getByText('success').count()).toBe(0);
+    await expect.poll(async () => (await devHost.log()).filter((line) => line.includes('answer unreadable'))).toHaveLength(1);
+  });
+
+  test('in Arabic the family nameplate keeps its icon over the pill\'s left end, clear of the name', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost, { language: 'ar', new_ranking_tab: 'family' });
+    const nameplate = shownPage(module).locator('[data-family-nameplate]').first();
+    const icon = nameplate.locator('img');
+    await icon.waitFor();
+    await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const [pill, name, iconBox] = await Promise.all([nameplate.locator('> div').boundingBox(), nameplate.locator('span').boundingBox(), icon.boundingBox()]);
+    expect(iconBox!.x).toBeLessThan(pill!.x);
+    expect(iconBox!.x + iconBox!.width).toBeGreaterThan(pill!.x);
+    expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(name!.x + 0.5);
+  });
 });

@@ -19,6 +19,8 @@ const linkPages = [
             button('Jump to a script', "${magicCall('mJump', {url: 'javascript:alert(1)'})}"),
             button('Tap a script link', 'javascript:alert(2)'),
             button('Tap a data link', 'data:text/html,<b>x</b>'),
+            button('Tap an app link naming a script', 'lumo://web?url=javascript:alert(4)'),
+            button('Tap a path naming a data page', '/web?url=data:text/html,<b>x</b>'),
             button('Tap a web link', 'https://example.com/terms'),
             button('Jump to an app link', "${magicCall('mJump', {url: 'lumo://room/1001'})}"),
             button('Close with a script link', "${magicCall('mClose', {id: '{pageId}', url: 'javascript:alert(3)'})}"),
@@ -49,6 +51,8 @@ describe('links of a page', () => {
 
   test('"mShow" opens a page as a screen of its own; its back arrow returns to the page, which keeps its data', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
+    // A tap before the page data exists would count on data that is then replaced.
+    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
     await page.getByText('Tap me').click();
     await page.getByText('Taps: 1 · loaded 1 times').waitFor();
     await page.getByText('mShow', { exact: true }).click();
@@ -61,11 +65,12 @@ describe('links of a page', () => {
     await page.getByText('Taps: 1 · loaded 1 times').waitFor();
   });
 
-  test('links of other schemes are dropped, from "mJump", "mClose" and tap actions alike', async ({ devHost }) => {
+  test('links of other schemes, and links whose parameters name them, are dropped, from "mJump", "mClose" and tap actions alike', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'links', { pages: linkPages });
     await page.getByText('Open the links').click();
     const top = module.locator('[data-route="/magic"]').nth(1);
-    for (const label of ['Jump to a script', 'Tap a script link', 'Tap a data link', 'Tap a web link', 'Jump to an app link']) {
+    const labels = ['Jump to a script', 'Tap a script link', 'Tap a data link', 'Tap an app link naming a script', 'Tap a path naming a data page'];
+    for (const label of [...labels, 'Tap a web link', 'Jump to an app link']) {
       await top.getByText(label).click();
     }
     await top.getByText('Close with a script link').click();

@@ -86,3 +86,34 @@ describe('weekly rank list', () => {
     expect(await pageCursors(devHost)).toEqual(['']);
   });
 });
+
+describe('normal rank list refreshed while a page loads', () => {
+  test('a pull-down while the second page is delayed shows ranks 1 to 20, not the late page', async ({ devHost }) => {
+    // Every list request as it leaves; the second page (cursor "20") waits until the test lets it go.
+    const sent: string[] = [];
+    let releaseSecond: (() => void) | undefined;
+    await devHost.page.route('**/api/**/room/ranking', async (route) => {
+      const cursor = new URLSearchParams(route.request().postData() ?? '').get('start_id') ?? '';
+      sent.push(cursor);
+      if (cursor === '20') await new Promise<void>((release) => (releaseSecond = release));
+      await route.continue();
+    });
+    const module = await devHost.open(launch('/rank/normal?id=demo_normal'));
+    const route = module.locator('[data-route="/rank/normal"]');
+    const list = route.locator('[data-refresh-footer]');
+    const rows = list.locator('[data-rank-row]');
+    await expect.poll(() => rows.count()).toBe(19);
+
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => sent).toEqual(['', '20']);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await dragDown(devHost, list, 300);
+    await expect.poll(() => sent).toEqual(['', '20', '']);
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+    releaseSecond!();
+    // The late answer comes and is dropped: the list stays the first page.
+    await expect.poll(() => pageCursors(devHost)).toContain('20');
+    const positions = await rows.evaluateAll((elements) => elements.map((element) => Number(element.getAttribute('data-rank-row'))));
+    expect(positions).toEqual(Array.from({ length: 19 }, (_, index) => index + 2));
+  });
+});

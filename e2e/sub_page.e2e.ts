@@ -17,3 +17,28 @@ test('a page embeds two sub pages, each requested and filled with its own data, 
   const dataWrites = (await devHost.calls('evaluateScript')).map((call) => String(call.args).match(/^(data\w+) = \{/)?.[1]).filter(Boolean);
   expect(new Set(dataWrites).size).toBe(2);
 });
+
+/** A page of one text and a sub page of `embeds`. */
+const embedding = (id: string, embeds: string) => ({
+  kind: 'page',
+  id,
+  title: id,
+  config: {
+    type: 'PAGE',
+    children: [{ type: 'COLUMN', children: [{ type: 'TEXT', payload: { text: `Page ${id}` } }, { type: 'SUB_PAGE', payload: { pageId: embeds } }] }],
+  },
+});
+
+test('a page that embeds itself through a ring shows the failure text once, and the module stays responsive', async ({ devHost }) => {
+  const pages = [embedding('ring_a', 'ring_b'), embedding('ring_b', 'ring_a'), embedding('self', 'self')];
+  const { module, page } = await openPage(devHost, 'ring_a', { pages });
+  await page.getByText('Page ring_b').waitFor();
+  await page.getByText('Unknown error').waitFor();
+  const lookups = async () => (await devHost.calls('common_http_req')).map((call) => (call.args as { params?: { magic_id?: string } }).params?.magic_id);
+  expect(await lookups()).toEqual(['ring_a', 'ring_b']);
+  expect(await devHost.log()).toContainEqual(expect.stringContaining('sub page ring_a refused: it is among its own ancestors (ring_a > ring_b > ring_a)'));
+
+  await devHost.callModule('router_channel', { url: '/magic?id=self', type: 'pushAndRemoveAll' });
+  await module.locator('[data-route="/magic"]', { hasText: 'Page self' }).getByText('Unknown error').waitFor();
+  expect(await lookups()).toEqual(['ring_a', 'ring_b', 'self']);
+});

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, type CallRecord } from './host_bridge';
+import type { HostWindow } from './iframe_link';
 import { ChannelCallError, METHOD_CHANNELS, PLATFORM_CHANNEL, PlatformMethod, type WireMessage } from './protocol';
 import { WirePeer, type IncomingCall, type WireLink } from './wire_peer';
 
@@ -114,5 +115,66 @@ describe('HostBridge', () => {
     const replies = hostLink.sent.at(-1);
     expect(hostLink.sent).toHaveLength(2);
     expect(replies?.k === 'batch' && replies.items.map((item) => item.k === 'reply' && item.r)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('HostBridge across module loads', () => {
+  const MODULE = 'http://localhost:5171';
+  const bridges: HostBridge[] = [];
+  afterEach(() => bridges.splice(0).forEach((bridge) => bridge.close()));
+
+  /** A bridge to a fake iframe; `load()` plays one load of the module: it connects and talks on the port it gets. */
+  function framed() {
+    const moduleWindow = { postMessage: vi.fn() };
+    let deliver: (event: { data: unknown; origin: string; source: unknown }) => void = () => {};
+    const hostWindow: HostWindow = { addEventListener: (_type, listener) => (deliver = listener), removeEventListener: () => {} };
+    const bridge = HostBridge.connectIframe({ contentWindow: moduleWindow }, MODULE, { onDrop: () => {} }, hostWindow);
+    bridges.push(bridge);
+    const load = (answer: (call: IncomingCall) => unknown = () => undefined) => {
+      deliver({ data: { k: 'connect' }, origin: MODULE, source: moduleWindow });
+      const port = moduleWindow.postMessage.mock.calls.at(-1)![2][0] as MessagePort;
+      const heard: unknown[] = [];
+      const link: WireLink = {
+        send: (message) => port.postMessage(message),
+        onMessage: (listener) => {
+          port.onmessage = (event) => {
+            heard.push(event.data);
+            listener(event.data);
+          };
+        },
+      };
+      return { peer: new WirePeer(link, { onCall: answer, onEvent: () => {}, onDrop: () => {} }), heard };
+    };
+    return { bridge, load };
+  }
+
+  it("answers each load on its own connection: the old load's late reply never settles the new load's call of the same id", async () => {
+    const { bridge, load } = framed();
+    const answers: Array<(page: string) => void> = [];
+    bridge.handle('common_http_req', () => new Promise((resolve) => answers.push(resolve)));
+    const old = load();
+    void old.peer.call(METHOD_CHANNELS[0]!, 'common_http_req', { page: 'old' });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // Reloaded: its ids start at 1 again.
+    const reloaded = load();
+    const call = reloaded.peer.call(METHOD_CHANNELS[0]!, 'common_http_req', { page: 'new' });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]!('old page');
+    answers[1]!('new page');
+    expect(await call).toBe('new page');
+    expect(old.heard).toEqual([{ k: 'disconnect' }]);
+  });
+
+  it.each([
+    ['the module connects again', (_bridge: HostBridge, load: () => unknown) => load(), 'the module connected again'],
+    ['the host hangs up', (bridge: HostBridge) => bridge.disconnect(), 'the host closed the connection'],
+  ])("fails the host's calls in flight when %s, and tells the old load", async (_name, end, message) => {
+    const { bridge, load } = framed();
+    const old = load(() => new Promise(() => {}));
+    const call = bridge.callModule('router_channel', { url: '/', type: 'pushAndRemoveAll' });
+    await vi.waitFor(() => expect(old.heard).toHaveLength(1));
+    end(bridge, load);
+    await expect(call).rejects.toMatchObject({ code: 'connectionLost', message: `connectionLost: ${message}` });
+    await vi.waitFor(() => expect(old.heard.at(-1)).toEqual({ k: 'disconnect' }));
   });
 });

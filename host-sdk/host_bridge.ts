@@ -25,17 +25,22 @@ export interface HostBridgeOptions {
   onDrop?: (reason: string) => void;
 }
 
+/** A link the host may hang up on (ending the connection) or close for good. */
+export type HostLink = WireLink & { disconnect?(): void; close?(): void };
+
 /** How many finished calls `calls` keeps, newest last. */
 const CALL_HISTORY = 1000;
 
 /**
  * The host's side of the bridge: serves the module's calls by method name, calls the module,
- * pushes events, and records every call.
+ * pushes events, and records every call. A reply goes back on the connection that carried its
+ * call: when the module loads anew, answers to the old load are dropped and the host's calls to
+ * it fail with "connectionLost".
  */
 export class HostBridge {
   readonly calls: CallRecord[] = [];
   private readonly _peer: WirePeer;
-  private readonly _link: WireLink & { close?(): void };
+  private readonly _link: HostLink;
   private readonly _handlers = new Map<string, HostCallHandler>();
   private readonly _observers = new Set<(record: CallRecord) => void>();
   private _platformHandler: PlatformRequestHandler | undefined;
@@ -50,7 +55,7 @@ export class HostBridge {
     return new HostBridge(new IframeLink(iframe, moduleOrigin, hostWindow), options);
   }
 
-  constructor(link: WireLink & { close?(): void }, options: HostBridgeOptions = {}) {
+  constructor(link: HostLink, options: HostBridgeOptions = {}) {
     const onDrop = options.onDrop ?? ((reason: string) => console.warn(`HostBridge: ${reason}`));
     this._link = link;
     this._peer = new WirePeer(link, {
@@ -91,6 +96,11 @@ export class HostBridge {
 
   sendEvent(channel: string, value: unknown): void {
     this._peer.sendEvent(channel, value);
+  }
+
+  /** Ends the module's current connection: calls in flight either way fail with "connectionLost". */
+  disconnect(): void {
+    this._link.disconnect?.();
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { isConnectMessage, type HandshakeMessage, type WireMessage } from './protocol';
+import { isConnectMessage, type DisconnectMessage, type HandshakeMessage, type WireMessage } from './protocol';
 import type { WireLink } from './wire_peer';
 
 /** What the link uses of the module's iframe (an HTMLIFrameElement, or a fake in tests). */
@@ -22,13 +22,16 @@ export interface HostWindow {
  * The host's end of the bridge to a module in an iframe. When the module asks to connect (from
  * the iframe's own window, at the module's exact origin), the link makes a MessageChannel and
  * hands one port to that window, addressed to that origin only; the other port stays here, so
- * nobody else can talk on it. Each new connect request (the module reloaded) replaces the port.
+ * nobody else can talk on it. Each port is one connection: a new connect request (the module
+ * loaded anew) ends the old one and replaces the port, so nothing meant for the old load reaches
+ * the new one. Messages sent while no module is connected wait for the next connection.
  * Create the link before the iframe loads the module: a request made earlier is not repeated.
  */
 export class IframeLink implements WireLink {
   private _port: MessagePort | undefined;
   private readonly _queue: WireMessage[] = [];
   private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _endListeners: Array<(reason: string) => void> = [];
   private readonly _iframe: ModuleFrame;
   private readonly _moduleOrigin: string;
   private readonly _hostWindow: HostWindow;
@@ -56,14 +59,28 @@ export class IframeLink implements WireLink {
     this._listeners.push(listener);
   }
 
+  onConnectionEnd(listener: (reason: string) => void): void {
+    this._endListeners.push(listener);
+  }
+
+  /** Hangs up on the module: its calls in flight fail, and so do ours; a new connect request is still heard. */
+  disconnect(reason = 'the host closed the connection'): void {
+    const port = this._port;
+    if (port === undefined) return;
+    this._port = undefined;
+    const bye: DisconnectMessage = { k: 'disconnect' };
+    port.postMessage(bye);
+    port.close();
+    this._endListeners.forEach((listener) => listener(reason));
+  }
+
   close(): void {
     this._hostWindow.removeEventListener('message', this._onWindowMessage);
-    this._port?.close();
-    this._port = undefined;
+    this.disconnect();
   }
 
   private _connect(moduleWindow: NonNullable<ModuleFrame['contentWindow']>): void {
-    this._port?.close();
+    this.disconnect('the module connected again');
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = (event) => this._listeners.forEach((listener) => listener(event.data));
     this._port = port1;

@@ -7,6 +7,7 @@ export {
   HostBridge,
   type CallRecord,
   type HostBridgeOptions,
+  type HostLink,
   type HostCallHandler,
   type PlatformRequestHandler,
 } from './host_bridge';

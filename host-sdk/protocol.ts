@@ -83,6 +83,18 @@ export interface HandshakeMessage {
   k: 'handshake';
 }
 
+/**
+ * Sent by the host on the private port just before it closes it (it hangs up, or the module
+ * connected again): the module's calls on that port will never be answered.
+ */
+export interface DisconnectMessage {
+  k: 'disconnect';
+}
+
+export function isDisconnectMessage(data: unknown): data is DisconnectMessage {
+  return isRecord(data) && data.k === 'disconnect';
+}
+
 export function isConnectMessage(data: unknown): data is ConnectMessage {
   return isRecord(data) && data.k === 'connect';
 }

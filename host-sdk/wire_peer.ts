@@ -1,6 +1,7 @@
 import {
   ChannelCallError,
   isBatchMessage,
+  type ChannelError,
   readWireItem,
   type CallMessage,
   type EventMessage,
@@ -13,6 +14,11 @@ export interface WireLink {
   send(message: WireMessage): void;
   /** `data` is unchecked: whatever arrived, already parsed from text where the link carries text. */
   onMessage(listener: (data: unknown) => void): void;
+  /**
+   * Hears when the connection under the link ends (the other side loaded anew, or a side hung
+   * up): nothing sent before is answered any more. The link may carry a new connection later.
+   */
+  onConnectionEnd?(listener: (reason: string) => void): void;
 }
 
 export interface IncomingCall {
@@ -39,12 +45,17 @@ interface PendingCall {
 /**
  * One side of the bridge, the same for the module and the host: numbers outgoing calls and
  * matches their replies, answers incoming calls, and sends everything queued within one task as
- * a single batch message.
+ * a single batch message. Replies belong to the connection that carried the call: when the
+ * link's connection ends, calls still waiting fail with "connectionLost" and answers still being
+ * worked out are never sent, so they cannot settle a call of the next connection that reuses
+ * the id.
  */
 export class WirePeer {
   private readonly _pending = new Map<number, PendingCall>();
   private _nextId = 1;
   private _outbox: WireItem[] = [];
+  /** Counts the link's connections; an answer goes out only on the connection of its call. */
+  private _connection = 0;
   private readonly _link: WireLink;
   private readonly _hooks: WirePeerHooks;
 
@@ -52,6 +63,7 @@ export class WirePeer {
     this._link = link;
     this._hooks = hooks;
     link.onMessage((data) => this._receive(data));
+    link.onConnectionEnd?.((reason) => this._endConnection(reason));
   }
 
   /** Completes with the other side's result; rejects with a `ChannelCallError` for an error reply. */
@@ -75,6 +87,7 @@ export class WirePeer {
   private _flush(): void {
     const items = this._outbox;
     this._outbox = [];
+    if (items.length === 0) return;
     const failure = this._trySend(items.length === 1 ? items[0]! : { k: 'batch', items });
     if (failure === undefined) return;
     if (items.length === 1) {
@@ -88,18 +101,18 @@ export class WirePeer {
     }
   }
 
-  /** Sends `message`; gives the reason when the link refused it. */
-  private _trySend(message: WireMessage): string | undefined {
+  /** Sends `message`; gives the error when the link refused it. */
+  private _trySend(message: WireMessage): ChannelError | undefined {
     try {
       this._link.send(message);
       return undefined;
     } catch (error) {
-      return String(error);
+      // A link without a connection says so with its own error; anything else could not be encoded or cloned.
+      return error instanceof ChannelCallError ? error.reply : { code: 'sendFailed', message: String(error) };
     }
   }
 
-  private _undeliverable(item: WireItem, reason: string): void {
-    const error = { code: 'sendFailed', message: reason };
+  private _undeliverable(item: WireItem, error: ChannelError): void {
     switch (item.k) {
       case 'call':
         this._pending.get(item.id)?.reject(new ChannelCallError(error));
@@ -110,9 +123,19 @@ export class WirePeer {
         this._trySend({ k: 'reply', id: item.id, e: error });
         break;
       case 'event':
-        this._hooks.onDrop(`event on ${item.ch} not sent: ${reason}`);
+        this._hooks.onDrop(`event on ${item.ch} not sent: ${error.message ?? error.code}`);
         break;
     }
+  }
+
+  private _endConnection(reason: string): void {
+    this._connection++;
+    // Queued replies answer calls of the ended connection; queued calls fail below with the rest.
+    this._outbox = [];
+    const lost = new ChannelCallError({ code: 'connectionLost', message: reason });
+    const pending = [...this._pending.values()];
+    this._pending.clear();
+    pending.forEach((call) => call.reject(lost));
   }
 
   private _receive(data: unknown): void {
@@ -140,12 +163,16 @@ export class WirePeer {
   }
 
   private async _answer(call: CallMessage): Promise<void> {
+    const connection = this._connection;
+    let reply: ReplyMessage;
     try {
       const result = await this._hooks.onCall({ channel: call.ch, method: call.m, args: call.a });
-      this._enqueue(result === undefined ? { k: 'reply', id: call.id } : { k: 'reply', id: call.id, r: result });
+      reply = result === undefined ? { k: 'reply', id: call.id } : { k: 'reply', id: call.id, r: result };
     } catch (error) {
-      this._enqueue({ k: 'reply', id: call.id, e: ChannelCallError.toChannelError(error) });
+      reply = { k: 'reply', id: call.id, e: ChannelCallError.toChannelError(error) };
     }
+    if (connection === this._connection) this._enqueue(reply);
+    else this._hooks.onDrop(`dropped the answer to call ${call.id} on ${call.ch}: its connection has ended`);
   }
 
   private _settle(reply: ReplyMessage): void {

@@ -48,10 +48,10 @@ describe('apiRequestHandler', () => {
     ['an empty uid for an anonymous session, whatever the module sent', undefined, ''],
   ])('performs other requests on the demo API with %s', async (_name, viewer, uid) => {
     const { fetch, handle } = setup(viewer);
-    expect(await handle(request('room/ranking', { time: 'day' }, { uid: '1060' }))).toEqual({ code: 1, msg: 'from the API', data: {} });
+    expect(await handle(request('room/ranking', { time: 'day' }, { UID: '1060' }))).toEqual({ code: 1, msg: 'from the API', data: {} });
     const [target, init] = fetch.mock.calls[0]!;
     expect(String(target)).toBe('http://localhost:5170/api/k8s/social-buildingblock/room/ranking');
-    expect(init?.headers).toMatchObject({ uid });
+    expect(new Headers(init?.headers).get('uid')).toBe(uid);
   });
 
   it('refuses an address outside the module API hosts without a request', async () => {

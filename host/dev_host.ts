@@ -20,13 +20,6 @@ const TOAST_MS = 4000;
 /** The host log, the event list and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
-/** The module's origin: `?module=` when given, else the port after the dev host's own. */
-export function moduleOrigin(location: Location): string {
-  const given = new URLSearchParams(location.search).get('module');
-  if (given) return new URL(given).origin;
-  return `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
-}
-
 /** `?kit` shows the host conformance kit in the phone instead of the module. */
 export function hostedApp(location: Location): HostedApp {
   return new URLSearchParams(location.search).has('kit') ? 'kit' : 'module';
@@ -55,17 +48,19 @@ export class DevHost implements DevHostApi {
   private _nextEventId = 1;
   private _kitReport: unknown;
 
+  /** `startupLog`: lines for the host log from before the dev host existed. */
   constructor(
     private readonly _moduleOrigin: string,
     prefs: HostPrefs,
     private readonly _app: HostedApp = 'module',
+    startupLog: readonly string[] = [],
   ) {
     this._state = {
       prefs,
       viewer: storedViewer(localStorage),
       device: DEFAULT_DEVICE,
       closed: false,
-      log: [],
+      log: [...startupLog],
       events: [],
       toasts: [],
       statistics: [],
@@ -129,6 +124,8 @@ export class DevHost implements DevHostApi {
   };
 
   callModule = (method: string, args?: unknown): Promise<unknown> => this._bridge.callModule(method, args);
+
+  disconnect = (): void => this._bridge.disconnect();
 
   get viewer(): number | undefined {
     return this._state.viewer;

@@ -36,6 +36,11 @@ export interface DevHostApi {
   reload(): void;
   /** Calls a method of the module (as a native host calls its method channel) and gives its result. */
   callModule(method: string, args?: unknown): Promise<unknown>;
+  /**
+   * Hangs up on the module, as a host whose bridge dropped: calls in flight either way fail with
+   * "connectionLost", and the module's later calls fail at once until it is reloaded.
+   */
+  disconnect(): void;
   /** The iframe that shows the module. */
   moduleFrame(): HTMLIFrameElement;
   /** The uid the demo API sees as the signed-in viewer; undefined when anonymous. */

@@ -35,15 +35,33 @@ export function commonHttpReqHandler(options: CommonHttpReqOptions): HostCallHan
     try {
       const response = await doFetch(target, {
         method: 'POST',
-        headers: { ...request.headers, ...options.sessionHeaders?.(), 'content-type': 'application/x-www-form-urlencoded' },
+        headers: requestHeaders(request.headers, { ...options.sessionHeaders?.(), 'content-type': 'application/x-www-form-urlencoded' }),
         body: new URLSearchParams(request.params),
+        // A redirect could lead anywhere, with the session on it: it is never followed.
+        redirect: 'manual',
       });
+      if (isRedirect(response)) return hostFailure('refused: the API answered with a redirect, which the host does not follow');
       const envelope: unknown = await response.json().catch(() => undefined);
       return isRecord(envelope) ? envelope : hostFailure(`HTTP ${response.status}: the answer is not an envelope`);
     } catch (error) {
       return hostFailure(`request failed: ${String(error)}`);
     }
   };
+}
+
+/**
+ * The module's headers with the host's own set over them: header names ignore case, so a module
+ * header "UID" would otherwise travel beside the host's "uid".
+ */
+function requestHeaders(moduleHeaders: Record<string, string>, hostHeaders: Record<string, string>): Headers {
+  const headers = new Headers(moduleHeaders);
+  for (const [name, value] of Object.entries(hostHeaders)) headers.set(name, value);
+  return headers;
+}
+
+/** A browser shows a redirect it did not follow as an opaque answer; Node as the 3xx answer itself. */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }
 
 interface ModuleRequest {

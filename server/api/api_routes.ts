@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { ApiError, BAD_REQUEST, fail, NOT_FOUND, ok, SERVER_ERROR } from './envelope.ts';
 import type { MediaUrl } from './models.ts';
+import { jsonNestingDepth, limitBody, MAX_JSON_DEPTH } from './request_limits.ts';
 
 export type Params = Record<string, string>;
 
@@ -20,13 +21,13 @@ const VIEWER_HEADER = 'uid';
 
 /**
  * The product API: POST <any prefix>/<operation path> with form or JSON parameters, always
- * answered with the envelope and HTTP 200. Operations are found by the end of the path, because
+ * answered with the envelope (HTTP 200; 413 for a body over the limit). Operations are found by the end of the path, because
  * the module puts its own base in front (e.g. "k8s/social-buildingblock/magic/client_oper").
  * A fault in one operation never takes the server down.
  */
 export function apiRoutes(operations: Record<string, Operation>, logError: (line: string) => void): Hono {
   const api = new Hono();
-  api.post('/*', async (c) => {
+  api.post('/*', limitBody, async (c) => {
     const path = c.req.path.replace(/\/+$/, '');
     const name = Object.keys(operations).find((op) => path.endsWith(`/${op}`));
     const operation = name === undefined ? undefined : operations[name];
@@ -49,9 +50,14 @@ export function apiRoutes(operations: Record<string, Operation>, logError: (line
 async function readParams(c: Context): Promise<Params> {
   const type = c.req.header('content-type') ?? '';
   if (type.includes('application/json')) {
-    const body: unknown = await c.req.json().catch(() => {
+    const text = await c.req.text();
+    if (jsonNestingDepth(text) > MAX_JSON_DEPTH) throw new ApiError(`the body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
       throw new ApiError('the body is not valid JSON');
-    });
+    }
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new ApiError('the body must be a JSON object of parameters');
     }

@@ -1,6 +1,9 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
 import type { Database } from 'better-sqlite3';
+import { PbFormsConfigSchema, type PbFormsQuestion } from '../../../src/magic_page/pb/config/pb_forms_config_pb.ts';
 import type { Operation, Params } from '../api_routes.ts';
-import { ApiError } from '../envelope.ts';
+import { ApiError, SERVER_ERROR } from '../envelope.ts';
 import { choiceParam, requiredParam } from '../params.ts';
 import { configOf } from './configs_oper.ts';
 
@@ -22,7 +25,9 @@ export interface Submission {
  * "questionnaire/client_oper", by "action":
  * - "search": questionnaire_id → {"questionnaire": [questionnaire]};
  * - "submit": questionnaire_id, data (JSON array of {id, answer, title, type}) → {"id": submission id};
- * - "answers": questionnaire_id → {"answers": [submission]}, newest first (for authors and tests).
+ *   the answers must name questions of the form, and every required question must be answered;
+ * - "answers": questionnaire_id → {"answers": [submission]}: the signed-in viewer's own
+ *   submissions, newest first. Nobody reads another's answers, and an anonymous caller none.
  */
 export function questionnaireOperation(db: Database, now: () => number): Operation {
   return ({ params, viewerUid }) => {
@@ -33,22 +38,24 @@ export function questionnaireOperation(db: Database, now: () => number): Operati
       case 'search':
         return { questionnaire: [questionnaire] };
       case 'submit': {
-        const answers = parseAnswers(params);
+        const answers = checkedAgainst(questionsOf(questionnaire.config_base64), parseAnswers(params));
         const { lastInsertRowid } = db
           .prepare('INSERT INTO questionnaire_answers (questionnaire_id, uid, submitted_at, answers_json) VALUES (?, ?, ?, ?)')
           .run(id, viewerUid ?? null, now(), JSON.stringify(answers));
         return { id: Number(lastInsertRowid) };
       }
       case 'answers':
-        return { answers: submissions(db, id) };
+        if (viewerUid === undefined) throw new ApiError('only a signed-in viewer reads answers, their own');
+        return { answers: submissions(db, id, viewerUid) };
     }
   };
 }
 
-export function submissions(db: Database, questionnaireId: string): Submission[] {
+/** The submissions of one viewer to one questionnaire, newest first. */
+export function submissions(db: Database, questionnaireId: string, uid: number): Submission[] {
   const rows = db
-    .prepare('SELECT id, uid, submitted_at, answers_json FROM questionnaire_answers WHERE questionnaire_id = ? ORDER BY id DESC')
-    .all(questionnaireId) as Array<Omit<Submission, 'answers'> & { answers_json: string }>;
+    .prepare('SELECT id, uid, submitted_at, answers_json FROM questionnaire_answers WHERE questionnaire_id = ? AND uid = ? ORDER BY id DESC')
+    .all(questionnaireId, uid) as Array<Omit<Submission, 'answers'> & { answers_json: string }>;
   return rows.map(({ answers_json, ...row }) => ({ ...row, answers: JSON.parse(answers_json) as Answer[] }));
 }
 
@@ -73,4 +80,26 @@ function parseAnswers(params: Params): Answer[] {
       ...(typeof answer.type === 'number' && { type: answer.type }),
     };
   });
+}
+
+function questionsOf(configBase64: string): PbFormsQuestion[] {
+  try {
+    return fromBinary(PbFormsConfigSchema, base64Decode(configBase64)).questions;
+  } catch {
+    throw new ApiError('the questionnaire\'s configuration cannot be read', SERVER_ERROR);
+  }
+}
+
+/** The answers when they fit the form: known question ids, no more answers than questions, required ones answered. */
+function checkedAgainst(questions: readonly PbFormsQuestion[], answers: Answer[]): Answer[] {
+  if (answers.length === 0) throw new ApiError('parameter "data" holds no answers');
+  if (answers.length > questions.length) {
+    throw new ApiError(`parameter "data" holds ${answers.length} answers; the questionnaire has ${questions.length} questions`);
+  }
+  const ids = new Set(questions.map((question) => question.id));
+  const unknown = answers.find((answer) => !ids.has(answer.id));
+  if (unknown !== undefined) throw new ApiError(`the questionnaire has no question "${unknown.id}"`);
+  const unanswered = questions.find((question) => question.required && !answers.some((answer) => answer.id === question.id && answer.answer !== ''));
+  if (unanswered !== undefined) throw new ApiError(`question "${unanswered.id}" is required`);
+  return answers;
 }

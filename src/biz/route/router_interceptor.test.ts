@@ -7,6 +7,7 @@ import { RouterUtil } from '../../library_router/router/router_util';
 import { AbsChannelService, type AbsMethodHandler } from '../../library_service/channel/abs_channel_service';
 import { PlatformChannel } from '../../library_service/channel/platform_channel';
 import { serviceCenter } from '../../library_service/service/service_center';
+import { Log } from '../../library_base/log/log';
 import { RouterInterceptor } from './router_interceptor';
 
 class FakeChannelService extends AbsChannelService {
@@ -56,6 +57,28 @@ describe('RouterInterceptor', () => {
     await expect(util.push(url, { params })).resolves.toBeUndefined();
     expect((channel as FakeChannelService).calls).toEqual([['jump_native', sent]]);
     expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['/web?url=javascript:alert(1)', {}],
+    ['/web', { url: 'data:text/html,<script>alert(1)</script>' }],
+    ['/web', { url: 'java\nscript:alert(1)' }],
+    ['/web', { url: ' javascript%3Aalert(1)' }],
+    ['/web', { url: 'relative/page' }],
+    ['/auth/me/vip', { back: 'vbscript:x' }],
+    ['/auth/me/vip', { next: '//evil.example/x' }],
+  ])('never hands the host %j with %j: a parameter names an address that is not followed', async (url, params) => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const { util, names, channel } = setUp();
+    await expect(util.push(url, { params })).resolves.toBeUndefined();
+    expect((channel as FakeChannelService).calls).toEqual([]);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('hands on parameters that only look a little like addresses', async () => {
+    const { util, channel } = setUp();
+    await util.push('/auth/me/cp_house', { params: { time: '12:30', back: 'lumo://new_ranking', url: 'https://a.b/' } });
+    expect((channel as FakeChannelService).calls).toHaveLength(1);
   });
 
   it('without a channel service a host path opens nothing', async () => {

@@ -6,6 +6,7 @@ import type { RouteArguments } from '../../library_router/router/route';
 import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { PlatformChannel } from '../../library_service/channel/platform_channel';
 import { getService } from '../../library_service/service/service_center';
+import { DeepLink } from '../../service/util/deep_link';
 
 const TAG = 'RouterInterceptor';
 
@@ -20,6 +21,10 @@ export class RouterInterceptor extends AbsRouterInterceptor {
 
   async shouldInterceptPush(path: string, params: RouteArguments): Promise<boolean> {
     if (this._router.hadPager(path)) return false;
+    if (!DeepLink.hasFollowableAddresses(Object.entries(params))) {
+      Log.e(TAG, `dropped-> ${path}: a parameter names an address that is not followed`);
+      return true;
+    }
     // Not awaited: the host's answer is of no use, and a failure must not reach the crash capture.
     getService(AbsChannelService)
       ?.invokeMethod('jump_native', { url: path, params })

@@ -11,11 +11,13 @@ const hour = 3600 * 1000;
 class FakeFileService implements FileService {
   readonly requests: string[] = [];
   status = 200;
+  contentType = '';
   constructor(private readonly _clock: { now: number }) {}
 
   async get(url: string): Promise<FileServiceResponse> {
     this.requests.push(url);
-    return { statusCode: this.status, content: new TextEncoder().encode(`bytes of ${url}`), validTill: this._clock.now + hour, fileExtension: '.svga' };
+    const content = new TextEncoder().encode(`bytes of ${url}`);
+    return { statusCode: this.status, content, validTill: this._clock.now + hour, fileExtension: '.svga', contentType: this.contentType };
   }
 }
 
@@ -65,6 +67,32 @@ describe('CacheManager', () => {
     const infos = await all(manager, 'http://a/1');
     expect(infos.map((info) => info.source)).toEqual(['cache']);
     expect(await text(infos[0])).toBe('bytes of http://a/1');
+  });
+
+  it.each([
+    ['an error page', 404, ''],
+    ['a partial answer', 206, 'application/octet-stream'],
+    ["a captive portal's page", 200, 'text/html; charset=utf-8'],
+    ['a JSON error', 200, 'application/json'],
+  ])('never caches %s', async (_, status, contentType) => {
+    const { service, manager } = setup();
+    service.status = status;
+    service.contentType = contentType;
+    await expect(all(manager, 'http://a/1')).rejects.toBeInstanceOf(DownloadError);
+    service.status = 200;
+    service.contentType = 'application/octet-stream';
+    expect((await all(manager, 'http://a/1')).map((info) => info.source)).toEqual(['online']);
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it('a removed file is downloaded again on the next ask, and kept in its index no longer', async () => {
+    const { service, store, make, manager } = setup();
+    const [info] = await all(manager, 'http://a/1');
+    await info!.file.remove();
+    expect(await store.exists(info!.file.path)).toBe(false);
+    expect((await all(make(), 'http://a/1')).map((each) => each.source)).toEqual(['online']);
+    expect((await all(manager, 'http://a/1')).map((each) => each.source)).toEqual(['online']);
+    expect(service.requests).toHaveLength(3);
   });
 
   it('keeps its index between instances over the same store', async () => {

@@ -13,6 +13,8 @@ export interface CachedFile {
   readonly path: string;
   /** Its bytes; none once the cache has dropped it. */
   readBytes(): Promise<Uint8Array | undefined>;
+  /** Drops it from its cache (a file that cannot be read as what it should be): the next ask downloads it again. */
+  remove(): Promise<void>;
 }
 
 export interface FileInfo {
@@ -36,15 +38,22 @@ export interface CacheConfig {
   readonly now?: () => number;
 }
 
-/** A download that did not answer the whole file. */
+/** A download that did not answer the whole file, or answered a document in its place. */
 export class DownloadError extends Error {
   constructor(
     readonly url: string,
     readonly statusCode: number,
+    readonly contentType = '',
   ) {
-    super(`download of ${url} answered ${statusCode}`);
+    super(`download of ${url} answered ${statusCode} ${contentType}`.trimEnd());
   }
 }
+
+/**
+ * What a captive portal, a proxy or an error page answers with: a page or a message, never one of
+ * the media files the caches hold (plain text is let through: some servers name unknown files so).
+ */
+const documentTypes = /^\s*(text\/(html|xml)|application\/(json|xml|xhtml\+xml))\s*(;|$)/i;
 
 interface CacheObject {
   relativePath: string;
@@ -128,7 +137,8 @@ export class CacheManager {
 
   private async _fetchAndStore(url: string): Promise<FileInfo> {
     const response = await this._config.fileService.get(url);
-    if (response.statusCode !== 200) throw new DownloadError(url, response.statusCode);
+    const contentType = response.contentType ?? '';
+    if (response.statusCode !== 200 || documentTypes.test(contentType)) throw new DownloadError(url, response.statusCode, contentType);
     const [store, index] = await Promise.all([this._openStore(), this._loadIndex()]);
     // A fresh copy replaces the old one in place, so files handed out earlier read the new bytes.
     const entry: CacheObject = {
@@ -143,7 +153,8 @@ export class CacheManager {
       // A full quota still lets this answer play, from memory.
       Log.e(tag, `storing ${url} failed: ${String(error)}`);
       const content = response.content;
-      return { file: { path: entry.relativePath, readBytes: async () => content }, source: 'online', validTill: entry.validTill, originalUrl: url };
+      const file = { path: entry.relativePath, readBytes: async () => content, remove: async () => {} };
+      return { file, source: 'online', validTill: entry.validTill, originalUrl: url };
     }
     index.set(url, entry);
     await this._clean(index, store, url);
@@ -153,7 +164,17 @@ export class CacheManager {
 
   private _info(url: string, entry: CacheObject, source: FileInfo['source'], store: FileStore): FileInfo {
     const path = entry.relativePath;
-    return { file: { path, readBytes: () => store.read(path) }, source, validTill: entry.validTill, originalUrl: url };
+    const file = { path, readBytes: () => store.read(path), remove: () => this._remove(url, path, store) };
+    return { file, source, validTill: entry.validTill, originalUrl: url };
+  }
+
+  /** Forgets `url` while its entry still names `path`: one downloaded after an earlier removal stays. */
+  private async _remove(url: string, path: string, store: FileStore): Promise<void> {
+    const index = await this._loadIndex();
+    if (index.get(url)?.relativePath !== path) return;
+    index.delete(url);
+    await store.remove(path);
+    await this._saveIndex();
   }
 
   /** Oldest use first: expired files, then whatever exceeds the limits. `keep` stays. */

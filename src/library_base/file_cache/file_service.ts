@@ -9,6 +9,8 @@ export interface FileServiceResponse {
   readonly validTill: number;
   /** Of the stored file's name, with its dot; may be empty. */
   readonly fileExtension: string;
+  /** The answer's media type ("" or none when it names none). */
+  readonly contentType?: string;
 }
 
 /** Where a file cache gets the files it does not hold. */
@@ -29,6 +31,10 @@ export class HttpGetResponse implements FileServiceResponse {
 
   get statusCode(): number {
     return this._response.status;
+  }
+
+  get contentType(): string {
+    return this._response.headers.get('content-type') ?? '';
   }
 
   get validTill(): number {

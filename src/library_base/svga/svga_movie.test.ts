@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHttpOverrides, ProxyHttpOverrides } from '../net/module_fetch';
 import { decodeSvga, decodeSvgaFile, decodeSvgaFromUrl, type SvgaMovie, type SvgaParse } from './svga_movie';
+import { Parser } from './testing/fake_svga_web';
+
+vi.mock('svga-web', () => import('./testing/fake_svga_web'));
 
 const movie = { frames: 3 } as SvgaMovie;
 
@@ -43,6 +46,18 @@ describe('decodeSvga', () => {
     expect(await decodeSvga(new Uint8Array(8), { parse: throwing })).toBeUndefined();
     expect(await decodeSvga(new Uint8Array(8), { parse: () => Promise.reject(new Error('bad')) })).toBeUndefined();
   });
+
+  it("fails a file the parser's worker throws on at once, keeps the error from the page, and decodes the next file", async () => {
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const seen: Event[] = [];
+    Parser.worker.addEventListener('error', (event) => seen.push(event));
+    const started = Date.now();
+    const [corrupt, good] = await Promise.all([decodeSvga(bytes('corrupt file')), decodeSvga(bytes('good file'))]);
+    expect(corrupt).toBeUndefined();
+    expect(good).toEqual({ name: 'good file' });
+    expect(Date.now() - started).toBeLessThan(5000); // not the parse timeout
+    expect(seen.map((event) => event.defaultPrevented)).toEqual([true]);
+  });
 });
 
 describe('decodeSvgaFromUrl and decodeSvgaFile', () => {
@@ -56,6 +71,17 @@ describe('decodeSvgaFromUrl and decodeSvgaFile', () => {
     expect(await decodeSvgaFromUrl('http://a/ok', { parse: transferringParse })).toBe(movie);
     expect(await decodeSvgaFromUrl('http://a/missing', { parse: transferringParse })).toBeUndefined();
     expect(await decodeSvgaFromUrl('http://a/down', { parse: transferringParse })).toBeUndefined();
-    expect(await decodeSvgaFile({ path: 'gone.svga', readBytes: async () => undefined }, { parse: transferringParse })).toBeUndefined();
+    expect(await decodeSvgaFile({ path: 'gone.svga', readBytes: async () => undefined, remove: async () => {} }, { parse: transferringParse })).toBeUndefined();
+  });
+
+  it('removes a cached file that does not decode from its cache, and keeps one that does', async () => {
+    const file = (parse: SvgaParse) => {
+      const remove = vi.fn(async () => {});
+      return { remove, decoded: decodeSvgaFile({ path: 'a.svga', readBytes: async () => new Uint8Array(4), remove }, { parse }) };
+    };
+    const broken = file(() => Promise.reject(new Error('incorrect header check')));
+    const fine = file(transferringParse);
+    expect([await broken.decoded, await fine.decoded]).toEqual([undefined, movie]);
+    expect([broken.remove.mock.calls.length, fine.remove.mock.calls.length]).toEqual([1, 0]);
   });
 });

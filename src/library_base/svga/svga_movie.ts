@@ -11,7 +11,37 @@ export type SvgaMovie = VideoEntity;
 export type SvgaParse = (data: ArrayBuffer) => Promise<SvgaMovie>;
 
 let parser: Parser | undefined;
-const parseInWorker: SvgaParse = (data) => (parser ??= new Parser()).do(data);
+let watchedWorker: Worker | undefined;
+/** The files sent to the worker and not answered yet, oldest first, by how each is failed. */
+const unanswered: ((error: Error) => void)[] = [];
+
+/**
+ * svga-web's worker takes its files one by one in the order they were sent, and throws for a file
+ * it cannot read instead of answering. Such an error belongs to the oldest unanswered file: it
+ * fails that file at once, and is kept from reaching the page as an uncaught error.
+ */
+const parseInWorker: SvgaParse = (data) => {
+  parser ??= new Parser();
+  watchWorker(Parser.ensureWorker());
+  const answer = parser.do(data);
+  return new Promise<SvgaMovie>((resolve, reject) => {
+    unanswered.push(reject);
+    const answered = () => {
+      const at = unanswered.indexOf(reject);
+      if (at >= 0) unanswered.splice(at, 1);
+    };
+    void answer.finally(answered).then(resolve, reject);
+  });
+};
+
+function watchWorker(worker: Worker): void {
+  if (worker === watchedWorker) return;
+  watchedWorker = worker;
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    unanswered.shift()?.(new Error(`the SVGA parser failed: ${event.message || 'no reason given'}`));
+  });
+}
 
 export interface DecodeOptions {
   parse?: SvgaParse;
@@ -55,12 +85,16 @@ export async function decodeSvgaFromUrl(url: string, options?: DecodeOptions): P
   }
 }
 
-/** Decodes a cached file; none when the cache has dropped it. */
+/**
+ * Decodes a cached file; none when the cache has dropped it. A file that does not decode is
+ * removed from its cache, so that the next use downloads it again instead of failing for days.
+ */
 export async function decodeSvgaFile(file: CachedFile, options?: DecodeOptions): Promise<SvgaMovie | undefined> {
   const bytes = await file.readBytes();
-  if (!bytes) {
-    Log.e(tag, `cached file ${file.path} is gone`);
-    return undefined;
+  const movie = bytes ? await decodeSvga(bytes, options) : undefined;
+  if (movie === undefined) {
+    Log.e(tag, `cached file ${file.path} ${bytes ? 'does not decode' : 'is gone'}: removed from its cache`);
+    await file.remove().catch((error: unknown) => Log.e(tag, `removing ${file.path} failed: ${String(error)}`));
   }
-  return decodeSvga(bytes, options);
+  return movie;
 }

@@ -48,6 +48,7 @@ function setup() {
     load: (next) => new Promise((resolve) => loads.set(next.name, resolve)),
     onPlay: (next) => events.push(`play ${next.name}`),
     onEnd: (next) => events.push(`end ${next.name}`),
+    onFail: (next) => events.push(`fail ${next.name}`),
   });
   const finishLoad = async (name: string, found = true) => {
     loads.get(name)!(found ? movieOf(name) : undefined);
@@ -90,14 +91,23 @@ describe('SvgaPlayback', () => {
     expect(renderer.played).toEqual(['mount loop', 'mount next']);
   });
 
-  it('stays empty when the animation has no source, and plays the next start', async () => {
-    const { renderer, controller, playback, finishLoad } = setup();
+  it('stays empty and says so when the animation has no movie, and plays the next start', async () => {
+    const { renderer, controller, events, playback, finishLoad } = setup();
     playback.start(info('none'));
     await finishLoad('none', false);
-    expect([renderer.played, controller.status]).toEqual([[], 'dismissed']);
+    expect([renderer.played, controller.status, events]).toEqual([[], 'dismissed', ['fail none']]);
     playback.start(info('b'));
     await finishLoad('b');
     expect(renderer.played).toEqual(['mount b']);
+  });
+
+  it('reports no failure for a start that a newer one replaced', async () => {
+    const { events, playback, finishLoad } = setup();
+    playback.start(info('old'));
+    playback.start(info('new'));
+    await finishLoad('old', false);
+    await finishLoad('new');
+    expect(events).toEqual(['play new']);
   });
 
   it('plays and reports nothing once disposed, and lets the player go', async () => {

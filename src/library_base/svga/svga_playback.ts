@@ -10,6 +10,8 @@ export interface SvgaPlaybackOptions<I> {
   onPlay?(info: I): void;
   /** The animation of `info` ended: a single play completed, or a new start stopped it. */
   onEnd?(info: I): void;
+  /** `info` cannot play: it has no source, or its movie does not decode or mount. */
+  onFail?(info: I): void;
 }
 
 /**
@@ -58,11 +60,13 @@ export class SvgaPlayback<I extends SvgaInfoBase> {
 
   private async _load(info: I, request: number): Promise<void> {
     const movie = await this._options.load(info);
-    if (!movie || !this._isCurrent(request)) return;
+    if (!this._isCurrent(request)) return;
+    if (!movie) return this._options.onFail?.(info);
     try {
       await this.controller.mount(movie);
     } catch (error) {
       Log.e('Svga', `the player refused the movie: ${String(error)}`);
+      if (this._isCurrent(request)) this._options.onFail?.(info);
       return;
     }
     if (!this._isCurrent(request)) return;

@@ -14,6 +14,7 @@ export interface SvgaViewProps<I extends SvgaInfoBase> {
   onStatus?: (status: SvgaStatus) => void;
   onPlay?: (info: I) => void;
   onEnd?: (info: I) => void;
+  onFail?: (info: I) => void;
   /** Receives the view's start operation when the view appears, and none when it goes. */
   onStartReady?: (start: ((info: I) => void) | undefined) => void;
 }
@@ -22,7 +23,7 @@ export interface SvgaViewProps<I extends SvgaInfoBase> {
  * An SVGA player filling its box: the movie is drawn at its own size and scaled by `fit`. The
  * player and everything it holds go with the view.
  */
-export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, onPlay, onEnd, onStartReady }: SvgaViewProps<I>) {
+export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, onPlay, onEnd, onFail, onStartReady }: SvgaViewProps<I>) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const playback = useRef<SvgaPlayback<I>>(undefined);
   const started = useRef<I>(undefined);
@@ -30,12 +31,13 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
   const statusChanged = useEffectEvent((status: SvgaStatus) => onStatus?.(status));
   const playing = useEffectEvent((next: I) => onPlay?.(next));
   const ended = useEffectEvent((next: I) => onEnd?.(next));
+  const failed = useEffectEvent((next: I) => onFail?.(next));
   const startReady = useEffectEvent((start: ((next: I) => void) | undefined) => onStartReady?.(start));
 
   useEffect(() => {
     const controller = new SvgaAnimationController(canvasRenderer(canvas.current!));
     controller.addStatusListener(statusChanged);
-    const created = new SvgaPlayback<I>(controller, { load: loadMovie, onPlay: playing, onEnd: ended });
+    const created = new SvgaPlayback<I>(controller, { load: loadMovie, onPlay: playing, onEnd: ended, onFail: failed });
     playback.current = created;
     started.current = undefined;
     startReady((next) => created.start(next));

@@ -9,7 +9,15 @@ declare module 'svga-web' {
   }
 
   export class Parser {
-    /** Parses in a worker and transfers `data` there: the caller's buffer is empty afterwards. */
+    /**
+     * The one worker every parser sends its files to, made on first use. Private in svga-web's
+     * sources but part of its class at run time: the only way to hear the errors it throws.
+     */
+    static ensureWorker(): Worker;
+    /**
+     * Parses in a worker and transfers `data` there: the caller's buffer is empty afterwards.
+     * A file the worker fails on is never answered: the worker throws instead.
+     */
     do(data: ArrayBuffer): Promise<VideoEntity>;
   }
 

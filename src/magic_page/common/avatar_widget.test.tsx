@@ -18,7 +18,7 @@ vi.mock('./svga/svga_widget', () => ({
 
 afterEach(cleanup);
 
-const cached = (url: string): SvgaInfo => ({ localFile: { path: url, readBytes: async () => undefined }, loop: true, priority: SvgaPriority.normal });
+const cached = (url: string): SvgaInfo => ({ localFile: { path: url, readBytes: async () => undefined, remove: async () => {} }, loop: true, priority: SvgaPriority.normal });
 
 async function renderAvatar(props: Partial<AvatarWidgetProps>) {
   const lookup = vi.spyOn(SvgaCacheManager.instance, 'getSvgaInfoByUrl').mockImplementation(async (url) => cached(url));

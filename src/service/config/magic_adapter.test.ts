@@ -57,6 +57,11 @@ describe('onUrlJump', () => {
     ['javascript:alert(1)', undefined, false],
     ['//evil.example/x', undefined, false],
     ['lumo:////evil.example', undefined, false],
+    // A parameter naming an address is held to the same rule as the link.
+    ['lumo://web?url=javascript:alert(1)', undefined, false],
+    ['/web?url=data:text/html,<script>alert(1)</script>', undefined, false],
+    ['https://example.com/r?next=javascript%3Aalert(1)', undefined, false],
+    ['lumo://webview?url=https%3A%2F%2Fa.example%2Fhelp', undefined, true],
   ])('%s', (url, route, toHost) => {
     const push = vi.spyOn(RouterUtil.instance, 'push').mockResolvedValue(undefined);
     onUrlJump(url);

@@ -42,10 +42,11 @@ export function onUrlJump(url: string): void {
   const link = URL.canParse(url) ? new URL(url) : undefined;
   if (link?.host.toLowerCase() === moduleLinkHost) {
     const route = link.searchParams.get('url');
+    // The route's own parameters are checked when it reaches the host, if it does.
     if (route && DeepLink.isFollowable(route)) void RouterUtil.instance.push(route);
     return;
   }
-  if (!DeepLink.isFollowable(url)) {
+  if (!DeepLink.isFollowable(url) || !DeepLink.linkHasFollowableAddresses(url)) {
     Log.e(tag, 'link dropped: ' + url);
     return;
   }

@@ -7,9 +7,8 @@ import { ConfigData } from '../../../feature_flat_base/remote_config/config_data
 import { RouterUtil } from '../../../library_router/router/router_util';
 import { AbsServiceMappingCreator, serviceCenter, type ServiceFactory, type ServiceType } from '../../../library_service/service/service_center';
 import { LocalizationProvider } from '../../../service/l10n/localization_provider';
-import { AbsRankService } from '../../../service/modules/rank/abs_rank_service';
+import { AbsRankService, rankService } from '../../../service/modules/rank/abs_rank_service';
 import { UserRankResultModel } from '../../../service/modules/rank/model/user_rank_model';
-import { RankLocalCache } from '../../../service/modules/rank/rank_local_cache';
 import { RankPage } from './rank_page';
 
 /** What the remote configuration answers next; held until the test lets it go. */
@@ -24,7 +23,8 @@ class FakeRemoteConfig extends AbsRemoteConfigService {
 /** Every board is empty; the page's structure is under test, not its lists. */
 class EmptyRankService extends AbsRankService {
   private readonly _empty = async () => new FlatHttpResponse<never>(1, '', undefined);
-  getUserRankingList = this._empty;
+  // The user boards answer a board, which is cached.
+  getUserRankingList = async () => new FlatHttpResponse(1, '', new UserRankResultModel([]));
   getRoomRankingList = this._empty;
   getFamilyRankingList = this._empty;
   getCpRankingList = this._empty;
@@ -115,10 +115,15 @@ describe('RankPage', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('closing the screen empties the board cache', () => {
-    const { unmount } = renderPage();
-    RankLocalCache.instance.putData('user_rank_send_gift_day', new UserRankResultModel([]));
-    unmount();
-    expect(RankLocalCache.instance.getData('user_rank_send_gift_day')).toBeUndefined();
+  it('a screen opened while another still shows asks for its first board: each screen has its own cache', async () => {
+    const firstBoard = vi.spyOn(rankService(), 'getUserRankingList');
+    renderPage();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderPage();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(firstBoard.mock.calls).toEqual([
+      ['day', 'receive_gift'],
+      ['day', 'receive_gift'],
+    ]);
   });
 });

@@ -16,6 +16,7 @@ import { OpacityTapWidget } from '../../../tap_views/tap_widgets';
 import { KeepWrapper } from '../../common/widget/keep_wrapper';
 import { RankBg, RankBgController } from './rank_bg';
 import { RankBoardTabBar } from './rank_board_tab_bar';
+import { RankCacheContext } from './rank_cache_context';
 import { takeRankInitialTab } from './rank_initial_tab';
 import { RankSubPage } from './rank_sub_page';
 
@@ -34,6 +35,8 @@ export function RankPage() {
     return board;
   });
   const [bgController] = useState(() => new RankBgController());
+  // This screen's own: one opened over it while it leaves must not read or empty it.
+  const [cache] = useState(() => new RankLocalCache());
   // Read when help is tapped; its arrival draws nothing.
   const helpUrl = useRef<string | undefined>(undefined);
 
@@ -45,10 +48,9 @@ export function RankPage() {
     const stopListening = controller.subscribe(() => bgController.callback?.(controller.index));
     return () => {
       stopListening();
-      // Every opening of the screen loads its boards afresh.
-      RankLocalCache.instance.clean();
+      cache.clean();
     };
-  }, [controller, bgController]);
+  }, [controller, bgController, cache]);
 
   const openHelp = () => {
     const url = helpUrl.current;
@@ -57,22 +59,24 @@ export function RankPage() {
 
   Log.d('test', 'RankPage rebuild');
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <RankBg controller={bgController} initialIndex={controller.index} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <MagicAppBar title={s.rankTitle} titleColor="#FFFFFF" backIconColor="#FFFFFF" actions={[<HelpButton key="help" onTap={openHelp} />]} />
-        <RankBoardTabBar controller={controller} labels={rankTypeNameList()} />
-        <MagicTabPager
-          controller={controller}
-          pages={rankTypeList.map((type) => (
-            <KeepWrapper key={type}>
-              <RankSubPage type={type} />
-            </KeepWrapper>
-          ))}
-          scrollable
-        />
+    <RankCacheContext value={cache}>
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <RankBg controller={bgController} initialIndex={controller.index} />
+        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <MagicAppBar title={s.rankTitle} titleColor="#FFFFFF" backIconColor="#FFFFFF" actions={[<HelpButton key="help" onTap={openHelp} />]} />
+          <RankBoardTabBar controller={controller} labels={rankTypeNameList()} />
+          <MagicTabPager
+            controller={controller}
+            pages={rankTypeList.map((type) => (
+              <KeepWrapper key={type}>
+                <RankSubPage type={type} />
+              </KeepWrapper>
+            ))}
+            scrollable
+          />
+        </div>
       </div>
-    </div>
+    </RankCacheContext>
   );
 }
 

@@ -2,8 +2,18 @@
 // A "movie" is the text of the file's bytes.
 
 export class Parser {
+  /** As svga-web's one worker: a file whose text starts with "corrupt" makes it throw instead of answering. */
+  static readonly worker = new EventTarget();
+
+  static ensureWorker(): EventTarget {
+    return Parser.worker;
+  }
+
   async do(data: ArrayBuffer): Promise<{ name: string }> {
-    return { name: new TextDecoder().decode(data) };
+    const name = new TextDecoder().decode(data);
+    if (!name.startsWith('corrupt')) return { name };
+    setTimeout(() => Parser.worker.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'incorrect header check' })));
+    return new Promise(() => {});
   }
 }
 

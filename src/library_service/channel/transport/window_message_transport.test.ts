@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../library_base/log/log';
+import { BridgeConnection } from '../bridge_connection';
 import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
 
 const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170'];
@@ -87,6 +88,35 @@ describe('WindowMessageTransport', () => {
     const second = handshake();
     transport.send({ k: 'event', ch: 'c', v: 2 });
     expect(await nextMessage(second)).toEqual({ k: 'event', ch: 'c', v: 2 });
+  });
+
+  it.each([
+    ['hangs up', (hostPort: MessagePort) => hostPort.postMessage({ k: 'disconnect' }), 'the host closed the connection'],
+    ['connects again', (_hostPort: MessagePort, handshake: () => MessagePort) => handshake(), 'the host connected again'],
+  ])('fails the calls in flight when the host %s', async (_name, end, reason) => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const { transport, handshake } = embedded();
+    const connection = new BridgeConnection(transport);
+    const hostPort = handshake();
+    const heard = nextMessage(hostPort);
+    const call = connection.invoke('library_service_method_channel_0', 'common_http_req', {});
+    await heard;
+    end(hostPort, handshake);
+    await expect(call).rejects.toMatchObject({ code: 'connectionLost', message: `connectionLost: ${reason}` });
+  });
+
+  it('after the host hung up, fails calls at once until a new port comes', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const { transport, handshake } = embedded();
+    const connection = new BridgeConnection(transport);
+    handshake().postMessage({ k: 'disconnect' });
+    await vi.waitFor(() => expect(() => transport.send({ k: 'event', ch: 'c', v: 1 })).toThrow());
+    await expect(connection.invoke('library_service_method_channel_0', 'm')).rejects.toMatchObject({ code: 'connectionLost' });
+
+    const hostPort = handshake();
+    const heard = nextMessage(hostPort);
+    void connection.invoke('library_service_method_channel_0', 'm');
+    expect(await heard).toMatchObject({ k: 'call', m: 'm' });
   });
 
   it('fails the send at once for a value that cannot cross, even before the handshake', () => {

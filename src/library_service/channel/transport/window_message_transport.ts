@@ -1,5 +1,5 @@
 import moduleConfig from '../../../../config/module.config.json';
-import { isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
+import { ChannelCallError, isDisconnectMessage, isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
@@ -19,12 +19,17 @@ export interface EmbeddedWindow {
 
 /**
  * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the exact
- * allowlist, may hand over the private MessagePort; all traffic then runs on that port.
+ * allowlist, may hand over the private MessagePort; all traffic then runs on that port. Each
+ * port is one connection: when the host hangs up or hands over a new port, calls sent on the old
+ * one are never answered, and the connection ends. Until a new port comes, calls fail at once.
  */
 export class WindowMessageTransport implements HostTransport {
   private _port: MessagePort | undefined;
+  /** Why the last connection ended, while no new one has started. */
+  private _lostReason: string | undefined;
   private readonly _queue: WireMessage[] = [];
   private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _endListeners: Array<(reason: string) => void> = [];
   private readonly _hostOrigins: readonly string[];
   private readonly _win: EmbeddedWindow;
 
@@ -39,6 +44,7 @@ export class WindowMessageTransport implements HostTransport {
   }
 
   send(message: WireMessage): void {
+    if (this._lostReason !== undefined) throw new ChannelCallError({ code: 'connectionLost', message: this._lostReason });
     // Cloned now, like postMessage would: a value that cannot cross fails its caller at once.
     if (this._port === undefined) this._queue.push(structuredClone(message));
     else this._port.postMessage(message);
@@ -46,6 +52,10 @@ export class WindowMessageTransport implements HostTransport {
 
   onMessage(listener: (data: unknown) => void): void {
     this._listeners.push(listener);
+  }
+
+  onConnectionEnd(listener: (reason: string) => void): void {
+    this._endListeners.push(listener);
   }
 
   /** Chrome and Safari name the embedding page's origin; posting to that one only spares refused posts. */
@@ -62,9 +72,22 @@ export class WindowMessageTransport implements HostTransport {
       return;
     }
     // A host that connects again (its page state was rebuilt) replaces the old port.
-    this._port?.close();
+    if (this._port !== undefined) this._endConnection('the host connected again');
+    this._lostReason = undefined;
     this._port = port;
-    port.onmessage = (portEvent) => this._listeners.forEach((listener) => listener(portEvent.data));
+    port.onmessage = (portEvent) => {
+      if (port !== this._port) return;
+      if (isDisconnectMessage(portEvent.data)) this._endConnection('the host closed the connection');
+      else this._listeners.forEach((listener) => listener(portEvent.data));
+    };
     this._queue.splice(0).forEach((message) => port.postMessage(message));
+  }
+
+  private _endConnection(reason: string): void {
+    Log.e(CHANNEL_LOG_TAG, `connection lost: ${reason}`);
+    this._port?.close();
+    this._port = undefined;
+    this._lostReason = reason;
+    this._endListeners.forEach((listener) => listener(reason));
   }
 }

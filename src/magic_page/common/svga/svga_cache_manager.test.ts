@@ -80,4 +80,15 @@ describe('SvgaCacheManager', () => {
     expect([await missing, await partial, await manager.getSvgaInfoByUrl('')]).toEqual([undefined, undefined, undefined]);
     expect(manager.svgaInfoMap.size).toBe(0);
   });
+
+  it('a file removed as undecodable is forgotten in memory too, and downloaded again on the next ask', async () => {
+    const { network, manager } = setup();
+    const first = manager.getSvgaInfoByUrl('http://cdn/a');
+    await network.answer('http://cdn/a', new Response('broken'));
+    await (await first)!.localFile!.remove();
+    const again = manager.getSvgaInfoByUrl('http://cdn/a');
+    await network.answer('http://cdn/a', new Response('whole'));
+    expect(await text((await again)!.localFile!.readBytes())).toBe('whole');
+    expect(network.stats.calls).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { CacheManager } from '../../../library_base/file_cache/cache_manager';
+import { CacheManager, type CachedFile } from '../../../library_base/file_cache/cache_manager';
 import { Log } from '../../../library_base/log/log';
 import { SvgaPriority } from '../../../library_base/svga/svga_info';
 import { LruMap } from '../../../library_base/util/lru_map';
@@ -29,7 +29,15 @@ export class SvgaCacheManager {
     const result = new SafeCompleter<SvgaInfo | undefined>();
     this._fileCache.getFileStream(url).subscribe({
       next: ({ file }) => {
-        const info: SvgaInfo = { localFile: file, loop: true, priority: SvgaPriority.normal };
+        // A file removed from the disk cache (it did not decode) must not be answered from memory either.
+        const localFile: CachedFile = {
+          ...file,
+          remove: async () => {
+            this._forget(url, info);
+            await file.remove();
+          },
+        };
+        const info: SvgaInfo = { localFile, loop: true, priority: SvgaPriority.normal };
         this.svgaInfoMap.put(url, info);
         result.complete(info);
       },
@@ -40,5 +48,9 @@ export class SvgaCacheManager {
       complete: () => result.complete(undefined),
     });
     return result.promise;
+  }
+
+  private _forget(url: string, info: SvgaInfo): void {
+    if (this.svgaInfoMap.get(url) === info) this.svgaInfoMap.remove(url);
   }
 }

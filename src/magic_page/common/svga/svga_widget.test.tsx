@@ -11,7 +11,7 @@ import { SvgaWidget } from './svga_widget';
 vi.mock('svga-web', () => import('../../../library_base/svga/testing/fake_svga_web'));
 
 const fileInfo = (text: string): SvgaInfo => ({
-  localFile: { path: `${text}.svga`, readBytes: async () => new TextEncoder().encode(text) },
+  localFile: { path: `${text}.svga`, readBytes: async () => new TextEncoder().encode(text), remove: async () => {} },
   loop: true,
   priority: SvgaPriority.normal,
 });

@@ -33,7 +33,7 @@ function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
   const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
   const body = {
     [FormsPageStatus.loading]: () => loadingView,
-    [FormsPageStatus.success]: () => <FormContent bloc={bloc} config={state.config} />,
+    [FormsPageStatus.success]: () => <FormContent bloc={bloc} config={state.config} submitting={state.submitting} />,
     [FormsPageStatus.failure]: () => errorViewBuilder(undefined, bloc.retry),
   }[state.status]();
   return (
@@ -47,7 +47,7 @@ function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
   );
 }
 
-function FormContent({ bloc, config }: { bloc: FormsBloc; config: PbFormsConfig }) {
+function FormContent({ bloc, config, submitting }: { bloc: FormsBloc; config: PbFormsConfig; submitting: boolean }) {
   const s = useS();
   return (
     <div ref={bloc.scrollController.attach} style={{ height: '100%', overflowY: 'auto' }}>
@@ -65,8 +65,11 @@ function FormContent({ bloc, config }: { bloc: FormsBloc; config: PbFormsConfig 
         ))}
         {config.footer !== '' && <TextWebView text={config.footer} />}
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${pt(20)}px ${pt(37)}px` }}>
+          {/* Busy while a submission waits: a second tap would send the answers again. */}
           <button
             type="button"
+            disabled={submitting}
+            aria-busy={submitting}
             onClick={() => bloc.add(new SubmitEvent())}
             style={{
               width: '100%',
@@ -76,6 +79,7 @@ function FormContent({ bloc, config }: { bloc: FormsBloc; config: PbFormsConfig 
               color: '#FFFFFF',
               fontSize: 15,
               fontWeight: 600,
+              opacity: submitting ? 0.6 : 1,
             }}
           >
             {s.m_submit}

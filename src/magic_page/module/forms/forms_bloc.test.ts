@@ -2,6 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../library_base/log/log';
+import { SafeCompleter } from '../../../library_base/util/safe_completer';
 import { MagicConfig, type MagicRequestHandler } from '../../config/magic_config';
 import { MagicPageConfig } from '../../config/magic_page_config';
 import { MagicPageManager } from '../../config/magic_page_manager';
@@ -54,8 +55,16 @@ describe('loading a questionnaire', () => {
   });
 
   it.each([
-    ['a route id that is not text', { id: 3 }, undefined],
-    ['no route arguments', null, undefined],
+    ['a route id that is not text', { id: 3 }],
+    ['no route arguments', null],
+  ])('fails on %s, without a request and without a retry', async (_, args) => {
+    const bloc = await started(args);
+    expect(bloc.state.status).toBe(FormsPageStatus.failure);
+    expect(requestHandler).not.toHaveBeenCalled();
+    expect(bloc.retry).toBeUndefined();
+  });
+
+  it.each([
     ['a failure code', { id: '3' }, { code: 0, msg: 'no', data: { questionnaire: [{ id: '3' }] } }],
     ['no data', { id: '3' }, { code: 1 }],
     ['an empty list', { id: '3' }, { code: 1, data: { questionnaire: [] } }],
@@ -63,12 +72,18 @@ describe('loading a questionnaire', () => {
     ['a configuration that is not Base64', { id: '3' }, { code: 1, data: { questionnaire: [{ id: '3', config_base64: '%%%' }] } }],
     ['bytes that are not a form', { id: '3' }, { code: 1, data: { questionnaire: [{ id: '3', config_base64: '////' }] } }],
     ['a request that fails outright', { id: '3' }, new Error('offline')],
-  ])('fails on %s', async (_, args, reply) => {
-    if (reply !== undefined) answerWith(reply);
+  ])('fails on %s; retry asks again with the route id', async (_, args, reply) => {
+    answerWith(reply);
     const bloc = await started(args);
     expect(bloc.state.status).toBe(FormsPageStatus.failure);
-    expect(requestHandler).toHaveBeenCalledTimes(reply === undefined ? 0 : 1);
-    expect(bloc.retry).toBeUndefined();
+    answerWith({ code: 1, data: { questionnaire: [{ id: 3, title: 'Poll', config_base64: stored }] } });
+    bloc.retry!();
+    await settle();
+    expect(requestHandler.mock.calls.map(([, params]) => params)).toEqual([
+      { questionnaire_id: '3', action: 'search' },
+      { questionnaire_id: '3', action: 'search' },
+    ]);
+    expect(bloc.state).toMatchObject({ status: FormsPageStatus.success, id: '3' });
   });
 });
 
@@ -89,21 +104,44 @@ describe('submitting', () => {
     }
   });
 
-  it('shares one controller between questions of the same id, and sends each question once per press', async () => {
+  it('shares one controller between questions of the same id, and sends each question once', async () => {
     answerWith({ code: 1, data: { questionnaire: [{ id: '3', config_base64: '' }] } });
     const bloc = await started({ id: '3' }, create(PbFormsConfigSchema, { questions: [question('a', 1, true), question('a', 4)] }));
     expect(bloc.getControllerForId('a')).toBe(bloc.getControllerForId('a'));
     bloc.getControllerForId('a').update('1');
     requestHandler.mockClear();
     bloc.add(new SubmitEvent());
-    bloc.add(new SubmitEvent());
     await settle();
-    expect(requestHandler).toHaveBeenCalledTimes(2);
+    expect(requestHandler).toHaveBeenCalledTimes(1);
     expect(requestHandler.mock.calls[0]![1]).toEqual({
       questionnaire_id: '3',
       action: 'submit',
       data: '[{"id":"a","answer":"1","title":"A","type":1},{"id":"a","answer":"1","title":"A","type":4}]',
     });
+  });
+});
+
+describe('a submission waiting for its answer', () => {
+  it.each([
+    ['a success keeps the form busy until it closes', { code: 1 }, true, 1],
+    ['a failure lets it be sent again', { code: 0, msg: 'full' }, false, 2],
+  ])('takes no second press; %s', async (_, reply, busyAfter, sent) => {
+    answerWith({ code: 1, data: { questionnaire: [{ id: '3', config_base64: '' }] } });
+    const bloc = await started({ id: '3' }, create(PbFormsConfigSchema, { questions: [{ id: 'a', type: 1 }] }));
+    const answer = new SafeCompleter<Record<string, unknown>>();
+    requestHandler.mockReset().mockReturnValueOnce(answer.promise).mockResolvedValue(reply);
+    bloc.add(new SubmitEvent());
+    bloc.add(new SubmitEvent());
+    await settle();
+    expect(bloc.state.submitting).toBe(true);
+    expect(requestHandler).toHaveBeenCalledTimes(1);
+
+    answer.complete(reply);
+    await settle();
+    expect(bloc.state.submitting).toBe(busyAfter);
+    bloc.add(new SubmitEvent());
+    await settle();
+    expect(requestHandler).toHaveBeenCalledTimes(sent);
   });
 });
 

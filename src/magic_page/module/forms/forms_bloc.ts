@@ -48,8 +48,8 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     this.on(GetCacheEvent, () => {
       this._restoreTimer = setTimeout(() => void this._restoreAnswers(), restoreDelayMs);
     });
-    this.on(SubmitEvent, () => this._submit());
-    this.on(SubmitFinishEvent, (event) => this._finish(event));
+    this.on(SubmitEvent, (_, emit) => this._submit(emit));
+    this.on(SubmitFinishEvent, (event, emit) => this._finish(event, emit));
     this.on(PopEvent, () => this._pop());
   }
 
@@ -78,9 +78,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     return controller;
   }
 
-  /** Offered by the error view only once a questionnaire has come. */
+  /** The error view's action: the lookup again with the route's id; none without one. */
   get retry(): (() => void) | undefined {
-    return this.state.id === undefined ? undefined : () => this.add(new LoadDataEvent());
+    return this._formId === undefined ? undefined : () => this.add(new LoadDataEvent());
   }
 
   private get _formId(): string | undefined {
@@ -144,8 +144,12 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     if (Object.keys(answers).length > 0) writeAnswers(id, answers);
   }
 
-  /** Stops at the first required question without an answer: scrolls to it and marks it. */
-  private _submit(): void {
+  /**
+   * Stops at the first required question without an answer: scrolls to it and marks it. Does
+   * nothing while a submission waits, so a second tap sends nothing more.
+   */
+  private _submit(emit: Emitter<FormsState>): void {
+    if (this.state.submitting) return;
     if (this.context !== undefined) unfocus();
     const answers: FormAnswer[] = [];
     for (const question of this.state.config.questions) {
@@ -160,7 +164,7 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
       controller.setHighlight(false);
       answers.push({ id: question.id, answer, title: question.title, type: questionKind(question.type) });
     }
-    // Not awaited: every press that passes the check sends, also while an earlier one waits.
+    emit(this.state.clone(this.state.status, { submitting: true }));
     void this._send(JSON.stringify(answers));
   }
 
@@ -174,7 +178,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     }
   }
 
-  private _finish({ success, msg }: SubmitFinishEvent): void {
+  /** After a failure the form can be sent again; after a success it stays busy until it closes. */
+  private _finish({ success, msg }: SubmitFinishEvent, emit: Emitter<FormsState>): void {
+    if (!success) emit(this.state.clone(this.state.status, { submitting: false }));
     if (this.context === undefined) return;
     if (success) {
       void showSimpleDialog(this.context, S.current.m_thankForSubmit, S.current.m_ok).then(() => this.add(new PopEvent()));

@@ -13,9 +13,10 @@ import type { SvgaWidgetProps } from './svga_widget';
 import { VapController } from './vap/vap_controller';
 
 // The SVGA player needs a worker and a canvas; here a view that names what it plays is enough.
+// A file named "broken" does not decode; any other plays to its end at once.
 vi.mock('./svga_widget', () => ({
   SvgaWidget: ({ svgaInfo, controller }: SvgaWidgetProps) => {
-    if (controller) controller.startHook = (info) => controller.onComplete?.(info);
+    if (controller) controller.startHook = (info) => (info.localFile?.path === 'broken' ? controller.onFail : controller.onComplete)?.(info);
     return <i data-testid="svga" data-asset={svgaInfo?.assetName} />;
   },
 }));
@@ -31,7 +32,7 @@ serviceCenter.addCreator(
 );
 
 const bytes = new Uint8Array([1, 2, 3]);
-const file: CachedFile = { path: 'a1.mp4', readBytes: async () => bytes };
+const file: CachedFile = { path: 'a1.mp4', readBytes: async () => bytes, remove: async () => {} };
 const loadingShown = () => screen.queryAllByTestId('svga').some((view) => view.dataset.asset === 'res/svga/lumo_loading.svga');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -83,17 +84,28 @@ describe('playAnimationDialog', () => {
     expect(screen.queryByTestId('play-mp4')).toBeNull();
   });
 
-  it('keeps the loading view when the download fails; the close button still closes and stops the player', async () => {
-    getCacheFile.mockResolvedValue(undefined);
-    await open(true, { vapUrl: 'https://e/missing.mp4' });
+  it('the close button closes the dialog and stops the player', async () => {
+    getCacheFile.mockReturnValue(new Promise(() => {}));
+    await open(true, { vapUrl: 'https://e/slow.mp4' });
     await advance(5000);
     expect(loadingShown()).toBe(true);
-    expect(playPath).not.toHaveBeenCalled();
-
     fireEvent.click(screen.getByTestId('play-mp4-close').querySelector('[role="button"]')!);
     await advance(250);
     expect(screen.queryByTestId('play-mp4')).toBeNull();
     expect(stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an MP4 whose download fails', undefined, { vapUrl: 'https://e/missing.mp4' }],
+    ['an SVGA whose download fails', undefined, { svgaUrl: 'https://e/missing.svga' }],
+    ['an SVGA file that does not decode', { path: 'broken', readBytes: async () => bytes, remove: async () => {} }, { svgaUrl: 'https://e/broken.svga' }],
+  ])('%s closes its dialog at once, without a close button', async (_, cached, sources) => {
+    getCacheFile.mockResolvedValue(cached);
+    await open(false, sources);
+    await advance(200 + 16 + 100);
+    await advance(250);
+    expect(screen.queryByTestId('play-mp4')).toBeNull();
+    expect(playPath).not.toHaveBeenCalled();
   });
 
   it('plays an SVGA once from the cached file and closes when it completes', async () => {

@@ -22,7 +22,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /**
  * A full-screen effect in a dialog: the loading view until the gift file is there, then the MP4
  * effect (drawn by the host's player over the reserved area) or the SVGA animation played once.
- * The dialog closes when the effect ends; without a file the loading view stays.
+ * The dialog closes when the effect ends, and at once when it cannot play: no file came, or the
+ * SVGA file does not decode. Without a close button nothing else would close it.
  */
 export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: PlayMp4WidgetProps) {
   const route = useRoute();
@@ -33,12 +34,14 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
   useEffect(() => {
     let shown = true;
     controller.onComplete = close;
+    controller.onFail = close;
     /* eslint-disable @typescript-eslint/no-unnecessary-condition -- the cleanup clears `shown` while this awaits */
     void (async () => {
       // An empty MP4 address still wins over the SVGA one, and finds no file.
       const file = await roomGiftService().getCacheFile(vapUrl ?? svgaUrl ?? '');
       await wait(200);
-      if (file === undefined || !shown) return;
+      if (!shown) return;
+      if (file === undefined) return close();
       setLoading(false);
       await nextFrame();
       await wait(100);
@@ -55,6 +58,7 @@ export function PlayMp4Widget({ vapUrl, svgaUrl, vapVersion, showCloseBtn }: Pla
       shown = false;
       VapController.instance.stop();
       controller.onComplete = undefined;
+      controller.onFail = undefined;
     };
     // Built once per dialog: the props never change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- see above

@@ -9,6 +9,8 @@ export class SvgaController {
   startHook: ((info: SvgaInfo) => void) | undefined;
   /** Called each time an animation finishes; a looping one only when it is stopped. */
   onComplete: ((info: SvgaInfo) => void) | undefined;
+  /** Called when an animation cannot play (no source, or a file that does not decode). */
+  onFail: ((info: SvgaInfo) => void) | undefined;
 
   /** Does nothing while no view uses the controller. */
   startSvga(info: SvgaInfo): void {

@@ -39,6 +39,7 @@ export function SvgaWidget({ controller, svgaInfo }: SvgaWidgetProps) {
         if (controller) controller.status = status;
       }}
       onEnd={(info) => controller?.onComplete?.(info)}
+      onFail={(info) => controller?.onFail?.(info)}
       onStartReady={(ready) => setStart(() => ready)}
     />
   );

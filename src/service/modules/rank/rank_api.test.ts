@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AbsHttpService } from '../../../feature_flat_base/http/abs_http_service';
 import { HttpResp } from '../../../feature_flat_base/http/http_resp';
+import { Log } from '../../../library_base/log/log';
 import { AbsServiceMappingCreator, serviceCenter, type ServiceFactory, type ServiceType } from '../../../library_service/service/service_center';
 import { AppConfig } from '../../config/app_config';
 import { TarnServiceCreator } from '../../tarn_service_creator';
@@ -62,9 +63,17 @@ describe('RankApi', () => {
     expect([response.code, response.msg, response.data]).toEqual([-1, 'network down', undefined]);
   });
 
-  it('rejects when a strict key has the wrong type', async () => {
-    http?._req.mockResolvedValueOnce(new HttpResp({ code: 1, data: { list: [{ uid: 7 }] } }));
-    await expect(api.userRankList('recharge', 'day')).rejects.toThrow(TypeError);
+  it.each([
+    ['a strict text holding a number', { list: [{ uid: 7 }] }],
+    ['a list element that is not an object', { list: [7] }],
+    ['the viewer entry as a text', { my_user_info: 'me' }],
+  ])('answers %s as a failure with the default error text, logged once', async (_, data) => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    http?._req.mockResolvedValueOnce(new HttpResp({ code: 1, msg: 'success', data }));
+    const response = await api.userRankList('recharge', 'day');
+    expect([response.code, response.msg, response.data]).toEqual([-1, 'network down', undefined]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });
 

@@ -15,7 +15,8 @@ const path = 'api/lumo-api/rank/oper';
 
 /**
  * The leaderboard endpoint. Answers pass the envelope's code through: callers tell success (1)
- * from failure. A strict key of the wrong type makes the operation reject.
+ * from failure. An answer that cannot be read (a strict key of the wrong type) is the local
+ * failure, as if none had come.
  */
 export class RankApi {
   /** `baseUrl` ends in "/": the path is appended to it. */
@@ -50,6 +51,12 @@ export class RankApi {
       Log.e(tag, 'request failed: ' + String(error));
       return HttpResp.defaultError(http.defaultErrorText);
     });
-    return FlatHttpResponse.from(envelope, decode);
+    try {
+      return FlatHttpResponse.from(envelope, decode);
+    } catch (error) {
+      // Its message spoke of the answer as the server meant it ("success"): not ours to show.
+      Log.e(tag, 'answer unreadable: ' + String(error));
+      return FlatHttpResponse.from(HttpResp.defaultError(http.defaultErrorText), decode);
+    }
   }
 }

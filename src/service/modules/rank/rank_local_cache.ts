@@ -10,19 +10,14 @@ const tag = 'RankLocalCache';
 export type RankBoardModel = UserRankResultModel | RoomRankResultModel | FamilyRankResultModel | CpRankResultModel;
 
 /**
- * The decoded boards loaded while the leaderboard screen is open, by request key; the screen
- * empties it when it goes. Entries never expire: only the 100 most recently used are kept.
+ * The decoded boards loaded while one leaderboard screen is open, by request key. Each screen has
+ * its own, so a screen opened over one still leaving starts empty; the screen empties it when it
+ * goes. Entries never expire: only the 100 most recently used are kept.
  */
 export class RankLocalCache {
-  private static _instance: RankLocalCache | undefined;
-
-  static get instance(): RankLocalCache {
-    return (RankLocalCache._instance ??= new RankLocalCache());
-  }
-
   readonly cache = new LruMap<string, RankBoardModel>(100);
 
-  private constructor() {
+  constructor() {
     Log.d(tag, 'RankLocalCache init.');
   }
 

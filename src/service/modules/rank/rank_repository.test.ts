@@ -28,15 +28,17 @@ class FakeRankService extends AbsRankService {
 
 let service: FakeRankService;
 let lines: string[];
+/** One screen's cache, shared by the repositories of its lists. */
+let cache: RankLocalCache;
 
 beforeEach(() => {
-  RankLocalCache.instance.clean();
+  cache = new RankLocalCache();
   service = new FakeRankService();
   lines = [];
   vi.spyOn(Log, 'd').mockImplementation((tag, message) => lines.push(`${tag}: ${message}`));
 });
 
-const repository = () => new RankRepository(() => service);
+const repository = () => new RankRepository(cache, () => service);
 
 describe('RankRepository', () => {
   it('requests a board once, then answers it from the cache with the same model', async () => {
@@ -61,7 +63,7 @@ describe('RankRepository', () => {
     const refreshed = await repository().fetchRoomRankListData('month', true);
     expect(service.requests).toEqual(['room month', 'room month']);
     expect(refreshed.data).not.toBe(first.data);
-    expect(RankLocalCache.instance.getData('room_rank_month')).toBe(refreshed.data);
+    expect(cache.getData('room_rank_month')).toBe(refreshed.data);
     expect(lines.slice(0, 4)).toEqual([
       'RankRepository: fetchRoomRankListData  month  true',
       'RankLocalCache: RankLocalCache remove key = room_rank_month.',
@@ -87,12 +89,12 @@ describe('RankRepository', () => {
     await repo.fetchUserRankListData('send_gift', 'day', false);
     expect(service.requests).toEqual(['cp day', 'family day', 'user recharge day', 'user send_gift day']);
     const keys = ['cp_rank_day', 'family_rank_day', 'user_rank_recharge_day', 'user_rank_send_gift_day'];
-    expect(keys.filter((key) => RankLocalCache.instance.getData(key) !== undefined)).toEqual(keys);
+    expect(keys.filter((key) => cache.getData(key) !== undefined)).toEqual(keys);
   });
 
   it('starts empty again after the screen cleans the cache', async () => {
     await repository().fetchCpRankListData('month', false);
-    RankLocalCache.instance.clean();
+    cache.clean();
     await repository().fetchCpRankListData('month', false);
     expect(service.requests).toEqual(['cp month', 'cp month']);
   });
@@ -100,7 +102,6 @@ describe('RankRepository', () => {
 
 describe('RankLocalCache', () => {
   it('drops the least recently read or written board beyond 100', () => {
-    const cache = RankLocalCache.instance;
     for (let i = 0; i < 100; i++) cache.putData(`k${i}`, new RoomRankResultModel());
     cache.getData('k0'); // read: now the newest
     cache.putData('k1', new RoomRankResultModel()); // written: newer still
@@ -110,8 +111,8 @@ describe('RankLocalCache', () => {
   });
 
   it('logs a read only for a present key, and a removal always', () => {
-    RankLocalCache.instance.getData('absent');
-    RankLocalCache.instance.removeData('absent');
+    cache.getData('absent');
+    cache.removeData('absent');
     expect(lines).toEqual(['RankLocalCache: RankLocalCache remove key = absent.']);
   });
 });

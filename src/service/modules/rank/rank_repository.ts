@@ -5,12 +5,12 @@ import type { CpRankResultModel } from './model/cp_rank_model';
 import type { FamilyRankResultModel } from './model/family_rank_model';
 import type { RoomRankResultModel } from './model/room_rank_model';
 import type { UserRankResultModel } from './model/user_rank_model';
-import { RankLocalCache, type RankBoardModel } from './rank_local_cache';
+import type { RankBoardModel, RankLocalCache } from './rank_local_cache';
 
 const tag = 'RankRepository';
 
 /**
- * The paged boards, from the shared cache when they were loaded before, else from the server.
+ * The paged boards, from the screen's cache when they were loaded before, else from the server.
  * `isRefresh` (the first load after a pull-to-refresh) drops the cached board first.
  */
 export class RankRepository {
@@ -18,10 +18,12 @@ export class RankRepository {
   readonly roomKeyPrefix = 'room_rank';
   readonly familyKeyPrefix = 'family_rank';
   readonly cpKeyPrefix = 'cp_rank';
-  readonly cache = RankLocalCache.instance;
 
   /** The service is looked up at each request, so a repository can be made before start-up ends. */
-  constructor(private readonly _service: () => AbsRankService = rankService) {}
+  constructor(
+    readonly cache: RankLocalCache,
+    private readonly _service: () => AbsRankService = rankService,
+  ) {}
 
   fetchUserRankListData(cate: string, time: string, isRefresh: boolean): Promise<FlatHttpResponse<UserRankResultModel>> {
     Log.d(tag, `fetchUserRankListData ${cate}   ${time}  ${isRefresh}`);

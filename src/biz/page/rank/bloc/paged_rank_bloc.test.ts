@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlatHttpResponse } from '../../../../feature_flat_base/http/flat_http_response';
+import { SafeCompleter } from '../../../../library_base/util/safe_completer';
 import { RankResultModel } from '../../../../service/modules/rank/model/rank_result_model';
 import { PagedRankBloc } from './paged_rank_bloc';
 import type { PagedRankState } from './paged_rank_state';
@@ -12,12 +13,14 @@ const entries = (count: number) => Array.from({ length: count }, (_, i) => `#${i
 const success = (list: string[] | undefined, me?: string) => new FlatHttpResponse(1, '', new Board(list, me));
 const failure = (msg: string) => new FlatHttpResponse<Board>(0, msg, undefined);
 
+type Answer = FlatHttpResponse<Board> | Promise<FlatHttpResponse<Board>>;
+
 /** A started holder whose loads answer `answers` in turn; records the refresh flag of every load. */
-function startedBloc(...answers: FlatHttpResponse<Board>[]) {
+function startedBloc(...answers: Answer[]) {
   const refreshFlags: boolean[] = [];
   const bloc = new PagedRankBloc<string>(async (isRefresh) => {
     refreshFlags.push(isRefresh);
-    return answers.shift() ?? failure('no more answers');
+    return (await answers.shift()) ?? failure('no more answers');
   });
   bloc.initBloc();
   return { bloc, refreshFlags };
@@ -128,5 +131,20 @@ describe('PagedRankBloc', () => {
     bloc.add(new LoadingEvent());
     await settled(bloc);
     expect(refreshFlags).toEqual([false, true, false]);
+  });
+
+  it('a pull-down while the first load waits requests past the cache at once, and the first answer is dropped', async () => {
+    const first = new SafeCompleter<FlatHttpResponse<Board>>();
+    const { bloc, refreshFlags } = startedBloc(first.promise, success(entries(2)));
+    await settled(bloc);
+    bloc.refreshController.startRefresh();
+    bloc.refresh();
+    const state = await settled(bloc);
+    expect(refreshFlags).toEqual([false, true]);
+    expect(state.pagingData!.list).toEqual(entries(2));
+    expect(bloc.refreshController.status.header).toBe('completed');
+
+    first.complete(success(entries(30)));
+    expect(await settled(bloc)).toBe(state);
   });
 });

@@ -1,4 +1,5 @@
 import type { FlatHttpResponse } from '../../../../feature_flat_base/http/flat_http_response';
+import { untilAborted } from '../../../../library_base/util/until_aborted';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { BaseBloc } from '../../../../magic_page/global/bloc/base_bloc';
 import type { PagingData } from '../../../../service/modules/paging/paging_data';
@@ -15,29 +16,31 @@ export type RankBoardFetch<T> = (isRefresh: boolean) => Promise<FlatHttpResponse
 
 /**
  * One paged board: loads the whole board at once and releases it to the screen twenty entries
- * at a time, keeping the viewer's own entry.
+ * at a time, keeping the viewer's own entry. A pull-down wins over a load still waiting: that
+ * load's answer is dropped, and the pull-down's own request goes out at once.
  */
 export class PagedRankBloc<T> extends BaseBloc<RankEvent, PagedRankState<T>> {
   readonly refreshController = new RefreshController();
   private _pagingData: PagingData<T> | undefined;
   private readonly _all: T[] = [];
-  private _isRefresh = false;
+  private _round = new AbortController();
 
   constructor(private readonly _fetch: RankBoardFetch<T>) {
     super(new PagedRankState<T>());
-    this.on(LoadingEvent, (_, emit) => this._onLoading(emit));
+    this.on(LoadingEvent, (event, emit) => this._onLoading(event, emit));
     this.on(LoadMoreEvent, (_, emit) => this._onLoadMore(emit));
   }
 
   override initBloc(): void {
     super.initBloc();
-    this.add(new LoadingEvent());
+    this.add(new LoadingEvent(false, this._round.signal));
   }
 
   /** Pull-down: load again, past the cache. */
   refresh(): void {
-    this._isRefresh = true;
-    this.add(new LoadingEvent());
+    this._round.abort();
+    this._round = new AbortController();
+    this.add(new LoadingEvent(true, this._round.signal));
   }
 
   /** Pull-up: release more, or tell the list there is no more. */
@@ -49,9 +52,10 @@ export class PagedRankBloc<T> extends BaseBloc<RankEvent, PagedRankState<T>> {
     this.add(new LoadMoreEvent());
   }
 
-  private async _onLoading(emit: (state: PagedRankState<T>) => void): Promise<void> {
-    const response = await this._fetch(this._isRefresh);
-    this._isRefresh = false;
+  private async _onLoading({ isRefresh, round }: LoadingEvent, emit: (state: PagedRankState<T>) => void): Promise<void> {
+    if (round.aborted) return;
+    const response = await untilAborted(this._fetch(isRefresh), round);
+    if (response === undefined) return;
     if (this.refreshController.status.header === 'refreshing') this.refreshController.refreshCompleted();
     this._all.length = 0;
     if (response.code !== 1) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FlatHttpResponse } from '../../../../feature_flat_base/http/flat_http_response';
 import type { AbsRankService } from '../../../../service/modules/rank/abs_rank_service';
 import { CelebrateResultModel, CelebrateUserModel } from '../../../../service/modules/rank/model/celebrate_model';
@@ -30,12 +30,12 @@ function fakeService(celebrities: FlatHttpResponse<CelebrateResultModel> = new F
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => RankLocalCache.instance.clean());
 
 describe('board holders', () => {
   it('each board asks for its own board and period', async () => {
     const { service, requests } = fakeService();
-    const repository = new RankRepository(() => service);
+    const cache = new RankLocalCache();
+    const repository = new RankRepository(cache, () => service);
     const blocs = [
       new UserRankBloc('send_gift', 'yesterday', repository),
       new RoomRankBloc('month', repository),
@@ -52,10 +52,11 @@ describe('board holders', () => {
 
   it('a holder made again for the same board is served from the cache; a pull-down asks again', async () => {
     const { service, requests } = fakeService();
-    const first = new UserRankBloc('recharge', 'day', new RankRepository(() => service));
+    const cache = new RankLocalCache();
+    const first = new UserRankBloc('recharge', 'day', new RankRepository(cache, () => service));
     first.initBloc();
     await settle();
-    const again = new UserRankBloc('recharge', 'day', new RankRepository(() => service));
+    const again = new UserRankBloc('recharge', 'day', new RankRepository(cache, () => service));
     again.initBloc();
     await settle();
     expect(again.state.pagingData!.list[0]).toBe(first.state.pagingData!.list[0]);

@@ -5,11 +5,14 @@ import { RankImage } from './rank_image';
 
 const gradient = `linear-gradient(to right, ${toCssColor(0xff7632ff)}, ${toCssColor(0xff9b0fe2)})`;
 
-/** The family's label in a purple pill, its icon overlapping the pill's left end. */
+/**
+ * The family's label in a purple pill, its icon overlapping the pill's left end. Left in every
+ * language: the pill's margin and padding make room for the icon on that side only.
+ */
 export function FamilyNameplate({ nameplate }: { nameplate: FamilyNamePlateModel | undefined }) {
   if (!nameplate) return null;
   return (
-    <div style={{ display: 'grid', alignItems: 'center', justifyItems: 'start', flexShrink: 0 }}>
+    <div data-family-nameplate style={{ display: 'grid', alignItems: 'center', justifyItems: 'left', flexShrink: 0 }}>
       <div
         style={{
           gridArea: '1 / 1',

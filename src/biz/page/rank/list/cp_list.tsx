@@ -2,11 +2,13 @@ import { RouterUtil } from '../../../../library_router/router/router_util';
 import { useS } from '../../../../service/l10n/localization_provider';
 import type { CpRankModel } from '../../../../service/modules/rank/model/cp_rank_model';
 import { getApiTime, type RankListType, type RankType } from '../../../../service/modules/rank/rank_constant';
+import { RankRepository } from '../../../../service/modules/rank/rank_repository';
 import { NativeRouter } from '../../../../service/util/native_router';
 import { OpacityTapWidget } from '../../../../tap_views/tap_widgets';
 import { CpRankBloc } from '../bloc/rank_blocs';
 import { RankCpCell } from '../cell/rank_cp_cell';
 import { RankTopCpCell } from '../cell/rank_top_cp_cell';
+import { useRankCache } from '../rank_cache_context';
 import { RankPagedList } from './rank_paged_list';
 import { RankViewerButton } from './rank_viewer_button';
 import { useRankBloc } from './use_rank_bloc';
@@ -24,7 +26,8 @@ function openLoveHouse(me: CpRankModel): void {
 /** The CP board for one period; a viewer without a couple gets the way to their own couple house. */
 export function CpList({ type, period }: { type: RankType; period: RankListType }) {
   const s = useS();
-  const bloc = useRankBloc(() => new CpRankBloc(getApiTime(period)), [period]);
+  const cache = useRankCache();
+  const bloc = useRankBloc(() => new CpRankBloc(getApiTime(period), new RankRepository(cache)), [cache, period]);
   return (
     <RankPagedList
       bloc={bloc}

@@ -1,8 +1,10 @@
 import { useS } from '../../../../service/l10n/localization_provider';
 import { getApiTime, type RankListType, type RankType } from '../../../../service/modules/rank/rank_constant';
+import { RankRepository } from '../../../../service/modules/rank/rank_repository';
 import { FamilyRankBloc } from '../bloc/rank_blocs';
 import { RankFamilyCell } from '../cell/rank_family_cell';
 import { RankTopFamilyCell } from '../cell/rank_top_family_cell';
+import { useRankCache } from '../rank_cache_context';
 import { RankPagedList } from './rank_paged_list';
 import { RankViewerButton } from './rank_viewer_button';
 import { useRankBloc } from './use_rank_bloc';
@@ -10,7 +12,8 @@ import { useRankBloc } from './use_rank_bloc';
 /** The family board for one period; a viewer without a family is invited to the family square. */
 export function FamilyList({ type, period }: { type: RankType; period: RankListType }) {
   const s = useS();
-  const bloc = useRankBloc(() => new FamilyRankBloc(getApiTime(period)), [period]);
+  const cache = useRankCache();
+  const bloc = useRankBloc(() => new FamilyRankBloc(getApiTime(period), new RankRepository(cache)), [cache, period]);
   return (
     <RankPagedList
       bloc={bloc}

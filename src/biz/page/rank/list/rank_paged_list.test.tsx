@@ -79,4 +79,23 @@ describe('RankPagedList', () => {
     expect(screen.getByText('Network error, please try again later')).toBeTruthy();
     expect(screen.getByText('viewer none')).toBeTruthy();
   });
+
+  it('keeps the pull-down header open for 600 ms after the refresh has completed', async () => {
+    const board = () => new FlatHttpResponse(1, '', new Board(entries(5)));
+    const { bloc, view } = await renderBoard(board(), board());
+    const list = view.container.querySelector<HTMLElement>('[data-refresh-header]')!;
+    const headerHeight = () => (list.firstElementChild as HTMLElement).style.height;
+    vi.useFakeTimers();
+    act(() => bloc.refreshController.startRefresh());
+    await act(async () => {
+      bloc.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(list.dataset.refreshHeader).toBe('completed');
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(headerHeight()).not.toBe('0px');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(headerHeight()).toBe('0px');
+    vi.useRealTimers();
+  });
 });

@@ -10,7 +10,7 @@ import { LoadingWidget } from '../../../common/widget/loading_widget';
 import type { PagedRankBloc } from '../bloc/paged_rank_bloc';
 import type { PagedRankState } from '../bloc/paged_rank_state';
 import { RankStatus } from '../bloc/rank_status';
-import { RankRefreshFooter, RankRefreshHeader, rankRefreshHeaderHeight } from './rank_refresh_indicators';
+import { RankRefreshFooter, RankRefreshHeader, rankRefreshCompleteHoldMs, rankRefreshHeaderHeight } from './rank_refresh_indicators';
 import { RankTopThree } from './rank_top_three';
 
 export interface RankPagedListProps<T> {
@@ -54,6 +54,7 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
         onRefresh={() => bloc.refresh()}
         onLoading={() => bloc.loadMore()}
         headerHeight={rankRefreshHeaderHeight()}
+        completeHoldMs={rankRefreshCompleteHoldMs}
         header={() => <RankRefreshHeader />}
         footer={() => <RankRefreshFooter />}
         scrollRef={setScroller}

@@ -5,6 +5,9 @@ import { LoadingWidget } from '../../../common/widget/loading_widget';
 /** How far the list is pulled down to refresh, and the header's height while it refreshes. */
 export const rankRefreshHeaderHeight = () => toPt(60);
 
+/** How long the header stays open once a refresh has ended. */
+export const rankRefreshCompleteHoldMs = 600;
+
 /** The pull-down header: the loading view. */
 export function RankRefreshHeader() {
   return (

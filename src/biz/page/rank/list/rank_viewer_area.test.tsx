@@ -10,6 +10,7 @@ import { CpRankResultModel } from '../../../../service/modules/rank/model/cp_ran
 import { FamilyRankResultModel } from '../../../../service/modules/rank/model/family_rank_model';
 import { RankListType, RankType } from '../../../../service/modules/rank/rank_constant';
 import { RankLocalCache } from '../../../../service/modules/rank/rank_local_cache';
+import { RankCacheContext } from '../rank_cache_context';
 import { CpList } from './cp_list';
 import { FamilyList } from './family_list';
 
@@ -41,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  RankLocalCache.instance.clean();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -50,7 +50,9 @@ async function renderViewer(list: 'family' | 'cp', me: Record<string, unknown> |
   myUserInfo = me;
   render(
     <LocalizationProvider locale="en">
-      {list === 'family' ? <FamilyList type={RankType.family} period={RankListType.today} /> : <CpList type={RankType.cp} period={RankListType.today} />}
+      <RankCacheContext value={new RankLocalCache()}>
+        {list === 'family' ? <FamilyList type={RankType.family} period={RankListType.today} /> : <CpList type={RankType.cp} period={RankListType.today} />}
+      </RankCacheContext>
     </LocalizationProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -37,9 +37,9 @@ describe('page models', () => {
     expect(() => MagicPageSearchModel.fromJson(json)).toThrow(TypeError);
   });
 
-  it('turns a payload of the wrong shape into a failure answer with the server message', () => {
-    const answer = MagicResponse.from({ code: 1, msg: 'ok', data: { magic: [7] } }, MagicPageSearchModel.fromJson);
-    expect([answer.code, answer.msg, answer.data]).toEqual([-1, 'ok', undefined]);
+  it('turns a payload of the wrong shape into a failure answer without the server message, which told of success', () => {
+    const answer = MagicResponse.from({ code: 1, msg: 'success', data: { magic: [7] } }, MagicPageSearchModel.fromJson);
+    expect([answer.code, answer.msg, answer.data]).toEqual([-1, undefined, undefined]);
   });
 
   it('has a text form', () => {

@@ -17,8 +17,8 @@ export class MagicResponse<T> {
 
   /**
    * The envelope with its "data" object decoded by `decode`. A payload of the wrong shape
-   * makes a failure (code -1, the server's message) rather than an error that would leave
-   * a page waiting.
+   * makes a failure (code -1) rather than an error that would leave a page waiting; without the
+   * server's message, which spoke of the answer as the server meant it ("success").
    */
   static from<T>(map: StringKeyedMap | undefined, decode: (data: StringKeyedMap) => T): MagicResponse<T> {
     const data = MagicResponse.parseData(map);
@@ -29,7 +29,7 @@ export class MagicResponse<T> {
       return new MagicResponse(code, msg, decode(data));
     } catch (error) {
       Log.e(tag, 'decode error: ' + String(error));
-      return new MagicResponse<T>(-1, msg);
+      return new MagicResponse<T>(-1, undefined);
     }
   }
 

@@ -63,6 +63,9 @@ beforeEach(() => {
     '12': { code: 1, data: { magic: [{ id: '12', config_base64: pageBase64('{"name":"Ana"}') }] } },
     broken: { code: 1, data: { magic: [{ id: 'broken', config_base64: '%%not base64%%' }] } },
     notPb: { code: 1, data: { magic: [{ id: 'notPb', config_base64: '////' }] } },
+    empty: { code: 1, data: { magic: [{ id: 'empty', config_base64: '' }] } },
+    padding: { code: 1, data: { magic: [{ id: 'padding', config_base64: '====' }] } },
+    blanks: { code: 1, data: { magic: [{ id: 'blanks', config_base64: '   ' }] } },
   };
   requestHandler = vi.fn<MagicRequestHandler>(async (_url, params) => pages[String(params?.['magic_id'])] ?? { code: -1, msg: 'no such page' });
   MagicPageManager.instance.config = new MagicConfig({ requestHandler, loadingView: <p>loading</p> });
@@ -101,6 +104,10 @@ describe('MagicPage', () => {
     ['the server message for a failure envelope', 'missing', 'no such page'],
     ['the error view for a page that is not Base64', 'broken', S.current.m_unknownError],
     ['the error view for bytes that are not a page', 'notPb', S.current.m_unknownError],
+    // Each decodes to no bytes, which would read as an empty page.
+    ['the error view for an empty text', 'empty', S.current.m_unknownError],
+    ['the error view for padding alone', 'padding', S.current.m_unknownError],
+    ['the error view for blanks', 'blanks', S.current.m_unknownError],
   ])('shows %s', async (_, id, message) => {
     openPage({ id });
     await settle();

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../../common/use_route_bloc';
 import { MagicPageManager } from '../../../config/magic_page_manager';
@@ -6,6 +6,7 @@ import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
 import { MagicApi } from '../api/magic_api';
 import { decodeMagicConfig } from './decode_magic_config';
+import { MagicPageAncestry } from './magic_page_ancestry';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
 import { MagicPageContainer } from './magic_page_container';
@@ -31,6 +32,7 @@ export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
 
 function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageState }) {
   const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const ancestors = useContext(MagicPageAncestry);
   const isSubPage = bloc.getIsSubPage();
   const model = state.status === MagicPageStatus.success ? state.model : undefined;
   const config = useMemo(() => (model === undefined ? undefined : decodeMagicConfig(model.configBase64)), [model]);
@@ -44,6 +46,10 @@ function MagicPageBody({ bloc, state }: { bloc: MagicPageBloc; state: MagicPageS
     case MagicPageStatus.success:
       // A stored page that does not decode gets the error view, not an empty screen.
       if (config === undefined) return framed(errorViewBuilder(S.current.m_unknownError, bloc.retry));
-      return <MagicPageContainer config={config} isSubPage={isSubPage} data={bloc.arguments?.['data']} />;
+      return (
+        <MagicPageAncestry value={[...ancestors, bloc.getId() ?? '']}>
+          <MagicPageContainer config={config} isSubPage={isSubPage} data={bloc.arguments?.['data']} />
+        </MagicPageAncestry>
+      );
   }
 }

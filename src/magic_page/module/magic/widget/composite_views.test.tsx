@@ -18,10 +18,12 @@ import {
   type PbMagicWidget,
 } from '../../../pb/config/pb_magic_config_pb';
 import { PbOperationPageSchema, PbOperationWidgetSchema, PbOperationWidgetType } from '../../../pb/config/pb_operation_config_pb';
+import { S } from '../../../l10n/s';
 import { pt } from '../../../util/num';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
+import { MagicPageAncestry } from '../page/magic_page_ancestry';
 import { MagicCarousel } from './magic_carousel';
 import { MagicSubPage } from './magic_sub_page';
 import { MagicTabItem } from './magic_tab_item';
@@ -254,6 +256,20 @@ describe('MagicSubPage', () => {
     const keep = vi.fn();
     render(<KeepAliveScope value={keep}>{widgetForMagicConfig(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }), '', new MagicWidgetController(), '7')}</KeepAliveScope>);
     expect(keep).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sub page of itself', ['12'], true],
+    ['a sub page of a ring of pages', ['3', '12', '5'], true],
+    ['the ninth nested sub page', ['1', '2', '3', '4', '5', '6', '7', '8', '9'], true],
+    ['the eighth nested sub page', ['1', '2', '3', '4', '5', '6', '7', '8'], false],
+  ])('as %s, page 12 is refused (%s) with the failure view and a log line of the page path', (_, ancestors, refused) => {
+    const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const shown = render(
+      <MagicPageAncestry value={ancestors}>{widgetForMagicConfig(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }), '', new MagicWidgetController(), '7')}</MagicPageAncestry>,
+    ).container.textContent;
+    expect(shown).toBe(refused ? `${S.current.m_unknownError}Retry` : 'page 12 sub=true');
+    expect(log.mock.calls).toEqual(refused ? [['MagicPage', expect.stringContaining(`(${[...ancestors, '12'].join(' > ')})`)]] : []);
   });
 
   it('names no page when its payload does not decode, rather than the route page', () => {

@@ -2,6 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../library_base/log/log';
+import { SafeCompleter } from '../../../../library_base/util/safe_completer';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { MagicConfig, type MagicRequestHandler } from '../../../config/magic_config';
 import { MagicPageConfig } from '../../../config/magic_page_config';
@@ -70,7 +71,6 @@ describe('paging', () => {
   it.each([
     ['a full page without last_id', page([1], '')],
     ['an empty page with a last_id', page([], 'p2')],
-    ['no data', { code: 1 }],
   ])('%s ends paging at the first load', async (_, answer) => {
     answers = [answer];
     const { bloc, controller } = await startedNormal({});
@@ -78,11 +78,6 @@ describe('paging', () => {
     expect(controller.status).toEqual({ header: 'completed', footer: 'noMore' });
   });
 
-  it('keeps the loading view when the first success carries no data', async () => {
-    answers = [{ code: 1 }];
-    const { bloc } = await startedNormal({});
-    expect(bloc.state.isLoading).toBe(true);
-  });
 
   it('a refresh starts again from the first page with a new list', async () => {
     answers = [page([1, 2], 'p2'), page([3], ''), page([1], 'p2')];
@@ -97,6 +92,37 @@ describe('paging', () => {
     expect(bloc.state.rankList).not.toBe(before);
     expect(listRequests().at(-1)).toMatchObject({ start_id: '' });
     expect(controller.status).toEqual({ header: 'completed', footer: 'idle' }); // the end of the old list is forgotten
+  });
+
+  it.each([
+    ['normal', (controller: RefreshController) => new NormalListBloc(create(PbNormalRankingConfigSchema, { title: 'Route' }), controller)],
+    ['weekly', (controller: RefreshController) => new WeekListBloc(create(PbWeekRankingConfigSchema, { title: 'Route' }), controller)],
+  ])('a %s refresh during a page load sends its own first page and drops the older answer', async (_, make) => {
+    const uidsFrom = (from: number) => Array.from({ length: 20 }, (__, index) => from + index);
+    const late = new SafeCompleter<Answer>();
+    answers = [page(uidsFrom(1), '20')];
+    const controller = new RefreshController();
+    const bloc = make(controller);
+    bloc.initBloc();
+    await settle();
+    requestHandler.mockImplementationOnce(() => late.promise);
+    bloc.loadMore();
+    await settle();
+
+    answers = [page(uidsFrom(1), '20')];
+    controller.startRefresh();
+    bloc.initData();
+    await settle();
+    late.complete(page(uidsFrom(21), '40'));
+    await settle();
+
+    expect(listRequests().map((params) => params?.['start_id'])).toEqual(['', '20', '']);
+    expect(uids(bloc)).toEqual(uidsFrom(1).map(String));
+    expect(controller.status.header).toBe('completed');
+    bloc.loadMore(); // the refresh's answer ended the load: paging goes on
+    expect(listRequests()).toHaveLength(3);
+    await settle();
+    expect(listRequests().at(-1)).toMatchObject({ start_id: '20' });
   });
 });
 
@@ -118,12 +144,23 @@ describe('failures', () => {
 
   it.each([
     ['no answer', undefined],
-    ['a broken answer', { code: 1, data: { list: 'x' } }],
-  ])('%s on the first load fails the refresh', async (_, answer) => {
+    ['a broken answer', { code: 1, msg: 'success', data: { list: 'x' } }],
+    ['a success without data', { code: 1, msg: 'success' }],
+  ])('%s on the first load fails the refresh, without the server message', async (_, answer) => {
     answers = [answer];
     const { bloc, controller } = await startedNormal({});
-    expect(bloc.state).toMatchObject({ isFailure: true, isLoading: false });
+    expect(bloc.state).toMatchObject({ isFailure: true, isLoading: false, errorMsg: undefined });
     expect(controller.status.header).toBe('failed');
+  });
+
+  it('a later page that succeeds without data only ends paging', async () => {
+    answers = [page([1], 'p2'), { code: 1 }];
+    const { bloc, controller } = await startedNormal({});
+    bloc.loadMore();
+    await settle();
+    expect(bloc.state).toMatchObject({ isFailure: false, isLoading: false });
+    expect(uids(bloc)).toEqual(['1']);
+    expect(controller.status.footer).toBe('noMore');
   });
 
   it('a request that throws fails the load and does not block the next', async () => {

@@ -1,7 +1,14 @@
-/** Loads the next page (the first one after `initData`). */
-export class NormalListLoadEvent {}
+/**
+ * Loads the next page (the first one after `initData`). `round` is the list's round when the load
+ * was asked: a refresh since then aborts it, and the load's answer is not wanted any more.
+ */
+export class NormalListLoadEvent {
+  constructor(readonly round: AbortSignal) {}
+}
 
-export class WeekListLoadEvent {}
+export class WeekListLoadEvent {
+  constructor(readonly round: AbortSignal) {}
+}
 
 /** The ids of the route: the configuration to look up and the room to rank in. */
 export class SetIdEvent {
