@@ -60,11 +60,11 @@ describe('the demo page', () => {
 
   test('a tap runs a script that changes the data; "mNewData" redraws; the hidden tip takes no space until shown', async ({ devHost }) => {
     const { page } = await openPage(devHost, 'demo');
-    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
     await page.getByText('Tap me').click();
-    await page.getByText('Taps: 1 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 1 · loaded 1 time').waitFor();
     await page.getByText('Tap me').click();
-    await page.getByText('Taps: 2 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 2 · loaded 1 time').waitFor();
 
     expect(await page.getByText(/^Tip: /).count()).toBe(0);
     await page.getByText('Show a tip').click();
@@ -72,7 +72,7 @@ describe('the demo page', () => {
     await page.getByText('Hide the tip').click();
     await page.getByText(/^Tip: /).waitFor({ state: 'detached' });
     // Redraws keep the data: only the data source's reload ("mRefresh") starts it afresh.
-    await page.getByText('Taps: 2 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 2 · loaded 1 time').waitFor();
     await page.getByText('mRefresh', { exact: true }).click();
     await page.getByText('Taps: 0 · loaded 2 times').waitFor();
   });
@@ -92,7 +92,7 @@ describe('the demo page', () => {
 
   test('"mReq" joins the relative addresses of the page onto the API base', async ({ devHost }) => {
     const { page } = await openPage(devHost, 'demo');
-    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
     await page.getByText('mReq', { exact: true }).click();
     await page.getByText(/^Top gifter this month: ./).waitFor();
     const requested = (await devHost.calls('common_http_req')).map((call) => (call.args as { url: string }).url);

@@ -43,7 +43,7 @@ describe('bad input on a page', () => {
 
   test('"mError" shows the script\'s message; the retry loads the page data again', async ({ devHost }) => {
     const { page } = await openPage(devHost, 'demo');
-    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
     await page.getByText('mError', { exact: true }).click();
     await page.getByText('A demo error: tap Retry to load the page data again').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

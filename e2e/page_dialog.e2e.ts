@@ -28,7 +28,7 @@ describe('page dialog and sheet', () => {
     const before = await evaluations(devHost);
 
     await dialog.getByText('Redraw', { exact: true }).click();
-    await dialog.getByText('Redrawn 1 times').waitFor();
+    await dialog.getByText('Redrawn 1 time').waitFor();
     await dialog.getByText('Reload').click();
     // The reload writes the opener data again and re-reads the dialog's values.
     await expect.poll(async () => (await evaluations(devHost)).slice(before.length).filter((s) => s.startsWith(`data${dialogScope} = `))).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('page dialog and sheet', () => {
     await dialog.getByText('Close').click();
     await dialog.waitFor({ state: 'detached' });
     // "mClose" completes the dialog without a value.
-    await page.getByText(/^The dialog answered (null|undefined)$/).waitFor();
+    await page.getByText('The dialog closed without an answer').waitFor();
     await page.getByText('Welcome, Amira').waitFor();
   });
 
@@ -54,6 +54,12 @@ describe('page dialog and sheet', () => {
 
     await sheet.getByText('Close').click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText(/^The sheet answered (null|undefined)$/).waitFor();
+    await page.getByText('The sheet closed without an answer').waitFor();
+  });
+
+  test.for(['dialog', 'sheet'])('the demo %s opened by its id as a page says what it is', async (kind, { devHost }) => {
+    const { page } = await openPage(devHost, `demo_${kind}`);
+    await page.getByText(new RegExp(`^Opened by its id, this ${kind} shows as a page`)).waitFor();
+    expect(await page.textContent()).not.toContain('undefined');
   });
 });

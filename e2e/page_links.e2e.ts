@@ -52,9 +52,9 @@ describe('links of a page', () => {
   test('"mShow" opens a page as a screen of its own; its back arrow returns to the page, which keeps its data', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
     // A tap before the page data exists would count on data that is then replaced.
-    await page.getByText('Taps: 0 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 0 · loaded 1 time').waitFor();
     await page.getByText('Tap me').click();
-    await page.getByText('Taps: 1 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 1 · loaded 1 time').waitFor();
     await page.getByText('mShow', { exact: true }).click();
     const list = module.locator('[data-route="/magic"]').nth(1);
     await list.getByText('A bound list of 10000 rows').waitFor();
@@ -62,7 +62,7 @@ describe('links of a page', () => {
 
     await list.getByRole('button').first().click();
     await list.waitFor({ state: 'detached' });
-    await page.getByText('Taps: 1 · loaded 1 times').waitFor();
+    await page.getByText('Taps: 1 · loaded 1 time').waitFor();
   });
 
   test('links of other schemes, and links whose parameters name them, are dropped, from "mJump", "mClose" and tap actions alike', async ({ devHost }) => {

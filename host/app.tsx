@@ -27,7 +27,7 @@ export function App({ devHost }: { devHost: DevHost }) {
       />
       <div className="panels">
         {state.preview && <PreviewPanel preview={state.preview} />}
-        <PrefsPanel prefs={state.prefs} onChange={devHost.setPrefs} onReload={devHost.reload} />
+        <PrefsPanel prefs={state.prefs} launchProblem={state.launchProblem} onChange={devHost.setPrefs} onReload={devHost.reload} />
         <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
         <RouterChannelPanel onSend={devHost.sendRouterChannel} />
         <PushPanel
@@ -40,7 +40,7 @@ export function App({ devHost }: { devHost: DevHost }) {
         <RemoteConfigPanel config={state.remoteConfig} onPush={devHost.setRemoteConfig} />
         <EventsPanel events={state.events} />
         <StatisticsPanel statistics={state.statistics} />
-        <LogPanel lines={state.log} onClear={devHost.clearLog} />
+        <LogPanel lines={state.log} firstLineNumber={state.firstLogLine} onClear={devHost.clearLog} />
       </div>
       <Toasts toasts={state.toasts} />
     </main>

@@ -8,7 +8,7 @@ const ids = import.meta.glob<string | number>('../pages/*.json', { eager: true, 
 const kinds = import.meta.glob<PageFileKind | undefined>('../pages/*.json', { eager: true, import: 'kind' });
 const titles = import.meta.glob<string | undefined>('../pages/*.json', { eager: true, import: 'title' });
 
-const TARGET_OF: Record<PageFileKind, LaunchTargetKind> = { page: 'page', form: 'form', normalRanking: 'rankList', weekRanking: 'rankList' };
+const TARGET_OF: Record<PageFileKind, LaunchTargetKind> = { page: 'page', form: 'form', normalRanking: 'normalRankList', weekRanking: 'weekRankList' };
 
 export interface DemoFile {
   id: string;

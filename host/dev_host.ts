@@ -9,6 +9,7 @@ import { apiRequestHandler } from './api_requests';
 import type { DevHostApi, HostCall, UploadProgress } from './dev_host_api';
 import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
+import { problemInCall, problemInLogLine } from './launch_problem';
 import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
 import type { PreviewEvent } from '../tools/page_preview';
@@ -46,6 +47,7 @@ export class DevHost implements DevHostApi {
   private _answers: readonly ScenarioAnswer[] = [];
   private _state: DevHostState;
   private _nextEventId = 1;
+  private _scenarioTicket = 0;
   private _kitReport: unknown;
 
   /** `startupLog`: lines for the host log from before the dev host existed. */
@@ -61,12 +63,14 @@ export class DevHost implements DevHostApi {
       device: DEFAULT_DEVICE,
       closed: false,
       log: [...startupLog],
+      firstLogLine: 0,
       events: [],
       toasts: [],
       statistics: [],
       remoteConfig: {},
       scenario: undefined,
       preview: undefined,
+      launchProblem: undefined,
     };
     this._frame.title = 'module';
     this._frame.dataset.testid = 'module-frame';
@@ -119,7 +123,7 @@ export class DevHost implements DevHostApi {
     // As a new WebView would, the module starts with an empty script engine.
     this._jsCore.dispose();
     this._jsCore = this._startScriptEngine();
-    this._update({ closed: false });
+    this._update({ closed: false, launchProblem: undefined });
     this._frame.src = moduleLoadUrl(this._moduleOrigin, this._state.prefs, this._app);
   };
 
@@ -159,9 +163,14 @@ export class DevHost implements DevHostApi {
   emitUploadProgress = (progress: UploadProgress): void => this._bridge.sendEvent(UPLOAD_PROGRESS_CHANNEL, progress);
 
   loadScenario = async (source: string | object): Promise<void> => {
+    // The last scenario asked for wins: one that was still being fetched when another was asked
+    // for (the page's own ?scenario= load, then a test's) settles without touching anything.
+    const ticket = ++this._scenarioTicket;
     const label = typeof source === 'string' ? new URL(source, location.href).href : 'inline';
     try {
-      const scenario = readScenario(typeof source === 'string' ? await fetchJson(label) : source);
+      const file = typeof source === 'string' ? await fetchJson(label) : source;
+      if (ticket !== this._scenarioTicket) return;
+      const scenario = readScenario(file);
       this._answers = scenario.answers;
       // The module is loaded afresh and asks for the whole configuration; no push is needed.
       this._remoteConfig = new RemoteConfigStore(this._bridge, scenario.remoteConfig);
@@ -171,6 +180,7 @@ export class DevHost implements DevHostApi {
         scenario: { source: label, answers: scenario.answers.length },
       });
     } catch (error) {
+      if (ticket !== this._scenarioTicket) return;
       const message = error instanceof Error ? error.message : String(error);
       this._update({ scenario: { source: label, error: message } });
       this._appendLog(`[dev host] scenario ${label} not loaded: ${message}`);
@@ -208,7 +218,7 @@ export class DevHost implements DevHostApi {
 
   setDevice = (device: Device): void => this._update({ device });
 
-  clearLog = (): void => this._update({ log: [] });
+  clearLog = (): void => this._update({ log: [], firstLogLine: this._state.firstLogLine + this._state.log.length });
 
   private _platformRequest(method: string, args: unknown): void {
     if (method === PlatformMethod.closeScreen) {
@@ -253,13 +263,22 @@ export class DevHost implements DevHostApi {
     if (record.direction !== 'fromModule') return;
     const { channel, method, args, result, error } = record;
     this.calls.push({ channel, method, args, result, ...(error && { error }), time: record.startedAt });
+    this._noteProblem(problemInCall({ method, args, result, error }));
     if (record.error && METHOD_CHANNELS.includes(record.channel)) {
       this._appendLog(`[dev host] ${record.method}: ${record.error.message ?? record.error.code}`);
     }
   }
 
   private _appendLog(line: string): void {
-    this._update({ log: [...this._state.log.slice(-(LOG_LINES - 1)), line] });
+    const { log, firstLogLine } = this._state;
+    const kept = log.slice(-(LOG_LINES - 1));
+    this._update({ log: [...kept, line], firstLogLine: firstLogLine + log.length - kept.length });
+    this._noteProblem(problemInLogLine(line));
+  }
+
+  /** Keeps the first problem since the last module load: later ones usually follow from it. */
+  private _noteProblem(problem: string | undefined): void {
+    if (problem !== undefined && this._state.launchProblem === undefined) this._update({ launchProblem: problem });
   }
 
   /** Lists a request of the module and shows it as a toast for a few seconds. */

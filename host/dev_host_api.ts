@@ -59,7 +59,8 @@ export interface DevHostApi {
   /**
    * Loads a scenario (its URL, or the parsed file): its preferences replace the current ones,
    * its remote configuration and answers take effect, and the module is loaded afresh.
-   * Rejects, changing nothing, when the scenario cannot be read.
+   * Rejects, changing nothing, when the scenario cannot be read. The last call wins: a load
+   * still fetching its file when another is asked for settles without effect.
    */
   loadScenario(source: string | object): Promise<void>;
   /** The last report of the host conformance kit ("kit_report"), when the dev host shows it (`?kit`). */

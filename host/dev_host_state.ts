@@ -36,6 +36,8 @@ export interface DevHostState {
   closed: boolean;
   /** The host's log: the module's "lumo_log" lines, oldest first. */
   log: readonly string[];
+  /** The number of `log`'s first line, counting every line since the page opened (older ones are dropped). */
+  firstLogLine: number;
   events: readonly HostEvent[];
   toasts: readonly HostEvent[];
   statistics: readonly ReportedStatistic[];
@@ -43,4 +45,6 @@ export interface DevHostState {
   scenario: ScenarioStatus | undefined;
   /** With `?preview`: what the last save of the previewed page file gave. */
   preview: PreviewEvent | undefined;
+  /** The first trouble since the module was last loaded, shown next to the launch picker. */
+  launchProblem: string | undefined;
 }

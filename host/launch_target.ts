@@ -1,6 +1,6 @@
 // The launch targets a developer can pick, and the "varlo_params" text the host writes for each.
 
-export type LaunchTargetKind = 'none' | 'leaderboard' | 'page' | 'form' | 'rankList' | 'json';
+export type LaunchTargetKind = 'none' | 'leaderboard' | 'page' | 'form' | 'normalRankList' | 'weekRankList' | 'json';
 
 export interface LaunchTarget {
   kind: LaunchTargetKind;
@@ -13,14 +13,16 @@ export const LAUNCH_TARGET_KINDS: ReadonlyArray<{ kind: LaunchTargetKind; label:
   { kind: 'leaderboard', label: 'Leaderboard' },
   { kind: 'page', label: 'Configurable page', valueLabel: 'page id' },
   { kind: 'form', label: 'Form', valueLabel: 'form id' },
-  { kind: 'rankList', label: 'Rank list', valueLabel: 'list id' },
+  { kind: 'normalRankList', label: 'Normal rank list', valueLabel: 'list id' },
+  { kind: 'weekRankList', label: 'Weekly rank list', valueLabel: 'list id' },
   { kind: 'json', label: 'Raw JSON', valueLabel: 'varlo_params' },
 ];
 
 const ROUTE_WITH_ID: Partial<Record<LaunchTargetKind, string>> = {
   page: '/magic',
   form: '/forms',
-  rankList: '/rank/normal',
+  normalRankList: '/rank/normal',
+  weekRankList: '/rank/week',
 };
 
 /** The preference text for a target; undefined means the preference is not written. */

@@ -13,12 +13,14 @@ const RANKING_TABS = ['', 'supporter', 'wealth', 'cp', 'room', 'family'];
 
 interface Props {
   prefs: HostPrefs;
+  /** What went wrong since the module was last loaded, from the host log. */
+  launchProblem: string | undefined;
   onChange: (change: Record<string, unknown>) => void;
   onReload: () => void;
 }
 
 /** The preferences the host writes before it shows the module; they apply on reload. */
-export function PrefsPanel({ prefs, onChange, onReload }: Props) {
+export function PrefsPanel({ prefs, launchProblem, onChange, onReload }: Props) {
   return (
     <section className="panel">
       <h2>Preferences</h2>
@@ -38,6 +40,11 @@ export function PrefsPanel({ prefs, onChange, onReload }: Props) {
       </label>
       <LaunchTargetPicker onChange={(varloParams) => onChange({ varlo_params: varloParams ?? null })} />
       <code data-testid="varlo-params">varlo_params: {prefs.varlo_params ?? 'not set'}</code>
+      {launchProblem !== undefined && (
+        <p className="problem" role="status" data-testid="launch-problem">
+          Since the last load: {launchProblem}
+        </p>
+      )}
       <label>
         new_ranking_tab{' '}
         <select

@@ -12,7 +12,7 @@ interface Medal {
 }
 
 const avatar = (media: MediaUrl, u: UserCard) => media(generatedPath('circle', u.hue, initials(u.nickname)));
-const badge = (media: MediaUrl, hue: number, label: string) => media(generatedPath('pill', hue, label));
+const vipPlate = (media: MediaUrl, level: number) => media(generatedPath('plate', 45, `VIP${level}`));
 
 function headwear(media: MediaUrl, u: UserCard) {
   if (u.frame_id === null || u.frame_hue === null) return undefined;
@@ -35,9 +35,9 @@ function roomTrack(u: UserCard) {
 }
 
 const LEVEL_KINDS = [
-  ['wealth', 'wealth_level', 40],
-  ['charm', 'charm_level', 330],
-  ['active', 'active_level', 150],
+  ['wealth', 'wealth_level', 40, 'level'],
+  ['charm', 'charm_level', 330, 'level'],
+  ['active', 'active_level', 150, 'active'],
 ] as const;
 
 /** A user on a leaderboard (and the viewer's own row). */
@@ -51,11 +51,11 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
     headwear_info: headwear(media, u),
     rank,
     money_v2: score,
-    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: badge(media, 280, `Noble ${u.aristocracy_level}`) } : undefined,
-    vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: badge(media, 45, `VIP${u.vip_level}`) } : undefined,
-    all_level: LEVEL_KINDS.filter(([, column]) => u[column] > 0).map(([type, column, hue]) => ({
+    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: media(generatedPath('crest', 280, String(u.aristocracy_level))) } : undefined,
+    vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: vipPlate(media, u.vip_level) } : undefined,
+    all_level: LEVEL_KINDS.filter(([, column]) => u[column] > 0).map(([type, column, hue, shape]) => ({
       level: u[column],
-      img: badge(media, hue, ''),
+      img: media(generatedPath(shape, hue, '')),
       text_color: 'FFFFFF',
       type,
     })),
@@ -66,7 +66,7 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
 /** A user on a configurable rank list. */
 export function userNormalItem(media: MediaUrl, u: UserCard, position: number, coins: number) {
   const medals = JSON.parse(u.medals) as Medal[];
-  const medal = (m: Medal) => ({ id: String(m.id), icon: media(generatedPath('circle', m.hue, m.name.slice(0, 2))) });
+  const medal = (m: Medal) => ({ id: String(m.id), icon: media(generatedPath('medal', m.hue, '')) });
   return {
     room_id: u.current_room_id === null ? '' : String(u.current_room_id),
     uid: String(u.uid),
@@ -74,7 +74,7 @@ export function userNormalItem(media: MediaUrl, u: UserCard, position: number, c
     headimgurl: avatar(media, u),
     gender: u.sex,
     headwear_info: headwear(media, u),
-    vip_info: u.vip_level > 0 ? { level: u.vip_level, icon: badge(media, 45, `VIP${u.vip_level}`) } : undefined,
+    vip_info: u.vip_level > 0 ? { level: u.vip_level, icon: vipPlate(media, u.vip_level) } : undefined,
     medal: medals.filter((m) => !m.special).map(medal),
     special_medal: medals.filter((m) => m.special).map(medal),
     coins,
@@ -126,7 +126,7 @@ export function familyRankModel(media: MediaUrl, f: FamilyCard, rank: string, sc
     member_num: f.member_num,
     member_limit: f.member_limit,
     nameplate_info: {
-      img: badge(media, f.hue, ''),
+      img: media(generatedPath('circle', f.hue, initials(f.name))),
       nameplate: f.nameplate,
       font_color: f.font_color,
       background_color1: f.background_color1,
@@ -134,9 +134,9 @@ export function familyRankModel(media: MediaUrl, f: FamilyCard, rank: string, sc
     },
     level_info: {
       level: f.level,
-      icon: badge(media, 200, `Lv${f.level}`),
-      img: badge(media, 200, ''),
-      background_img: badge(media, 220, ''),
+      icon: media(generatedPath('circle', 200, String(f.level))),
+      img: media(generatedPath('circle', 200, '')),
+      background_img: media(generatedPath('square', 220, '')),
     },
   };
 }
@@ -149,7 +149,7 @@ function userInfoModel(media: MediaUrl, u: UserCard) {
     sex: String(u.sex),
     show_uid: u.show_uid,
     headwear_info: headwear(media, u),
-    vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: badge(media, 45, `VIP${u.vip_level}`) } : undefined,
+    vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: vipPlate(media, u.vip_level) } : undefined,
     uid: String(u.uid),
   };
 }
@@ -164,7 +164,7 @@ export function cpRankModel(
   return {
     cp_id: String(c.cp_id),
     level: String(c.level),
-    level_img: badge(media, 340, `CP${c.level}`),
+    level_img: media(generatedPath('tag', 340, `CP${c.level}`)),
     money_v2: score,
     rank,
     ring: { id: String(c.cp_id), img: media(generatedPath('ring', c.ring_hue, 'ring')) },

@@ -21,6 +21,16 @@ const request = (uid?: number) => ({ viewerUid: uid, media: (p: string) => `/med
 type Board = { list: unknown[]; my_user_info: unknown };
 
 describe('demo database', () => {
+  it('names users, rooms and families in one script each, without pictographs', () => {
+    const db = openDatabase(tempDir(), { now: NOW });
+    const names = db.prepare('SELECT nickname AS name FROM users UNION ALL SELECT name FROM rooms UNION ALL SELECT name FROM families').all() as { name: string }[];
+    const scripts = (name: string) => new Set(Array.from(name.matchAll(/\p{L}/gu), ([c]) => (/\p{Script=Arabic}/u.test(c) ? 'arabic' : 'latin')));
+    for (const { name } of names) {
+      expect(name, name).not.toMatch(/\p{Extended_Pictographic}/u);
+      expect(scripts(name).size, name).toBe(1);
+    }
+  });
+
   it('is seeded so that every board of every period has entries, even 20 minutes into a month', () => {
     const db = openDatabase(tempDir(), { now: NOW });
     const rank = demoOperations(db, () => NOW)['api/lumo-api/rank/oper']!;

@@ -21,7 +21,14 @@ const NAMES = [
   'Noor', 'Emre', 'Mia', 'Tariq', 'Aylin', 'Jack', 'Huda', 'Can', 'Lina', 'Adam',
   'نور', 'ليلى', 'يوسف', 'عمر', 'سارة', 'Defne', 'Rami', 'Ece', 'Sami', 'Olivia',
 ];
-const NAME_SUFFIXES = ['', '✨', '_01', ' Star', '99', ' 🎤'];
+/**
+ * What users add to their names, per script of the name so no name mixes scripts. The first
+ * round of names takes the first three, the second round the last three.
+ */
+const NAME_SUFFIXES: Record<'latin' | 'arabic', readonly string[]> = {
+  latin: ['', '', '_01', ' Star', '99', ' Yıldız'],
+  arabic: ['', '', '_01', ' الحلو', '99', ' نجم'],
+};
 const ROOM_NAMES = ['Night Talk', 'Music Box', 'Chill Zone', 'Sohbet', 'سهرة', 'Karaoke', 'Game Night', 'Poetry', 'Coffee', 'Moonlight'];
 const FAMILY_NAMES = ['Falcons', 'Lions', 'Aslanlar', 'النجوم', 'Phoenix', 'Roses', 'Kartallar', 'Legends'];
 const MEDAL_NAMES = ['Rookie', 'Singer', 'Host', 'Gifter', 'Top Fan', 'Legend', 'Founder', 'Champion'];
@@ -29,6 +36,10 @@ const MEDAL_NAMES = ['Rookie', 'Singer', 'Host', 'Gifter', 'Top Fan', 'Legend', 
 const GIFT_PRICES = [1, 1, 5, 5, 10, 10, 52, 99, 199, 520, 999, 1314, 5200];
 const RECHARGE_AMOUNTS = [60, 300, 980, 1980, 3280, 6480];
 const DAY = 86400;
+
+function nameSuffix(name: string, index: number): string {
+  return NAME_SUFFIXES[/\p{Script=Arabic}/u.test(name) ? 'arabic' : 'latin'][index] ?? '';
+}
 
 /** Fills an empty database with the demo world and its activity up to `now` (Unix seconds). */
 export function seedDemo(db: Database, now: number): void {
@@ -75,7 +86,7 @@ function seedWorld(db: Database, rng: Prng, now: number): void {
     insertUser.run({
       uid,
       showUid: String(8800000 + i * 37),
-      nickname: newcomer ? 'Newcomer' : `${name}${NAME_SUFFIXES[Math.floor(i / NAMES.length) * 3 + (i % 3)] ?? ''}`,
+      nickname: newcomer ? 'Newcomer' : `${name}${nameSuffix(name, Math.floor(i / NAMES.length) * 3 + (i % 3))}`,
       sex: i % 11 === 10 ? 0 : (i % 2) + 1,
       hue: rng.int(0, 359),
       frameId: !newcomer && rng.chance(0.65) ? rng.pick(frameIds) : null,
@@ -121,7 +132,8 @@ function seedWorld(db: Database, rng: Prng, now: number): void {
       hue: (i * 47 + 20) % 360,
       level: rng.int(1, 10),
       limit: rng.pick([20, 30, 50]),
-      nameplate: name.slice(0, 6),
+      // The family's whole name: the app's nameplate pill ends it with an ellipsis when too long.
+      nameplate: name,
       font: 'FFFFFF',
       bg1: rng.pick(['FF7A3CFF', 'FFFF6A3C', 'FF2FB5FF']),
       bg2: rng.pick(['FFB58CFF', 'FFFFC58C', 'FF8CE0FF']),

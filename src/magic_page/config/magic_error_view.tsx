@@ -9,7 +9,9 @@ interface MagicErrorViewProps {
 export function MagicErrorView({ message, retry }: MagicErrorViewProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <span>{message ?? ''}</span>
+      {/* A long server message wraps centred, clear of the screen's edges, in its own direction
+          (an English message in an Arabic layout keeps its quotes where they belong). */}
+      <span dir="auto" style={{ textAlign: 'center', padding: '0 24px' }}>{message ?? ''}</span>
       <div style={{ height: 20 }} />
       <button
         type="button"

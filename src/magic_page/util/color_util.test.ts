@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ColorUtil } from './color_util';
 
 it.each<[string | null | undefined, number | undefined]>([
@@ -15,4 +15,19 @@ it.each<[string | null | undefined, number | undefined]>([
   [undefined, undefined],
 ])('%s → %s', (text, expected) => {
   expect(ColorUtil.colorFromHex(text)).toBe(expected);
+});
+
+describe('ink on a background', () => {
+  it.each<[string, number | undefined, string]>([
+    ['white', 0xffffffff, '#212121'],
+    ['the light pink of forms', 0xfff2dbef, '#212121'],
+    ['the light purple of the weekly demo list', 0xff8c6cf0, '#212121'],
+    ['a deep purple', 0xff5135b0, '#FFFFFF'],
+    ['black', 0xff000000, '#FFFFFF'],
+    ['a mid grey that reads better in white', 0xff767676, '#FFFFFF'],
+    ['a see-through black, over the white screen', 0x1a000000, '#212121'],
+    ['no background', undefined, '#212121'],
+  ])('%s', (_, background, ink) => {
+    expect(ColorUtil.inkOn(background)).toBe(ink);
+  });
 });

@@ -31,7 +31,7 @@ function vipPaint(vipLevel: number): { className: string; style: CSSProperties }
 export function NicknameWidget({ text, style, vipLevel }: NicknameWidgetProps) {
   const paint = vipPaint(vipLevel);
   return (
-    <span className={paint.className} style={{ ...style, ...paint.style }}>
+    <span dir="auto" className={paint.className} style={{ ...style, ...paint.style }}>
       {text}
     </span>
   );

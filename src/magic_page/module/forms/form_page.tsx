@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ColorUtil } from '../../util/color_util';
 import { isUrl } from '../../../library_base/util/url_util';
+import { toCssColor } from '../../../library_base/util/css_color';
 import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../common/use_route_bloc';
 import { MagicPageManager } from '../../config/magic_page_manager';
@@ -16,7 +17,7 @@ import { FormsPageStatus, type FormsState } from './forms_state';
 import { QuestionWidget } from './question_widget';
 import { unfocus } from './unfocus';
 
-const defaultBackground = '#F2DBEF';
+const defaultBackground = 0xfff2dbef;
 const defaultButtonColor = '#9619BF';
 
 /** The screen of "/forms": the questionnaire of the route argument "id". */
@@ -36,12 +37,11 @@ function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
     [FormsPageStatus.success]: () => <FormContent bloc={bloc} config={state.config} submitting={state.submitting} />,
     [FormsPageStatus.failure]: () => errorViewBuilder(undefined, bloc.retry),
   }[state.status]();
+  const background = ColorUtil.colorFromHex(state.config.bgColor) ?? defaultBackground;
+  const ink = ColorUtil.inkOn(background);
   return (
-    <div
-      onClick={unfocusOutsideControls}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: ColorUtil.cssColorFromHex(state.config.bgColor) ?? defaultBackground }}
-    >
-      <MagicAppBar title={state.title} />
+    <div onClick={unfocusOutsideControls} style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: toCssColor(background) }}>
+      <MagicAppBar title={state.title} titleColor={ink} backIconColor={ink} />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );

@@ -87,7 +87,7 @@ function CelebrityPlace({ user, place }: { user: CelebrateUserModel; place: numb
       </div>
       <RankAsset name={`res/rank/celebrity_monthly_popular_${place}.webp`} width={34} height={34} style={{ position: 'absolute', right: toPt(10), bottom: toPt(25) }} />
       <div style={{ ...centredLayer, bottom: 0 }}>
-        <span style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {user.nickname ?? s.rankEmptyUsername}
         </span>
       </div>

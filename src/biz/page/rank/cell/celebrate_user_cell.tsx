@@ -25,7 +25,7 @@ export function CelebrateUserCell({ model }: { model: CelebrateUserModel }) {
         <UserAvatarWidget url={imageUrl(model.headimgurl)} size={76} />
       </div>
       <div style={{ height: toPt(6) }} />
-      <div style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {model.nickname ?? ''}
       </div>
       <div style={{ color: toCssColor(0xffb2b2b2), fontSize: toPt(12), whiteSpace: 'nowrap' }}>{formatDate(model.dt ?? '')}</div>

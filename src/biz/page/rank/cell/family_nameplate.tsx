@@ -26,7 +26,7 @@ export function FamilyNameplate({ nameplate }: { nameplate: FamilyNamePlateModel
           background: gradient,
         }}
       >
-        <span style={{ maxWidth: toPt(72), color: '#fff', fontSize: toPt(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ maxWidth: toPt(72), color: '#fff', fontSize: toPt(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {nameplate.nameplate ?? ''}
         </span>
       </div>

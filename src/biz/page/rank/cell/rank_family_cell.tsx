@@ -21,7 +21,7 @@ export function RankFamilyCell({ model }: { model?: FamilyRankModel }) {
       gapAfterHead={14}
       middle={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ maxWidth: '100%', color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div dir="auto" style={{ maxWidth: '100%', color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {model?.name ?? ''}
           </div>
           <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -21,7 +21,7 @@ export function RankRoomCell({ model }: { model?: RoomRankModel }) {
       }
       gapAfterHead={14}
       middle={
-        <div style={{ color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
+        <div dir="auto" style={{ color: '#fff', fontSize: toPt(14), textAlign: 'match-parent', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
       }
       score={<RankScoreRow money={model?.money_v2} icon={coinIcon} iconSize={14} />}
     />

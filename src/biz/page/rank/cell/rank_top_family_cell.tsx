@@ -30,6 +30,7 @@ export function RankTopFamilyCell({ model, place }: RankTopFamilyCellProps) {
         {frame && <RankAsset name={frame} width={89} height={89} style={{ position: 'absolute', inset: 0 }} />}
       </div>
       <div
+        dir="auto"
         style={{ maxWidth: toPt(80), color: '#fff', fontSize: toPt(14), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {model?.name ?? s.rankEmptyFamilyName}

@@ -32,7 +32,7 @@ export function RankTopRoomCell({ model }: { model?: RoomRankModel }) {
         )}
       </div>
       <div style={{ height: toPt(5) }} />
-      <div style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {model?.room_name ?? s.rankEmptyRoomName}
       </div>
       <div style={{ height: toPt(4) }} />

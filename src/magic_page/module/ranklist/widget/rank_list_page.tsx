@@ -57,9 +57,12 @@ function RankListScreen<S extends ScreenState, B extends ScreenBloc<S>>({ bloc, 
     if (state.isLoading) return loadingView;
     return content(bloc, state);
   };
+  const background = ColorUtil.colorFromHex(state.config.bgColor);
+  // The configured background decides the bar's ink, so the way back shows on the list and on its failure view alike.
+  const ink = ColorUtil.inkOn(background);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorUtil.cssColorFromHex(state.config.bgColor) ?? 'transparent' }}>
-      <MagicAppBar title={state.config.title} />
+      <MagicAppBar title={state.config.title} titleColor={ink} backIconColor={ink} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );

@@ -43,7 +43,7 @@ export function VipNameWidget({ name, level, style }: VipNameWidgetProps) {
           color: 'transparent',
         };
   return (
-    <span ref={ref} style={{ ...style, ...gradient }}>
+    <span ref={ref} dir="auto" style={{ ...style, ...gradient }}>
       {name}
     </span>
   );

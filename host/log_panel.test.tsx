@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FOLD_LONGER_THAN, LogPanel } from './log_panel';
+
+afterEach(cleanup);
+
+const json = `resp-> {"list":[${Array.from({ length: 40 }, (_, i) => `{"uid":"${i}","nickname":"user ${i}"}`).join(',')}]}`;
+const shownLines = () => screen.getAllByTestId('log-line').map((line) => ({ text: line.textContent, folded: line.classList.contains('folded') }));
+
+describe('host log panel', () => {
+  it('folds a long line and shows it whole on demand; short lines have nothing to unfold', () => {
+    expect(json.length).toBeGreaterThan(FOLD_LONGER_THAN);
+    render(<LogPanel lines={['[I/x] short', json]} firstLineNumber={0} onClear={() => {}} />);
+    expect(shownLines()).toEqual([
+      { text: '[I/x] short', folded: false },
+      { text: json, folded: true },
+    ]);
+    expect(screen.getAllByRole('button', { name: /whole line/ })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: /whole line/ }));
+    expect(shownLines()[1]).toEqual({ text: json, folded: false });
+  });
+
+  it('keeps a line unfolded while older lines are dropped before it', () => {
+    const { rerender } = render(<LogPanel lines={['first', json, 'third']} firstLineNumber={7} onClear={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: /whole line/ }));
+    rerender(<LogPanel lines={[json, 'third', `${json} again`]} firstLineNumber={8} onClear={() => {}} />);
+    expect(shownLines().map((line) => line.folded)).toEqual([false, false, true]);
+  });
+
+  it('shows only the lines that contain the filter, in any case', () => {
+    render(<LogPanel lines={['[I/Router] go-> /', '[E/Svga] not an SVGA file', '[I/router] pop']} firstLineNumber={0} onClear={() => {}} />);
+    fireEvent.change(screen.getByLabelText('filter log'), { target: { value: 'ROUTER' } });
+    expect(shownLines().map((line) => line.text)).toEqual(['[I/Router] go-> /', '[I/router] pop']);
+  });
+});
