@@ -23,7 +23,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${NAMES.join(', ')} on PATH`);
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs` are further command-line switches, for a benchmark that needs them. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -34,6 +35,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--disable-quic',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }

@@ -9,6 +9,26 @@ const TAG = 'JumpInterrupBloc';
 /** The launch target the host stores before it shows the module: {"url": link, ...route parameters}. */
 const paramsKey = 'varlo_params';
 
+/** The route link of a stored launch target; none when there is none or it does not read. */
+function launchUrlOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const params: unknown = JSON.parse(text);
+    return isStringKeyedMap(params) && typeof params.url === 'string' ? params.url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts loading the code of the launch target's screen at once, alongside the rest of start-up,
+ * so that it is there (or nearly) when the launch page hands over to it. Leaves the target stored.
+ */
+export function preloadLaunchTarget(): void {
+  const path = RouterUtil.instance.parserPath(launchUrlOf(globalSp.getString(paramsKey)));
+  if (path) void FLRouter.instance.preload(path);
+}
+
 export class JumpEvent {
   constructor(readonly text: string | undefined) {}
 }

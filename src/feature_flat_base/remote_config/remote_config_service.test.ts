@@ -60,6 +60,7 @@ describe('RemoteConfigService', () => {
     let answer!: (value: unknown) => void;
     host.answer = () => new Promise((resolve) => (answer = resolve));
     const section = service.getSection('web_config');
+    await vi.waitFor(() => expect(answer).toBeDefined());
     await host.callFromHost('common_remote_config', { web_config: { version: 'pushed' } });
     answer({ web_config: { version: 'older' } });
     expect((await section)?.getString('version')).toBe('pushed');

@@ -1,8 +1,6 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { rxUtil } from '../../library_base/util/rx_util';
 import { AbsChannelService, type AbsMethodHandler } from '../../library_service/channel/abs_channel_service';
 import { getService } from '../../library_service/service/service_center';
-import { PbRemoteConfigDataSchema } from '../pb/local/remote_config_pb';
 import { isStringKeyedMap } from '../util/string_keyed_map';
 import { AbsRemoteConfigService, KRemoteConfigUpdate } from './abs_remote_config_service';
 import { ConfigData } from './config_data';
@@ -34,7 +32,8 @@ export class RemoteConfigService extends AbsRemoteConfigService implements AbsMe
 
   private async _wholeConfig(): Promise<ConfigData | undefined> {
     if (this._config !== undefined) return this._config;
-    const request = toBinary(PbRemoteConfigDataSchema, create(PbRemoteConfigDataSchema, { event: 0 }));
+    // The protobuf runtime comes with the first question, not with start-up.
+    const request = (await import('./remote_config_request')).remoteConfigRequest();
     const reply = await getService(AbsChannelService)?.invokeMethod<unknown>('common_remote_config_all', request);
     // A push that arrived while the host was asked is newer than the answer.
     if (isStringKeyedMap(reply)) this._config ??= new ConfigData(reply);

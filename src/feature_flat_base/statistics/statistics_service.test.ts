@@ -17,16 +17,23 @@ const host = getService(AbsChannelService) as FakeChannelService;
 beforeEach(() => host.reset());
 
 describe('StatisticsService', () => {
-  it('sends the event with its non-empty parameters, always with priority normal', () => {
+  it('sends the event with its non-empty parameters, always with priority normal', async () => {
     new StatisticsService().report('page_rank', { type: '', item_type: '2' }, { priority: StatisticsPriority.high });
 
-    expect(host.calls.map(({ method }) => method)).toEqual(['common_statistics_report']);
+    await vi.waitFor(() => expect(host.calls.map(({ method }) => method)).toEqual(['common_statistics_report']));
     const sent = fromBinary(PbStatisticsDataSchema, host.calls[0]!.args as Uint8Array);
     expect({ event: sent.event, params: sent.params, priority: sent.priority }).toEqual({
       event: 'page_rank',
       params: { item_type: '2' },
       priority: PbStatisticsPriority.normal,
     });
+  });
+
+  it('sends events in the order they were reported', async () => {
+    const service = new StatisticsService();
+    for (const event of ['a', 'b', 'c']) service.report(event, {});
+    await vi.waitFor(() => expect(host.calls).toHaveLength(3));
+    expect(host.calls.map(({ args }) => fromBinary(PbStatisticsDataSchema, args as Uint8Array).event)).toEqual(['a', 'b', 'c']);
   });
 
   it('logs a failed report instead of leaving a rejection unhandled', async () => {

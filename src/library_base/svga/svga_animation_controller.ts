@@ -1,5 +1,6 @@
-import { Player } from 'svga-web';
+import type { Player } from 'svga-web';
 import type { SvgaMovie } from './svga_movie';
+import { loadSvgaWeb } from './svga_web_loader';
 
 /** "dismissed" before and after a playback (reset), "forward" while playing, "completed" once a single play ended. */
 export type SvgaStatus = 'dismissed' | 'forward' | 'completed';
@@ -10,22 +11,34 @@ export interface SvgaRenderer {
   play(loop: boolean, onEnd: () => void): void;
   /** Stops and clears the picture. */
   stop(): void;
+  /** Holds the picture where it is and draws nothing until `resume`. */
+  pause(): void;
+  resume(): void;
   /** Forgets the movie. */
   unload(): void;
 }
 
-/** svga-web's player drawing into `canvas` at the movie's own size. */
+/**
+ * svga-web's player drawing into `canvas` at the movie's own size. The library is loaded with
+ * the first movie mounted; until then there is nothing to stop or unload.
+ */
 export function canvasRenderer(canvas: HTMLCanvasElement): SvgaRenderer {
-  const player = new Player(canvas);
+  let player: Player | undefined;
   return {
-    mount: (movie) => player.mount(movie),
+    mount: async (movie) => {
+      player ??= new (await loadSvgaWeb()).Player(canvas);
+      return player.mount(movie);
+    },
     play: (loop, onEnd) => {
+      if (!player) return;
       player.set({ loop: loop || 1, fillMode: 'forwards' });
       player.$on('end', onEnd);
       player.start();
     },
-    stop: () => player.stop(),
-    unload: () => player.destroy(),
+    stop: () => player?.stop(),
+    pause: () => player?.pause(),
+    resume: () => player?.resume(),
+    unload: () => player?.destroy(),
   };
 }
 
@@ -34,6 +47,8 @@ export class SvgaAnimationController {
   private _status: SvgaStatus = 'dismissed';
   private readonly _listeners = new Set<(status: SvgaStatus) => void>();
   private _disposed = false;
+  private _offScreen = false;
+  private _held = false;
 
   constructor(private readonly _renderer: SvgaRenderer) {}
 
@@ -58,6 +73,33 @@ export class SvgaAnimationController {
       this._setStatus('completed');
       onEnd();
     });
+    if (this._paused) this._renderer.pause();
+  }
+
+  /**
+   * A view off screen or scrolled away draws nothing: its animation holds its frame and goes on
+   * from there when the view is seen again. The status stays as it is meanwhile.
+   */
+  setVisible(visible: boolean): void {
+    this._pauseWhile(() => (this._offScreen = !visible));
+  }
+
+  /** Held (its list is scrolling), the animation also holds its frame until let go. */
+  setHeld(held: boolean): void {
+    this._pauseWhile(() => (this._held = held));
+  }
+
+  private get _paused(): boolean {
+    return this._offScreen || this._held;
+  }
+
+  private _pauseWhile(change: () => void): void {
+    if (this._disposed) return;
+    const before = this._paused;
+    change();
+    if (this._paused === before || this._status !== 'forward') return;
+    if (this._paused) this._renderer.pause();
+    else this._renderer.resume();
   }
 
   reset(): void {

@@ -1,7 +1,9 @@
-import { Parser, type VideoEntity } from 'svga-web';
+import type { Parser, VideoEntity } from 'svga-web';
 import type { CachedFile } from '../file_cache/cache_manager';
 import { Log } from '../log/log';
 import { moduleFetch } from '../net/module_fetch';
+import { LruMap } from '../util/lru_map';
+import { loadSvgaWeb } from './svga_web_loader';
 
 const tag = 'Svga';
 
@@ -20,7 +22,9 @@ const unanswered: ((error: Error) => void)[] = [];
  * it cannot read instead of answering. Such an error belongs to the oldest unanswered file: it
  * fails that file at once, and is kept from reaching the page as an uncaught error.
  */
-const parseInWorker: SvgaParse = (data) => {
+const parseInWorker: SvgaParse = async (data) => {
+  // The player library is loaded with the first movie, not at start-up.
+  const { Parser } = await loadSvgaWeb();
   parser ??= new Parser();
   watchWorker(Parser.ensureWorker());
   const answer = parser.do(data);
@@ -83,6 +87,23 @@ export async function decodeSvgaFromUrl(url: string, options?: DecodeOptions): P
     Log.e(tag, `downloading ${url} failed: ${String(error)}`);
     return undefined;
   }
+}
+
+/**
+ * Movies decoded from an address, newest kept: a list shows the same frames and badges in many
+ * rows, and players can share a decoded movie (mounting it only adds what the player needs).
+ */
+const decodedMovies = new LruMap<string, Promise<SvgaMovie | undefined>>(20);
+
+/** `decodeSvgaFromUrl`, once per address while the movie is among the recent ones; a failure is not kept. */
+export function decodeSvgaFromUrlShared(url: string): Promise<SvgaMovie | undefined> {
+  let movie = decodedMovies.get(url);
+  if (movie === undefined) {
+    movie = decodeSvgaFromUrl(url);
+    decodedMovies.put(url, movie);
+    void movie.then((decoded) => decoded ?? decodedMovies.remove(url));
+  }
+  return movie;
 }
 
 /**

@@ -25,6 +25,12 @@ class FakeRenderer implements SvgaRenderer {
   stop() {
     this.calls.push('stop');
   }
+  pause() {
+    this.calls.push('pause');
+  }
+  resume() {
+    this.calls.push('resume');
+  }
   unload() {
     this.calls.push('unload');
   }
@@ -117,5 +123,38 @@ describe('SvgaPlayback', () => {
     await finishLoad('a');
     playback.start(info('b'));
     expect([renderer.played, events, renderer.calls.slice(-2)]).toEqual([[], [], ['stop', 'unload']]);
+  });
+
+  it('draws nothing while its view is off screen, and goes on where it stood when seen again', async () => {
+    const { renderer, controller, playback, finishLoad } = setup();
+    controller.setVisible(false);
+    playback.start(info('ring', true));
+    await finishLoad('ring');
+    // Started while hidden: held at once.
+    expect(renderer.calls.slice(-2)).toEqual(['loop', 'pause']);
+    controller.setVisible(false);
+    controller.setVisible(true);
+    controller.setVisible(true);
+    controller.setVisible(false);
+    expect(renderer.calls.slice(-3)).toEqual(['pause', 'resume', 'pause']);
+    expect(controller.status).toBe('forward');
+  });
+
+  it('held (its list scrolling) or off screen, draws nothing; goes on only when seen and let go', async () => {
+    const { renderer, controller, playback, finishLoad } = setup();
+    playback.start(info('ring', true));
+    await finishLoad('ring');
+    controller.setHeld(true);
+    controller.setVisible(false);
+    controller.setHeld(false);
+    controller.setVisible(true);
+    expect(renderer.calls.slice(-2)).toEqual(['pause', 'resume']);
+  });
+
+  it('has nothing to hold or go on with when nothing plays', () => {
+    const { renderer, controller } = setup();
+    controller.setVisible(false);
+    controller.setVisible(true);
+    expect(renderer.calls).toEqual([]);
   });
 });

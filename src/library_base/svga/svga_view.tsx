@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { canvasRenderer, SvgaAnimationController, type SvgaStatus } from './svga_animation_controller';
+import { SvgaHoldContext } from './svga_hold';
 import { sameSvgaInfo, type SvgaInfoBase } from './svga_info';
 import type { SvgaMovie } from './svga_movie';
 import { SvgaPlayback } from './svga_playback';
@@ -24,8 +25,10 @@ export interface SvgaViewProps<I extends SvgaInfoBase> {
  * player and everything it holds go with the view.
  */
 export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, onPlay, onEnd, onFail, onStartReady }: SvgaViewProps<I>) {
+  const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const playback = useRef<SvgaPlayback<I>>(undefined);
+  const hold = useContext(SvgaHoldContext);
   const started = useRef<I>(undefined);
   const loadMovie = useEffectEvent((next: I) => load(next));
   const statusChanged = useEffectEvent((status: SvgaStatus) => onStatus?.(status));
@@ -41,11 +44,30 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
     playback.current = created;
     started.current = undefined;
     startReady((next) => created.start(next));
+    // Off screen (scrolled away, a page not shown, a list row out of view) nothing is drawn.
+    // Where the platform cannot tell (no IntersectionObserver), the view always draws.
+    const visibility =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry) controller.setVisible(entry.isIntersecting);
+          });
+    visibility?.observe(box.current!);
     return () => {
+      visibility?.disconnect();
       startReady(undefined);
       created.dispose();
     };
   }, []);
+
+  useEffect(() => {
+    const controller = playback.current?.controller;
+    if (!hold || !controller) return;
+    const apply = () => controller.setHeld(hold.held);
+    apply();
+    return hold.subscribe(apply);
+  }, [hold]);
 
   useEffect(() => {
     if (info === undefined || sameSvgaInfo(info, started.current)) return;
@@ -54,7 +76,7 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
   }, [info]);
 
   return (
-    <div className="svga-view" style={{ width: '100%', height: '100%' }}>
+    <div ref={box} className="svga-view" style={{ width: '100%', height: '100%' }}>
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }} />
     </div>
   );

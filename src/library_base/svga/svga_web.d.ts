@@ -34,6 +34,9 @@ declare module 'svga-web' {
     mount(movie: VideoEntity): Promise<void>;
     start(): void;
     stop(): void;
+    /** Holds the current frame and stops drawing; `resume` goes on from it. */
+    pause(): void;
+    resume(): void;
     /** Stops, clears the picture and forgets the movie; the player stays usable. */
     destroy(): void;
     $on(event: 'start' | 'process' | 'pause' | 'resume' | 'stop' | 'end' | 'clear', handler: () => unknown): this;

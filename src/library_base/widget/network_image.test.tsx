@@ -6,7 +6,11 @@ import { NetworkImage } from './network_image';
 afterEach(cleanup);
 
 const views = { placeholder: <b>loading</b>, error: <b>failed</b> };
-const shown = (container: HTMLElement) => [...container.querySelectorAll('b, img')].map((node) => node.textContent || node.getAttribute('src'));
+/** What can be seen: a hidden placeholder stays in place but is not seen. */
+const shown = (container: HTMLElement) =>
+  [...container.querySelectorAll('b, img')]
+    .filter((node) => !node.closest('[style*="visibility: hidden"]'))
+    .map((node) => node.textContent || node.getAttribute('src'));
 
 describe('NetworkImage', () => {
   it('shows the placeholder until the image loads, and the error view instead when it fails', () => {

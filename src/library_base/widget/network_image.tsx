@@ -24,7 +24,8 @@ export function NetworkImage({ url, style, fit = 'cover', placeholder, error }: 
         error
       ) : (
         <>
-          {url !== loadedUrl && placeholder}
+          {/* Hidden, not removed, once the image is there: a load then changes no layout. */}
+          {placeholder !== undefined && <div style={{ ...fill, visibility: url === loadedUrl ? 'hidden' : 'visible' }}>{placeholder}</div>}
           <img
             src={url}
             alt=""

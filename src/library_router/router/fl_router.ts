@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AbsRouterCreator } from './abs_router_creator';
 import { compatMode, type CompatMode } from './compat_mode';
 import { FLRouteObserver } from './fl_route_observer';
+import { isLazyPage } from './lazy_page';
 import { Route, type RouteSettings } from './route';
 
 /** Turns route paths into pages, asking the route tables in registration order. */
@@ -25,6 +26,15 @@ export class FLRouter {
 
   hadPager(path: string): boolean {
     return this._creators.some((creator) => creator.hadPage(path));
+  }
+
+  /**
+   * Starts loading the code of the page of `path`, when a table has it and keeps it out of the
+   * start-up bundle; resolves when it is there. A failure is logged, and shown when the page is drawn.
+   */
+  async preload(path: string): Promise<void> {
+    const page = this._creators.map((creator) => creator.findPageClass(path)).find((found) => found !== undefined);
+    if (page !== undefined && isLazyPage(page)) await page.preload().catch(() => {});
   }
 
   /** The route factory of the root navigator: a page route in the platform's transition style. */

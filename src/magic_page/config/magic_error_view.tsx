@@ -13,14 +13,21 @@ export function MagicErrorView({ message, retry }: MagicErrorViewProps) {
           (an English message in an Arabic layout keeps its quotes where they belong). */}
       <span dir="auto" style={{ textAlign: 'center', padding: '0 24px' }}>{message ?? ''}</span>
       <div style={{ height: 20 }} />
-      <button
-        type="button"
-        onClick={() => retry?.()}
-        style={{ border: 'none', background: 'none', padding: '8px 12px', font: 'inherit', color: '#2196f3' }}
-      >
-        Retry
-      </button>
+      <RetryButton retry={retry} />
     </div>
+  );
+}
+
+/** The failure views' "Retry" text button. */
+export function RetryButton({ retry }: { retry?: (() => void) | undefined }) {
+  return (
+    <button
+      type="button"
+      onClick={() => retry?.()}
+      style={{ border: 'none', background: 'none', padding: '8px 12px', font: 'inherit', color: '#2196f3' }}
+    >
+      Retry
+    </button>
   );
 }
 

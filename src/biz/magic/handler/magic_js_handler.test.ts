@@ -34,7 +34,8 @@ describe('MagicJsHandler', () => {
     ['playSvga', { url: 'https://e/a.svga', showCloseBtn: 1 }, [true, { svgaUrl: 'https://e/a.svga' }]],
   ])('%s %j opens the effect dialog', async (method, args, dialog) => {
     expect(await handler.onCall(method, args)).toBeUndefined();
-    expect(vi.mocked(playAnimationDialog).mock.calls).toEqual([dialog]);
+    // The dialog's code loads first.
+    await vi.waitFor(() => expect(vi.mocked(playAnimationDialog).mock.calls).toEqual([dialog]));
   });
 
   it.each([

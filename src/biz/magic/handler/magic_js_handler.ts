@@ -2,11 +2,22 @@ import { AbsStatisticsService } from '../../../feature_flat_base/statistics/abs_
 import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
 import { getService } from '../../../library_service/service/service_center';
 import { AbsJsCallHandler, type JsCallMethod } from '../../../magic_page/module/magic/js_bridge/abs_js_call_handler';
+import { Log } from '../../../library_base/log/log';
 import { toBool, toInt } from '../../../service/util/value_parser';
-import { playAnimationDialog } from '../../../service/global/dialog/play_animation_dialog';
+import type { AnimationSources } from '../../../service/global/dialog/play_animation_dialog';
 
 /** A close button unless the script says otherwise. */
 const closeButton = (args: Record<string, unknown>) => toBool(args.showCloseBtn ?? true);
+
+/** The effect dialog and its players are a chunk of their own, loaded with the first effect. */
+async function playEffect(showCloseBtn: boolean, sources: AnimationSources): Promise<void> {
+  try {
+    const { playAnimationDialog } = await import('../../../service/global/dialog/play_animation_dialog');
+    await playAnimationDialog(showCloseBtn, sources);
+  } catch (error) {
+    Log.e('MagicJsHandler', 'the effect did not load: ' + String(error));
+  }
+}
 
 /** Objects as JSON rather than "[object Object]". */
 const asText = (value: unknown) => (typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value));
@@ -18,7 +29,7 @@ export class MagicJsHandler extends AbsJsCallHandler {
       'playMp4',
       async (args) => {
         const url = args.url;
-        if (typeof url === 'string' && url !== '') void playAnimationDialog(closeButton(args), { vapUrl: url, vapVersion: toInt(args.vapVersion) });
+        if (typeof url === 'string' && url !== '') void playEffect(closeButton(args), { vapUrl: url, vapVersion: toInt(args.vapVersion) });
         return undefined;
       },
     ],
@@ -26,7 +37,7 @@ export class MagicJsHandler extends AbsJsCallHandler {
       'playSvga',
       async (args) => {
         const url = args.url;
-        if (typeof url === 'string' && url !== '') void playAnimationDialog(closeButton(args), { svgaUrl: url });
+        if (typeof url === 'string' && url !== '') void playEffect(closeButton(args), { svgaUrl: url });
         return undefined;
       },
     ],

@@ -46,6 +46,14 @@ export class Player {
     this.playing = false;
   }
 
+  pause(): void {
+    this.playing = false;
+  }
+
+  resume(): void {
+    this.playing = true;
+  }
+
   destroy(): void {
     this.playing = false;
     this.movie = undefined;

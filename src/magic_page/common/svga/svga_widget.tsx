@@ -1,4 +1,4 @@
-import { decodeSvgaFile, decodeSvgaFromUrl, type SvgaMovie } from '../../../library_base/svga/svga_movie';
+import { decodeSvgaFile, decodeSvgaFromUrlShared, type SvgaMovie } from '../../../library_base/svga/svga_movie';
 import { SvgaView, type SvgaFit } from '../../../library_base/svga/svga_view';
 import type { SvgaController } from './svga_controller';
 import type { SvgaInfo } from './svga_info';
@@ -11,7 +11,7 @@ export interface SvgaWidgetProps {
 
 /** The source address first, then the local file; nothing plays without either. */
 function load(info: SvgaInfo): Promise<SvgaMovie | undefined> {
-  if (info.sourceUrl) return decodeSvgaFromUrl(info.sourceUrl);
+  if (info.sourceUrl) return decodeSvgaFromUrlShared(info.sourceUrl);
   if (info.localFile) return decodeSvgaFile(info.localFile);
   return Promise.resolve(undefined);
 }

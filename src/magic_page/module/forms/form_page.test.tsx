@@ -55,7 +55,11 @@ function fillRequired() {
   typeInto(textField('email'), 'ana@example.com');
 }
 
-beforeAll(() => FLRouter.instance.addCreator(new MagicRouterCreator()));
+beforeAll(async () => {
+  FLRouter.instance.addCreator(new MagicRouterCreator());
+  // The screen's code is a chunk of its own: loaded before the tests draw it.
+  await FLRouter.instance.preload('/forms');
+});
 
 beforeEach(() => {
   vi.spyOn(Log, 'e').mockImplementation(() => {});

@@ -30,7 +30,8 @@ function setup() {
   const completed: SvgaInfo[] = [];
   controller.onComplete = (info) => completed.push(info);
   const view = render(<SvgaWidget controller={controller} />);
-  const player = Player.instances.at(-1)!;
+  // The player is made with the first movie: svga-web loads with it.
+  const player = () => Player.instances.at(-1)!;
   return { requested, controller, completed, view, player };
 }
 
@@ -39,29 +40,41 @@ describe('SvgaWidget (app)', () => {
     const { requested, controller, completed, player } = setup();
     const once = asset('gift');
     act(() => controller.startSvga(once));
-    await waitFor(() => expect(player.playing).toBe(true));
-    expect([requested, player.movie, player.loop, controller.status]).toEqual([[new URL('res/svga/gift.svga', document.baseURI).href], 'gift.svga', 1, 'forward']);
+    await waitFor(() => expect(Player.instances.at(-1)?.playing).toBe(true));
+    expect([requested, player().movie, player().loop, controller.status]).toEqual([[new URL('res/svga/gift.svga', document.baseURI).href], 'gift.svga', 1, 'forward']);
 
-    act(() => player.end());
-    expect([completed, controller.status, player.movie]).toEqual([[once], 'dismissed', undefined]);
+    act(() => player().end());
+    expect([completed, controller.status, player().movie]).toEqual([[once], 'dismissed', undefined]);
   });
 
   it('reports a looping animation as complete only when a new start stops it', async () => {
     const { controller, completed, player } = setup();
     const looping = asset('loop', true);
     act(() => controller.startSvga(looping));
-    await waitFor(() => expect(player.movie).toBe('loop.svga'));
+    await waitFor(() => expect(Player.instances.at(-1)?.movie).toBe('loop.svga'));
     expect(completed).toEqual([]);
     act(() => controller.startSvga(asset('next')));
     expect(completed).toEqual([looping]);
-    await waitFor(() => expect(player.movie).toBe('next.svga'));
+    await waitFor(() => expect(player().movie).toBe('next.svga'));
   });
 
   it('lets go of the controller and the player when it goes', async () => {
-    const { controller, view, player } = setup();
+    const { controller, view } = setup();
     await waitFor(() => expect(controller.startHook).toBeDefined());
     view.unmount();
     controller.startSvga(asset('late'));
-    expect([controller.startHook, player.mounts]).toEqual([undefined, []]);
+    expect([controller.startHook, Player.instances]).toEqual([undefined, []]);
+  });
+
+  it('downloads and decodes a module asset once for all the views that show it', async () => {
+    const { requested } = setup();
+    render(
+      <>
+        <SvgaWidget svgaInfo={asset('ring', true)} />
+        <SvgaWidget svgaInfo={asset('ring', true)} />
+      </>,
+    );
+    await waitFor(() => expect(Player.instances.map((player) => player.movie)).toEqual(['ring.svga', 'ring.svga']));
+    expect(requested).toEqual([new URL('res/svga/ring.svga', document.baseURI).href]);
   });
 });

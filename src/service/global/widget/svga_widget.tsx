@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { decodeSvgaFile, decodeSvgaFromUrl, type SvgaMovie } from '../../../library_base/svga/svga_movie';
+import { decodeSvgaFile, decodeSvgaFromUrlShared, type SvgaMovie } from '../../../library_base/svga/svga_movie';
 import { SvgaView } from '../../../library_base/svga/svga_view';
 import type { SvgaController } from './svga_controller';
 import type { SvgaInfo } from './svga_info';
@@ -11,7 +11,7 @@ export interface SvgaWidgetProps {
 
 /** The module's asset first (served beside the bundle), then the local file; nothing plays without either. */
 function load(info: SvgaInfo): Promise<SvgaMovie | undefined> {
-  if (info.assetName) return decodeSvgaFromUrl(new URL(info.assetName, document.baseURI).href);
+  if (info.assetName) return decodeSvgaFromUrlShared(new URL(info.assetName, document.baseURI).href);
   if (info.localFile) return decodeSvgaFile(info.localFile);
   return Promise.resolve(undefined);
 }

@@ -5,6 +5,7 @@ import type { LevelModel } from '../../../../service/modules/rank/model/level_mo
 import { HexColor } from '../../../../service/util/hex_color';
 import { RankImage } from './rank_image';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import type { TextFont } from './text_width';
 
 const white = 0xffffffff;
 
@@ -14,11 +15,13 @@ export function levelTextColor(level: LevelModel | undefined): string {
   return toCssColor(text === undefined || 'null'.includes(text) ? white : HexColor.fromHex(text));
 }
 
+const numberFont: TextFont = { style: 'italic', weight: 700 };
+
 const numberStyle = (level: LevelModel): CSSProperties => ({
   color: levelTextColor(level),
   fontSize: toPt(11),
-  fontWeight: 700,
-  fontStyle: 'italic',
+  fontWeight: numberFont.weight,
+  fontStyle: numberFont.style,
   lineHeight: 1,
   whiteSpace: 'nowrap',
 });
@@ -38,7 +41,14 @@ export function LevelIcon({ level, shrink, style }: LevelIconProps) {
       <RankImage url={level.img} width={36} height={15} />
       <div style={{ position: 'absolute', top: 0, bottom: 0, right: toPt(2), display: 'flex', alignItems: 'center' }}>
         {shrink ? (
-          <ShrinkToFitText text={number} fontSize={toPt(11)} minFontSize={toPt(8)} style={{ ...numberStyle(level), width: toPt(20), textAlign: 'center' }} />
+          <ShrinkToFitText
+            text={number}
+            fontSize={toPt(11)}
+            minFontSize={toPt(8)}
+            width={toPt(20)}
+            font={numberFont}
+            style={{ ...numberStyle(level), textAlign: 'center' }}
+          />
         ) : (
           <span style={{ ...numberStyle(level), minWidth: toPt(20), textAlign: 'center' }}>{number}</span>
         )}

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Log } from '../../../../library_base/log/log';
+import { SvgaHold, SvgaHoldContext } from '../../../../library_base/svga/svga_hold';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { PullToRefresh } from '../../../../library_base/widget/pull_to_refresh/pull_to_refresh';
 import { LifecycleBlocBuilder } from '../../../../magic_page/common/lifecycle_bloc_builder';
@@ -10,6 +11,9 @@ import { LoadingWidget } from '../../../common/widget/loading_widget';
 import type { PagedRankBloc } from '../bloc/paged_rank_bloc';
 import type { PagedRankState } from '../bloc/paged_rank_state';
 import { RankStatus } from '../bloc/rank_status';
+import { observeOffsetAfterFrame } from './observe_offset_after_frame';
+import { useScrollingFlag } from './use_scrolling_flag';
+import './rank_paged_list.css';
 import { RankRefreshFooter, RankRefreshHeader, rankRefreshCompleteHoldMs, rankRefreshHeaderHeight } from './rank_refresh_indicators';
 import { RankTopThree } from './rank_top_three';
 
@@ -40,6 +44,8 @@ export function RankPagedList<T>(props: RankPagedListProps<T>) {
 
 function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<T> & { state: PagedRankState<T> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [hold] = useState(() => new SvgaHold());
+  useScrollingFlag(scroller, hold);
   const content = {
     [RankStatus.loading]: () => <LoadingWidget />,
     [RankStatus.failure]: () => <EmptyWidget />,
@@ -60,7 +66,7 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
         scrollRef={setScroller}
         style={{ flex: '1 1 0' }}
       >
-        {content}
+        <SvgaHoldContext value={hold}>{content}</SvgaHoldContext>
       </PullToRefresh>
       <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
       <div data-testid="rank-viewer" style={{ flexShrink: 0 }}>
@@ -81,28 +87,60 @@ const rowHeight = 70;
 
 /**
  * Item 0 is the podium, then one row per entry from the fourth on; only the items near the
- * visible part are built. A board of fewer than four entries is all podium.
+ * visible part are built. A board of fewer than four entries is all podium. A scroll that brings
+ * new items in builds only those: the items already there keep their views.
  */
 function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProps<T>) {
   const rows = entries.length < 4 ? [] : entries.slice(3);
   const virtualizer = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scroller,
+    // Fixed heights: rows are never measured.
     estimateSize: (index) => toPt(index === 0 ? podiumHeight : rowHeight),
+    observeElementOffset: observeOffsetAfterFrame,
     // The pull-down header above the list is at most a row high: the rows built beyond each end cover it.
     overscan: 5,
   });
   return (
     <div data-testid="rank-rows" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, insetInline: 0, height: item.size, transform: `translateY(${item.start}px)` }}>
-          {item.index === 0 ? (
-            <RankTopThree type={type} first={topCell(entries[0], 1)} second={topCell(entries[1], 2)} third={topCell(entries[2], 3)} />
-          ) : (
-            rowCell(rows[item.index - 1]!)
-          )}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((item) =>
+        item.index === 0 ? (
+          <RankPodiumItem key={item.key} start={item.start} size={item.size} type={type} entries={entries} topCell={topCell} />
+        ) : (
+          <RankRowItem key={item.key} index={item.index} start={item.start} size={item.size} entry={rows[item.index - 1]!} rowCell={rowCell} />
+        ),
+      )}
     </div>
   );
 }
+
+interface ItemPlace {
+  start: number;
+  size: number;
+}
+
+/**
+ * An item at its place. Items built beyond the visible part (the overscan) are skipped by the
+ * browser until they come into view: their pictures, animations and names are neither painted
+ * nor layered each frame.
+ */
+function ItemBox({ index, start, size, children }: ItemPlace & { index: number; children: ReactNode }) {
+  return (
+    <div data-index={index} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)`, contentVisibility: 'auto' }}>
+      {children}
+    </div>
+  );
+}
+
+// Typed as the generic components they are: memo() loses the type parameter.
+const RankPodiumItem = memo(function RankPodiumItem<T>({ type, entries, topCell, ...place }: ItemPlace & Pick<RankRowsProps<T>, 'type' | 'topCell' | 'entries'>) {
+  return (
+    <ItemBox index={0} {...place}>
+      <RankTopThree type={type} first={topCell(entries[0], 1)} second={topCell(entries[1], 2)} third={topCell(entries[2], 3)} />
+    </ItemBox>
+  );
+}) as <T>(props: ItemPlace & Pick<RankRowsProps<T>, 'type' | 'topCell' | 'entries'>) => ReactNode;
+
+const RankRowItem = memo(function RankRowItem<T>({ entry, rowCell, ...place }: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) {
+  return <ItemBox {...place}>{rowCell(entry)}</ItemBox>;
+}) as <T>(props: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) => ReactNode;

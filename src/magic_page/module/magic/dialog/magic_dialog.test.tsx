@@ -57,8 +57,8 @@ const routeOf = (name: string) => document.querySelector(`[data-route="${name}"]
 
 it.each(['dialog', 'sheet'])('shows the page as a %s that reads its opener, and answers its result to the script', async (kind) => {
   const answer = call(kind === 'dialog' ? 'mShowDialog' : 'mShowSheet', { id: '9', from: 'home', data: 5 });
-  await settle();
-  expect(routeOf(`/magic/${kind}`)?.textContent).toBe('from home');
+  // The dialog's code loads on its first use.
+  await vi.waitFor(() => expect(routeOf(`/magic/${kind}`)?.textContent).toBe('from home'));
   await act(() => RouterUtil.instance.pop('picked'));
   expect(await answer).toBe('picked');
 });
@@ -71,6 +71,7 @@ it('answers none at once and shows nothing for a page that does not exist', asyn
 
 it('closes on "mClose" from its own page, the opener receiving none', async () => {
   const answer = call('mShowDialog', { id: '9' });
+  await vi.waitFor(() => expect(routeOf('/magic/dialog')).not.toBeNull());
   await settle();
   await act(() => call('mClose', { id: dialogScope }));
   expect(await answer).toBeUndefined();

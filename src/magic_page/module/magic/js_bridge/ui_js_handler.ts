@@ -2,11 +2,13 @@ import { RouterUtil } from '../../../../library_router/router/router_util';
 import { magicHideLoading, magicShowLoading, magicToast } from '../../../common/magic_toast';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { rxUtil } from '../../../util/rx_util';
-import { showMagicDialog, showMagicSheet } from '../dialog/magic_dialog';
 import { MagicEvent } from '../page/magic_event';
 import { AbsJsCallHandler, type JsCallMethod } from './abs_js_call_handler';
 
 type Args = Record<string, unknown>;
+
+/** Dialogs and sheets draw pages: their code comes with the page engine's, not with start-up's. */
+const dialogs = () => import('../dialog/magic_dialog');
 
 /** A method that acts and answers none at once. */
 const act =
@@ -41,8 +43,8 @@ export class UiJsHandler extends AbsJsCallHandler {
         if (typeof id === 'string') void RouterUtil.instance.push('/magic', { params: { id, data } });
       }),
     ],
-    ['mShowDialog', async ({ id, data, from }) => (typeof id === 'string' ? showMagicDialog(data, textOrNone(from), id) : undefined)],
-    ['mShowSheet', async ({ id, data, from }) => (typeof id === 'string' ? showMagicSheet(data, textOrNone(from), id) : undefined)],
+    ['mShowDialog', async ({ id, data, from }) => (typeof id === 'string' ? (await dialogs()).showMagicDialog(data, textOrNone(from), id) : undefined)],
+    ['mShowSheet', async ({ id, data, from }) => (typeof id === 'string' ? (await dialogs()).showMagicSheet(data, textOrNone(from), id) : undefined)],
     [
       'mToast',
       act(({ text }) => {

@@ -197,7 +197,8 @@ describe('MagicSvga', () => {
   it('loads nothing from an address that is not a web address', async () => {
     svga({ url: 'javascript:alert(1)' });
     await settle();
-    expect(player().mounts).toEqual([]);
+    // The player is made with the first movie mounted.
+    expect(Player.instances.flatMap((made) => made.mounts)).toEqual([]);
   });
 });
 

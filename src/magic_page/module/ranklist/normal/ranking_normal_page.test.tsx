@@ -31,7 +31,11 @@ async function open(params: Record<string, unknown>) {
   await settle();
 }
 
-beforeAll(() => FLRouter.instance.addCreator(new MagicRouterCreator()));
+beforeAll(async () => {
+  FLRouter.instance.addCreator(new MagicRouterCreator());
+  // The screen's code is a chunk of its own: loaded before the tests draw it.
+  await FLRouter.instance.preload('/rank/normal');
+});
 
 beforeEach(() => {
   vi.spyOn(Log, 'e').mockImplementation(() => {});

@@ -34,7 +34,11 @@ async function open() {
   await settle();
 }
 
-beforeAll(() => FLRouter.instance.addCreator(new MagicRouterCreator()));
+beforeAll(async () => {
+  FLRouter.instance.addCreator(new MagicRouterCreator());
+  // The screen's code is a chunk of its own: loaded before the tests draw it.
+  await FLRouter.instance.preload('/rank/week');
+});
 
 beforeEach(() => {
   jumps = [];
