@@ -48,7 +48,8 @@ describe('questionnaire', () => {
     expect(await topInScrollView(nicknameField.locator('..'))).toBeLessThan(0);
     await submit.click();
     await expect.poll(() => borderColor(card(module, 'nickname'))).toBe(red);
-    await expect.poll(() => topInScrollView(nicknameField.locator('..'))).toBe(0);
+    // The whole card comes to the top of the view, its title first.
+    await expect.poll(() => topInScrollView(card(module, 'nickname'))).toBe(0);
     expect(await borderColor(card(module, 'often'))).not.toBe(red);
     expect(await submissions(devHost)).toEqual([]);
 

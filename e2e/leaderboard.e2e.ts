@@ -59,7 +59,7 @@ describe('leaderboard', () => {
     expect(await podium.locator('img[src^="res/rank/avatar_border_top_"]').count()).toBe(3);
     // Viewer 1001 is Amira, pinned under the list with her own rank.
     const viewer = shownPage(module).getByTestId('rank-viewer');
-    await viewer.getByText('Amira').waitFor();
+    await viewer.getByText('Amira', { exact: true }).waitFor();
     await expect.poll(() => devHost.page.evaluate(() => window.devHost.statistics.map(({ event, params }) => ({ event, params })))).toContainEqual({
       event: 'page_rank',
       params: { type: '1', item_type: '1' },

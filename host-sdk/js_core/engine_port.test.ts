@@ -35,7 +35,7 @@ describe('serveEngine', () => {
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000);
     const { received, batch } = servedEngine();
-    batch(['data7.v[0]', '"ok"', 'data7.v[1]', 'data7.v[2]'], 1);
+    batch(['data7.v[0]', 'typeof data7', 'data7.v[1]', 'data7.v[2]'], 1);
     await expect.poll(() => received.filter((message) => message.k === 'results')).toHaveLength(1);
     const logs = received.filter((message) => message.k === 'log');
     expect(logs).toHaveLength(1);

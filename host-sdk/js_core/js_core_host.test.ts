@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '../host_bridge';
 import type { WireMessage } from '../protocol';
 import { WirePeer, type IncomingCall, type WireLink } from '../wire_peer';
@@ -7,16 +7,13 @@ import { JsCoreHost, type EngineWorker } from './js_core_host';
 import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
 import { CALL_OBJECT_NAME } from './quickjs_engine';
 
-/**
- * A worker in this thread: messages are cloned and delivered in a later task, as between threads
- * (setImmediate: the watchdog tests put setTimeout under a fake clock).
- */
+/** A worker in this thread: messages are cloned and delivered in a later task, as between threads. */
 function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated: boolean } {
   const hostListeners: Array<(event: { data: FromEngineWorker }) => void> = [];
   const workerListeners: Array<(event: { data: ToEngineWorker }) => void> = [];
   const deliver = <T>(listeners: Array<(event: { data: T }) => void>, message: T) => {
     const data = structuredClone(message);
-    setImmediate(() => {
+    setTimeout(() => {
       if (!worker.terminated) listeners.forEach((listener) => listener({ data }));
     });
   };
@@ -41,8 +38,20 @@ function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated
   return worker;
 }
 
-/** A worker that took the messages and then hung in a native call: it never answers again. */
+/** A worker that started its engine, took the messages and then hung in a native call: it never answers again. */
 function hungWorker(): EngineWorker & { terminated: boolean } {
+  return {
+    terminated: false,
+    postMessage() {},
+    addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
+      if (type === 'message') setTimeout(() => listener({ data: { k: 'ready' } }));
+    }) as EngineWorker['addEventListener'],
+    terminate() { this.terminated = true; },
+  };
+}
+
+/** A worker whose engine never finishes starting. */
+function stuckAtStartWorker(): EngineWorker & { terminated: boolean } {
   return { terminated: false, postMessage() {}, addEventListener() {}, terminate() { this.terminated = true; } };
 }
 
@@ -90,19 +99,16 @@ function linkPair(): [WireLink, WireLink] {
 }
 
 const hosts: JsCoreHost[] = [];
-afterEach(() => {
-  hosts.splice(0).forEach((host) => host.dispose());
-  vi.useRealTimers();
-});
+afterEach(() => hosts.splice(0).forEach((host) => host.dispose()));
 
-function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000) {
+function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000, startMs?: number) {
   const log: string[] = [];
   const host = new JsCoreHost({
     callModule: async () => undefined,
     startWorker: () => workers.shift()!(),
-    // No script here loops: a deadline a starved first evaluation cannot reach.
-    limits: { deadlineMs: 10_000 },
+    limits: { deadlineMs: 100 },
     watchdogMs,
+    startMs,
     log: (line) => log.push(line),
   });
   hosts.push(host);
@@ -148,25 +154,47 @@ describe('JsCoreHost', () => {
   });
 
   it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
-    // The watchdog's clock is a fake one: the new worker's start takes what it takes on a busy machine.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const hung = hungWorker();
-    const { host, log } = newHost([() => hung, inThreadWorker], 50);
-    const never = host.evaluate('evaluateScriptReturnString', '"never"');
-    await vi.advanceTimersByTimeAsync(50);
-    expect(await never).toBeUndefined();
+    const { host, log } = newHost([() => hung, inThreadWorker], 100);
+    expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
     expect(hung.terminated).toBe(true);
     expect(log).toEqual([expect.stringContaining('stopped answering')]);
     expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
   });
 
+  it('writes the open pages\' data into the worker that replaces one, before anything else; not that of closed pages, nor their actions', async () => {
+    const { host, log } = newHost([inThreadWorker, hungWorker, inThreadWorker], 100);
+    const scripts = [
+      'setting7 = {"from":"home"}',
+      'data7 = {"taps":1,"rows":[]}',
+      'data7.taps = data7.taps + 1; lumoHost.call("mReq", {})',
+      'item7_2 = [{"n":1}]',
+      'data8 = {"name":"gone"}',
+      'data8 = null\nsetting8 = null\ncache8 = null',
+    ];
+    await Promise.all(scripts.map((script) => host.evaluate('evaluateScript', script)));
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBe(2);
+    host.replaceWorker('failed: test');
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBeUndefined();
+    const answers = await Promise.all(['data7.taps', 'item7_2[0].n', 'setting7.from', 'typeof data8'].map((script) => host.evaluate('evaluateScriptReturnString', script)));
+    expect(answers).toEqual(['1', '1', 'home', 'undefined']);
+    expect(log).toEqual([expect.stringContaining('failed: test'), expect.stringContaining('stopped answering')]);
+  });
+
+  it('gives a new worker the start time to start its engine, and replaces one that does not start', async () => {
+    const stuck = stuckAtStartWorker();
+    const { host, log } = newHost([() => stuck, inThreadWorker], 20, 200);
+    expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
+    expect(stuck.terminated).toBe(true);
+    expect(log).toEqual([expect.stringContaining('stopped answering')]);
+    // The real engine takes longer than 20 ms to start on a busy machine; the start time covers it.
+    expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
+  });
+
   it('keeps a worker that answers slowly but steadily', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const steady = slowWorker(100);
     const { host, log } = newHost([() => steady], 150);
-    const answering = Promise.all([1, 2, 3, 4].map((n) => host.evaluate('evaluateScriptReturnNumber', String(n))));
-    await vi.advanceTimersByTimeAsync(400);
-    const answers = await answering;
+    const answers = await Promise.all([1, 2, 3, 4].map((n) => host.evaluate('evaluateScriptReturnNumber', String(n))));
     expect(answers).toEqual([1, 2, 3, 4]);
     expect(steady.terminated).toBe(false);
     expect(log).toEqual([]);

@@ -2,8 +2,12 @@ import { useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, 
 
 interface TapProps {
   onTap?: () => void;
+  /** The button's name, where its content is a picture without words. */
+  label?: string;
   className?: string;
   style?: CSSProperties;
+  /** Marks for tests and styles, on the view itself. */
+  [data: `data-${string}`]: string | number | undefined;
 }
 
 const targetStyle: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none' };
@@ -12,7 +16,7 @@ const targetStyle: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor:
  * Pressed while a pointer is down (or Space is held). The tap itself is the browser's click: it
  * fires only when the press is released inside and did not turn into a scroll.
  */
-function usePress(onTap: (() => void) | undefined): { pressed: boolean; targetProps: HTMLAttributes<HTMLElement> } {
+function usePress(onTap: (() => void) | undefined, label: string | undefined): { pressed: boolean; targetProps: HTMLAttributes<HTMLElement> } {
   const [pressed, setPressed] = useState(false);
   if (!onTap) return { pressed: false, targetProps: {} };
   const release = () => setPressed(false);
@@ -26,6 +30,7 @@ function usePress(onTap: (() => void) | undefined): { pressed: boolean; targetPr
     targetProps: {
       role: 'button',
       tabIndex: 0,
+      'aria-label': label,
       onPointerDown: (event) => {
         if (event.button === 0) setPressed(true);
       },
@@ -56,11 +61,11 @@ interface TapTargetProps extends TapProps {
   children: (pressed: boolean) => ReactNode;
 }
 
-function TapTarget({ onTap, className, style, feedback, children }: TapTargetProps) {
-  const { pressed, targetProps } = usePress(onTap);
+function TapTarget({ onTap, label, className, style, feedback, children, ...data }: TapTargetProps) {
+  const { pressed, targetProps } = usePress(onTap, label);
   const ownStyle = onTap ? { ...targetStyle, ...feedback?.(pressed), ...style } : style;
   return (
-    <div className={className} style={ownStyle} {...targetProps}>
+    <div className={className} style={ownStyle} {...data} {...targetProps}>
       {children(pressed)}
     </div>
   );

@@ -4,6 +4,7 @@ import { RouterUtil } from '../../library_router/router/router_util';
 import { LifecycleBlocBuilder } from '../../magic_page/common/lifecycle_bloc_builder';
 import { ScaleTapWidget } from '../../tap_views/tap_widgets';
 import { JumpInterrupBloc } from './jump_interrup_bloc';
+import { textSize } from '../../library_base/util/text_size';
 
 const rowStyle: CSSProperties = {
   height: 80,
@@ -17,8 +18,8 @@ const textButtonStyle: CSSProperties = {
   padding: '8px 12px',
   border: 'none',
   background: 'none',
-  color: '#1e88e5',
-  fontSize: 16,
+  color: '#1565c0',
+  fontSize: textSize(16),
   cursor: 'pointer',
 };
 
@@ -39,13 +40,14 @@ function DeveloperRows() {
         style={{ ...rowStyle, justifyContent: 'center' }}
         onTap={() => void RouterUtil.instance.push('/new_ranking')}
       >
-        <span style={{ color: '#000', fontSize: 20, fontWeight: 700 }}>Server Ranking</span>
+        <span style={{ color: '#000', fontSize: textSize(20), fontWeight: 700 }}>Server Ranking</span>
       </ScaleTapWidget>
       <div style={rowStyle}>
         <span style={{ width: toPt(10), flexShrink: 0 }} />
         <input
           style={{ flex: 1, minWidth: 0, textAlign: 'center' }}
           placeholder="Input magic page id"
+          aria-label="Magic page id"
           value={pageId}
           onChange={(event) => setPageId(event.target.value)}
         />

@@ -1,4 +1,5 @@
 import type { Player } from 'svga-web';
+import { prefersReducedMotion } from '../util/reduced_motion';
 import type { SvgaMovie } from './svga_movie';
 import { loadSvgaWeb } from './svga_web_loader';
 
@@ -30,10 +31,14 @@ export function canvasRenderer(canvas: HTMLCanvasElement): SvgaRenderer {
       return player.mount(movie);
     },
     play: (loop, onEnd) => {
-      if (!player) return;
-      player.set({ loop: loop || 1, fillMode: 'forwards' });
-      player.$on('end', onEnd);
-      player.start();
+      const current = player;
+      if (!current) return;
+      current.set({ loop: loop || 1, fillMode: 'forwards' });
+      current.$on('end', onEnd);
+      // With reduced motion a looping animation is a decoration that stands still on its first frame.
+      const still = loop && prefersReducedMotion();
+      current.$on('process', still ? () => current.pause() : () => undefined);
+      current.start();
     },
     stop: () => player?.stop(),
     pause: () => player?.pause(),

@@ -148,6 +148,19 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it.each([
+    ['closes a dialog that a tap outside closes', true, ['/']],
+    ['leaves a dialog that only its own buttons close', false, ['/', '/dialog']],
+  ])('Escape %s; the dialog holds the focus while open', async (_case, barrierDismissible, expected) => {
+    renderNavigator();
+    const dialog = new Route({ kind: 'dialog', settings: { name: '/dialog' }, builder: () => <p>asking</p>, barrierDismissible });
+    act(() => void router.routeObserver.getLastContext()!.push(dialog));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'asking' })));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(names()).toEqual(expected));
+    if (!barrierDismissible) act(() => void util.pop());
+  });
+
   it('hides pages below two settled pages and keeps the one below the top drawn', async () => {
     renderNavigator();
     act(() => void util.push('/detail'));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useBackSwipe } from './back_swipe';
+import { useRouteFocus } from './route_focus';
 import { BrowserHistory } from './browser_history';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type RouteEntry, type RouteFactory } from './navigator_state';
@@ -75,9 +76,11 @@ interface RouteViewProps {
 
 function RouteView({ entry: { route, phase }, isTop, canSwipeBack, hidden, onBack }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
   // Built once per route: a navigator change never rebuilds the pages below.
   const content = useMemo(() => route.builder(), [route]);
   useBackSwipe(ref, route, canSwipeBack && route.kind === 'page' && route.transition === 'cupertino', onBack);
+  useRouteFocus(ref, modal, route, isTop, onBack);
   const style = { '--fl-duration': `${route.transitionMs}ms` } as CSSProperties;
   return (
     <RouteContext value={route}>
@@ -89,6 +92,8 @@ function RouteView({ entry: { route, phase }, isTop, canSwipeBack, hidden, onBac
         data-transition={route.kind === 'page' ? route.transition : undefined}
         data-phase={phase}
         data-hidden={hidden || undefined}
+        // The page on top is the screen's main content; dialogs and sheets are dialogs.
+        role={route.kind === 'page' ? 'main' : undefined}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
         style={style}
@@ -102,7 +107,8 @@ function RouteView({ entry: { route, phase }, isTop, canSwipeBack, hidden, onBac
               style={{ background: route.barrierColor }}
               onClick={route.barrierDismissible ? () => void onBack() : undefined}
             />
-            <div className="fl-modal" role="dialog" aria-modal="true">
+            {/* Named by its own text. */}
+            <div ref={modal} id={`fl-modal-${route.id}`} className="fl-modal" role="dialog" aria-modal="true" aria-labelledby={`fl-modal-${route.id}`} tabIndex={-1}>
               {content}
             </div>
           </>

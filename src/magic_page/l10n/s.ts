@@ -19,6 +19,26 @@ export class S {
     return magicCatalog.message('m_submit');
   }
 
+  /** Read after a required question's title, in place of its red star. */
+  get m_required(): string {
+    return magicCatalog.message('m_required');
+  }
+
+  /** Under a required question that a submit found unanswered. */
+  get m_answerMissing(): string {
+    return magicCatalog.message('m_answerMissing');
+  }
+
+  /** The name of the app bar's back arrow. */
+  get m_back(): string {
+    return magicCatalog.message('m_back');
+  }
+
+  /** The name of a progress indicator that the page does not name. */
+  get m_progress(): string {
+    return magicCatalog.message('m_progress');
+  }
+
   get m_no(): string {
     return magicCatalog.message('m_no');
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { toPt } from '../../../library_base/util/resolution_util';
 import type { MagicTabController } from '../../../magic_page/module/magic/widget/magic_tab_controller';
 import { plainButtonStyle } from '../../../magic_page/module/magic/widget/magic_tab_common';
+import { textSize } from '../../../library_base/util/text_size';
 
 /** The board tabs: a row of labels scrolling sideways, the selected one white and bold, no indicator. */
 export function RankBoardTabBar({ controller, labels }: { controller: MagicTabController; labels: readonly string[] }) {
@@ -31,7 +32,7 @@ export function RankBoardTabBar({ controller, labels }: { controller: MagicTabCo
               paddingInline: toPt(10),
               whiteSpace: 'nowrap',
               color: selected ? '#FFFFFF' : '#B2B2B2',
-              fontSize: toPt(16),
+              fontSize: textSize(toPt(16)),
               fontWeight: selected ? 700 : 400,
             }}
           >

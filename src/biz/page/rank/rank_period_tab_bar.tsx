@@ -3,6 +3,7 @@ import { toPt } from '../../../library_base/util/resolution_util';
 import type { MagicTabController } from '../../../magic_page/module/magic/widget/magic_tab_controller';
 import { plainButtonStyle } from '../../../magic_page/module/magic/widget/magic_tab_common';
 import { RankType } from '../../../service/modules/rank/rank_constant';
+import { textSize } from '../../../library_base/util/text_size';
 
 /** The selected period's pill, top colour then bottom colour, per board. */
 const indicatorGradients: Record<RankType, readonly [string, string]> = {
@@ -65,7 +66,7 @@ export function RankPeriodTabBar({ type, controller, labels }: { type: RankType;
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             color: i === index ? '#FFFFFF' : '#B2B2B2',
-            fontSize: toPt(14),
+            fontSize: textSize(toPt(14)),
           }}
         >
           {label}

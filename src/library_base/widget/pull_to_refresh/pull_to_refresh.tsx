@@ -157,6 +157,8 @@ export function PullToRefresh({
       ref={boxRef}
       data-refresh-header={status.header}
       data-refresh-footer={status.footer}
+      // A keyboard scrolls the list once it has the focus.
+      tabIndex={0}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', minHeight: 0, ...style }}
     >
       <div

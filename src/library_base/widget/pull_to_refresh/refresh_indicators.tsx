@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { FooterStatus, HeaderStatus } from './refresh_controller';
+import { textSize } from '../../util/text_size';
 
 const grey = '#999999';
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey };
@@ -35,7 +36,7 @@ function RefreshSpinner({ size = 20 }: { size?: number }) {
 /** The default pull-down header: an arrow that turns once the pull is far enough, then a spinner. */
 export function DefaultRefreshHeader({ status, progress }: { status: HeaderStatus; progress: number }) {
   const symbol = { idle: progress >= 1 ? '↑' : '↓', completed: '✓', failed: '✕' } as const;
-  return <div style={{ ...centred, height: '100%', fontSize: 18 }}>{status === 'refreshing' ? <RefreshSpinner /> : symbol[status]}</div>;
+  return <div style={{ ...centred, height: '100%', fontSize: textSize(18) }}>{status === 'refreshing' ? <RefreshSpinner /> : symbol[status]}</div>;
 }
 
 /** The default footer: a spinner while loading, a short line at the end, a retry button after a failure. */
@@ -45,7 +46,7 @@ export function DefaultRefreshFooter({ status, retry }: { status: FooterStatus; 
       {status === 'loading' && <RefreshSpinner />}
       {status === 'noMore' && <span style={{ width: 40, height: 1, background: '#D8D8D8' }} />}
       {status === 'failed' && (
-        <button type="button" aria-label="retry" onClick={retry} style={{ ...centred, border: 'none', background: 'none', fontSize: 18 }}>
+        <button type="button" aria-label="retry" onClick={retry} style={{ ...centred, border: 'none', background: 'none', fontSize: textSize(18) }}>
           ↻
         </button>
       )}

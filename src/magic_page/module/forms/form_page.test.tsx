@@ -92,14 +92,26 @@ describe('FormPage', () => {
     const page = document.querySelector<HTMLElement>('[data-route="/forms"]')!;
     expect(within(page).getByRole('banner').textContent).toContain('Survey');
     expect([...page.querySelectorAll('[data-question]')].map((c) => c.firstElementChild!.textContent)).toEqual([
-      '1.Name *',
+      '1.Name * required',
       '2.Colour',
       '3.Pets',
       '4.Again?',
       '5.Odd',
-      '6.Email *',
+      '6.Email * required',
     ]);
     expect(within(card('name')).getByText('*').style.color).toBe('rgb(244, 67, 54)');
+    // Each input is named by its title (the star is read as "required"); required ones say so where their role can.
+    const inputs: [string, string, boolean][] = [
+      ['textbox', '1.Name required', true],
+      ['radiogroup', '2.Colour', false],
+      ['group', '3.Pets', false],
+      ['radiogroup', '4.Again?', false],
+      ['textbox', '4.Again? No', false],
+      ['textbox', '6.Email required', true],
+    ];
+    for (const [role, name, required] of inputs) {
+      expect(screen.getByRole(role, { name }).getAttribute('aria-required') === 'true').toBe(required);
+    }
     // The unknown type has no input.
     expect(card('odd').lastElementChild!.childElementCount).toBe(0);
     expect(screen.getByText('Tell us')).toBeTruthy();
@@ -117,17 +129,25 @@ describe('FormPage', () => {
     const scroller = document.querySelector<HTMLElement>('[data-route="/forms"] [style*="overflow-y: auto"]')!;
     scroller.scrollTop = 300;
     vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 56, 375, 600));
-    vi.spyOn(textField('name').parentElement!, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -100, 300, 30));
+    vi.spyOn(card('name'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -100, 300, 30));
 
     await submit();
     expect(highlighted()).toEqual(['name']);
+    // The whole card comes to the top of the view, title first.
     expect(scroller.scrollTo).toHaveBeenCalledWith({ top: 300 - 100 - 56, behavior: 'smooth' });
+    const name = screen.getByRole('textbox', { name: '1.Name required' });
+    expect([document.activeElement, name.getAttribute('aria-invalid'), name.getAttribute('aria-describedby') && document.getElementById(name.getAttribute('aria-describedby')!)?.textContent]).toEqual([
+      name,
+      'true',
+      'Please answer this question',
+    ]);
 
     // Answering alone keeps the mark; the next press clears it and moves on to the next gap.
     typeInto(textField('name'), 'Ana');
     expect(highlighted()).toEqual(['name']);
     await submit();
     expect(highlighted()).toEqual(['email']);
+    expect([name.hasAttribute('aria-invalid'), document.activeElement]).toEqual([false, textField('email')]);
 
     typeInto(textField('email'), 'ana@example.com');
     await submit();

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ColorUtil } from '../../util/color_util';
 import { isUrl } from '../../../library_base/util/url_util';
+import { textSize } from '../../../library_base/util/text_size';
 import { toCssColor } from '../../../library_base/util/css_color';
 import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../common/use_route_bloc';
@@ -58,7 +59,7 @@ function FormContent({ bloc, config, submitting }: { bloc: FormsBloc; config: Pb
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'center', padding: pt(20) }}>
-          <span style={{ fontSize: 14, color: '#7E1E45' }}>{config.introduction}</span>
+          <span style={{ fontSize: textSize(14), color: '#7E1E45' }}>{config.introduction}</span>
         </div>
         {config.questions.map((question, index) => (
           <QuestionWidget key={index} index={index} question={question} btnColor={config.btnColor} controller={bloc.getControllerForId(question.id)} />
@@ -77,7 +78,7 @@ function FormContent({ bloc, config, submitting }: { bloc: FormsBloc; config: Pb
               border: 'none',
               backgroundColor: ColorUtil.cssColorFromHex(config.btnColor) ?? defaultButtonColor,
               color: '#FFFFFF',
-              fontSize: 15,
+              fontSize: textSize(15),
               fontWeight: 600,
               opacity: submitting ? 0.6 : 1,
             }}

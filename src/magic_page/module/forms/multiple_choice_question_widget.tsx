@@ -6,7 +6,7 @@ import { useSetValue } from './use_set_value';
 const separator = ',';
 
 /** Any of the items: the answer is the ticked items' texts joined by ",", in the order they were ticked. */
-export function MultipleChoiceQuestionWidget({ items, btnColor, controller }: ChoiceQuestionProps) {
+export function MultipleChoiceQuestionWidget({ items, btnColor, controller, aria }: ChoiceQuestionProps) {
   // Indexes in the order they were ticked.
   const [ticked, setTicked] = useState<readonly number[]>([]);
 
@@ -32,7 +32,7 @@ export function MultipleChoiceQuestionWidget({ items, btnColor, controller }: Ch
   };
 
   return (
-    <ChoiceColumn anchor={controller.key}>
+    <ChoiceColumn anchor={controller.key} role="group" aria={aria}>
       {items.map((item, index) => (
         <ChoiceRow
           key={index}

@@ -1,4 +1,5 @@
 import { useCallback, useId, useState } from 'react';
+import type { AnswerAria } from './answer_aria';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
 import type { QuestionWidgetController } from './question_widget_controller';
 import { useSetValue } from './use_set_value';
@@ -7,10 +8,11 @@ export interface ChoiceQuestionProps {
   items: readonly string[];
   btnColor: string;
   controller: QuestionWidgetController;
+  aria: AnswerAria;
 }
 
 /** One of the items: the answer is the chosen item's text. */
-export function SingleChoiceQuestionWidget({ items, btnColor, controller }: ChoiceQuestionProps) {
+export function SingleChoiceQuestionWidget({ items, btnColor, controller, aria }: ChoiceQuestionProps) {
   const [chosen, setChosen] = useState<number>();
   const group = useId();
 
@@ -32,7 +34,7 @@ export function SingleChoiceQuestionWidget({ items, btnColor, controller }: Choi
   };
 
   return (
-    <ChoiceColumn anchor={controller.key}>
+    <ChoiceColumn anchor={controller.key} role="radiogroup" aria={aria}>
       {items.map((item, index) => (
         <ChoiceRow
           key={index}

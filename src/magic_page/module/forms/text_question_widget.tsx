@@ -1,11 +1,12 @@
 import { useCallback, useRef } from 'react';
+import type { AnswerAria } from './answer_aria';
 import { fieldBorder } from './form_color';
 import type { QuestionWidgetController } from './question_widget_controller';
 import { useSetValue } from './use_set_value';
 import './forms.css';
 
 /** A free-text answer: every change reports the whole text. */
-export function TextQuestionWidget({ controller }: { controller: QuestionWidgetController }) {
+export function TextQuestionWidget({ id, controller, aria }: { id: string; controller: QuestionWidgetController; aria: AnswerAria }) {
   const field = useRef<HTMLTextAreaElement>(null);
 
   useSetValue(
@@ -25,7 +26,15 @@ export function TextQuestionWidget({ controller }: { controller: QuestionWidgetC
 
   return (
     <div ref={controller.key} style={{ borderBottom: fieldBorder }}>
-      <textarea ref={field} className="form-answer-field" placeholder="Your answer" rows={1} onInput={(event) => controller.update(event.currentTarget.value)} />
+      <textarea
+        ref={field}
+        id={id}
+        className="form-answer-field"
+        placeholder="Your answer"
+        rows={1}
+        {...aria}
+        onInput={(event) => controller.update(event.currentTarget.value)}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { useS } from '../../l10n/localization_provider';
+import type { AnswerAria } from './answer_aria';
 import { ChoiceColumn, ChoiceRow } from './choice_row';
 import { fieldBorder } from './form_color';
 import type { QuestionWidgetController } from './question_widget_controller';
@@ -14,14 +15,16 @@ const noAnswer = '0';
 export interface WhetherQuestionProps {
   btnColor: string;
   controller: QuestionWidgetController;
+  aria: AnswerAria;
 }
 
 /** Yes, or no with a reason: the answer is "1" for yes and the reason's text for no. */
-export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionProps) {
+export function WhetherQuestionWidget({ btnColor, controller, aria }: WhetherQuestionProps) {
   const s = useS();
   const [choice, setChoice] = useState<Choice>();
   const reason = useRef<HTMLInputElement>(null);
   const group = useId();
+  const noLabel = useId();
 
   // A reason typed before either button is chosen is no answer yet: the choice decides.
   const report = (current: Choice | undefined) => {
@@ -48,7 +51,7 @@ export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionP
   );
 
   return (
-    <ChoiceColumn anchor={controller.key}>
+    <ChoiceColumn anchor={controller.key} role="radiogroup" aria={aria}>
       <ChoiceRow type="radio" group={group} label={s.m_yes} checked={choice === 'yes'} onChange={() => choose('yes')} btnColor={btnColor} />
       <ChoiceRow
         type="radio"
@@ -57,9 +60,18 @@ export function WhetherQuestionWidget({ btnColor, controller }: WhetherQuestionP
         checked={choice === 'no'}
         onChange={() => choose('no')}
         btnColor={btnColor}
+        labelId={noLabel}
         trailing={
           <div style={{ flex: 1, minWidth: 0, borderBottom: fieldBorder }}>
-            <input ref={reason} type="text" inputMode="text" className="form-answer-field" style={{ width: '100%' }} onInput={() => report(choice)} />
+            <input
+              ref={reason}
+              type="text"
+              inputMode="text"
+              className="form-answer-field"
+              aria-labelledby={`${aria['aria-labelledby']} ${noLabel}`}
+              style={{ width: '100%' }}
+              onInput={() => report(choice)}
+            />
           </div>
         }
       />

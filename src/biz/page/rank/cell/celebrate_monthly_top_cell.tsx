@@ -8,6 +8,8 @@ import { RankType } from '../../../../service/modules/rank/rank_constant';
 import { UserAvatarWidget } from '../../../common/widget/user_avatar_widget';
 import { centredLayer } from './cell_layout';
 import { imageUrl, RankAsset } from './rank_image';
+import { RankEntrySentence } from './rank_entry_sentence';
+import { textSize } from '../../../../library_base/util/text_size';
 
 export interface CelebrateMonthlyTopCellProps {
   /** The month's top three, in place order. */
@@ -57,17 +59,19 @@ export function CelebrateMonthlyTopCell({ top, month, type }: CelebrateMonthlyTo
         background: background && `url(${JSON.stringify(background)}) center / 100% 100% no-repeat`,
       }}
     >
-      <div style={{ position: 'absolute', top: toPt(2), insetInline: 0, textAlign: 'center', color: '#fff', fontSize: toPt(16), fontWeight: 700 }}>
+      <div style={{ position: 'absolute', top: toPt(2), insetInline: 0, textAlign: 'center', color: '#fff', fontSize: textSize(toPt(16)), fontWeight: 700 }}>
         {formatMonth(month, now, s)}
       </div>
-      <div style={{ position: 'absolute', top: toPt(35), insetInline: 0, textAlign: 'center', color: toCssColor(0xffb2b2b2), fontSize: toPt(12) }}>
+      <div style={{ position: 'absolute', top: toPt(35), insetInline: 0, textAlign: 'center', color: toCssColor(0xffb2b2b2), fontSize: textSize(toPt(12)) }}>
         {s.rankCelebrityMonthlyTip}
       </div>
-      {top?.slice(0, 3).map((user, index) => (
-        <div key={index} style={placeStyle(index)}>
-          <CelebrityPlace user={user} place={index + 1} />
-        </div>
-      ))}
+      <div role="list">
+        {top?.slice(0, 3).map((user, index) => (
+          <div key={index} role="listitem" style={placeStyle(index)}>
+            <CelebrityPlace user={user} place={index + 1} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -76,21 +80,23 @@ function CelebrityPlace({ user, place }: { user: CelebrateUserModel; place: numb
   const s = useS();
   return (
     <div style={{ position: 'relative', width: toPt(108), height: toPt(140) }}>
-      <RankAsset
-        name={`res/rank/celebrity_avatar_border_${place}.webp`}
-        width={84}
-        height={100}
-        style={{ position: 'absolute', top: toPt(12), left: '50%', transform: 'translateX(-50%)' }}
-      />
-      <div style={{ ...centredLayer, top: toPt(32) }}>
-        <UserAvatarWidget url={imageUrl(user.headimgurl)} size={76} />
-      </div>
-      <RankAsset name={`res/rank/celebrity_monthly_popular_${place}.webp`} width={34} height={34} style={{ position: 'absolute', right: toPt(10), bottom: toPt(25) }} />
-      <div style={{ ...centredLayer, bottom: 0 }}>
-        <span dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {user.nickname ?? s.rankEmptyUsername}
-        </span>
-      </div>
+      <RankEntrySentence parts={[String(place), user.nickname ?? s.rankEmptyUsername]}>
+        <RankAsset
+          name={`res/rank/celebrity_avatar_border_${place}.webp`}
+          width={84}
+          height={100}
+          style={{ position: 'absolute', top: toPt(12), left: '50%', transform: 'translateX(-50%)' }}
+        />
+        <div style={{ ...centredLayer, top: toPt(32) }}>
+          <UserAvatarWidget url={imageUrl(user.headimgurl)} size={76} />
+        </div>
+        <RankAsset name={`res/rank/celebrity_monthly_popular_${place}.webp`} width={34} height={34} style={{ position: 'absolute', right: toPt(10), bottom: toPt(25) }} />
+        <div style={{ ...centredLayer, bottom: 0 }}>
+          <span dir="auto" style={{ maxWidth: toPt(70), color: '#fff', fontSize: textSize(toPt(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {user.nickname ?? s.rankEmptyUsername}
+          </span>
+        </div>
+      </RankEntrySentence>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { toCssColor } from '../../../../library_base/util/css_color';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import type { FamilyNamePlateModel } from '../../../../service/modules/rank/model/family_name_plate_model';
 import { RankImage } from './rank_image';
+import { textSize } from '../../../../library_base/util/text_size';
 
 const gradient = `linear-gradient(to right, ${toCssColor(0xff7632ff)}, ${toCssColor(0xff9b0fe2)})`;
 
@@ -26,7 +27,7 @@ export function FamilyNameplate({ nameplate }: { nameplate: FamilyNamePlateModel
           background: gradient,
         }}
       >
-        <span dir="auto" style={{ maxWidth: toPt(72), color: '#fff', fontSize: toPt(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ maxWidth: toPt(72), color: '#fff', fontSize: textSize(toPt(10)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {nameplate.nameplate ?? ''}
         </span>
       </div>

@@ -42,6 +42,8 @@ afterEach(async () => {
 
 const images = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 const assets = (container: HTMLElement, folder: string) => images(container).filter((src) => src?.startsWith(folder));
+/** Text boxes as drawn: the sentence read out for the entry is not drawn. */
+const drawnLeaves = (container: HTMLElement) => [...container.querySelectorAll('span, div')].filter((node) => node.children.length === 0 && !node.classList.contains('visually-hidden'));
 const animations = (container: HTMLElement) => [...container.querySelectorAll('i')].map((node) => node.getAttribute('data-asset') ?? node.getAttribute('data-source'));
 
 const lina = UserRankModel.fromJson({
@@ -112,7 +114,7 @@ describe('cells show their entry', () => {
     ],
     [
       'room podium',
-      <RankTopRoomCell model={RoomRankModel.fromJson({ rank: 2, room_name: 'Majlis', room_cover: 'https://r/c.png', money_v2: 10 })} />,
+      <RankTopRoomCell model={RoomRankModel.fromJson({ rank: 2, room_name: 'Majlis', room_cover: 'https://r/c.png', money_v2: 10 })} place={2} />,
       ['Majlis', '10'],
       ['res/rank/room_avatar_border_2.webp', 'https://r/c.png', 'res/icon/coin_small.webp'],
     ],
@@ -157,9 +159,37 @@ describe('cells show their entry', () => {
     ['celebrity', <CelebrateUserCell model={CelebrateUserModel.fromJson({ uid: '1', nickname: 'Nour', headimgurl: 'https://a/n.png', dt: '2024-03-21' })} />, ['Nour', 'Mar. 21st'], ['https://a/n.png']],
   ])('%s', (_, cell, texts, sources) => {
     const { container } = render(cell);
-    const shown = [...container.querySelectorAll('span, div')].filter((node) => node.children.length === 0).map((node) => node.textContent).filter(Boolean);
+    const shown = drawnLeaves(container).map((node) => node.textContent).filter(Boolean);
     expect(shown).toEqual(texts);
     expect(images(container).filter((src) => !src?.startsWith('res/icon/avatar'))).toEqual(sources);
+  });
+});
+
+describe('what a screen reader reads', () => {
+  const room = RoomRankModel.fromJson({ rank: '5', room_name: 'Majlis', money_v2: 2345678 });
+  const couple = CpRankModel.fromJson({ rank: 4, money_v2: 1000, user_info: { nickname: 'Ali' }, user_info2: { nickname: 'Sara' } });
+  it.each<[string, ReactElement, string]>([
+    ['user row', <RankUserCell model={lina} />, '4, Lina, 1.1K'],
+    ['empty user row', <RankUserCell />, '--, Username, 0'],
+    ['user podium', <RankTopUserCell model={lina} place={1} />, '4, Lina, 1.1K'],
+    ['empty podium place', <RankTopUserCell place={2} />, '2, Username'],
+    ['room row', <RankRoomCell model={room} />, '5, Majlis, 2.3M'],
+    ['room podium', <RankTopRoomCell model={room} place={1} />, '5, Majlis, 2.3M'],
+    ['family row', <RankFamilyCell model={FamilyRankModel.fromJson({ rank: '9', name: 'Falcons', money_v2: 999, nameplate_info: { nameplate: 'Sky' } })} />, '9, Falcons, 999'],
+    ['couple row', <RankCpCell model={couple} />, '4, Ali, Sara, 1.0K'],
+    ['couple podium', <RankTopCpCell model={couple} place={1} />, '4, Ali, Sara, 1.0K'],
+    ['celebrity', <CelebrateUserCell model={CelebrateUserModel.fromJson({ uid: '1', nickname: 'Nour', dt: '2024-03-21' })} />, 'Nour, Mar. 21st'],
+  ])('a %s as one sentence, and nothing else but its controls', (_, cell, sentence) => {
+    const { container } = render(cell);
+    const spoken = [...container.querySelectorAll('.visually-hidden')].map((node) => node.textContent);
+    expect(spoken).toEqual([sentence]);
+    // Every drawn text is left out for assistive technology, apart from the sentence itself.
+    expect(drawnLeaves(container).filter((node) => node.textContent !== '' && !node.closest('[aria-hidden="true"]'))).toEqual([]);
+  });
+
+  it('names the VIP nameplate button, which stays reachable', () => {
+    render(<RankUserCell model={lina} />);
+    expect(screen.getByRole('button', { name: 'VIP' }).closest('[aria-hidden="true"]')).toBeNull();
   });
 });
 
@@ -176,13 +206,13 @@ describe('missing values', () => {
 
   it.each<[string, ReactElement, string[], string[]]>([
     ['user podium', <RankTopUserCell place={2} />, ['Username'], []],
-    ['room podium', <RankTopRoomCell />, ['RoomName'], []],
+    ['room podium', <RankTopRoomCell place={1} />, ['RoomName'], []],
     ['family podium', <RankTopFamilyCell place={1} />, ['FamilyName'], []],
-    ['couple podium', <RankTopCpCell />, ['Username', 'Username', '0'], ['res/icon/cp_intimacy_small.webp']],
+    ['couple podium', <RankTopCpCell place={1} />, ['Username', 'Username', '0'], ['res/icon/cp_intimacy_small.webp']],
     ['user row', <RankUserCell />, ['--', 'Username', '0'], ['res/icon/coin_small.webp']],
   ])('an empty %s shows its fallbacks only', (_, cell, texts, icons) => {
     const { container } = render(cell);
-    expect([...container.querySelectorAll('span, div')].filter((node) => node.children.length === 0).map((node) => node.textContent).filter(Boolean)).toEqual(texts);
+    expect(drawnLeaves(container).map((node) => node.textContent).filter(Boolean)).toEqual(texts);
     expect(assets(container, 'res/rank/')).toEqual([]);
     expect(assets(container, 'res/icon/').filter((src) => !src?.startsWith('res/icon/avatar'))).toEqual(icons);
   });
@@ -228,7 +258,7 @@ describe('rooms', () => {
 
   it.each([
     ['row', <RankRoomCell model={room} />, '0px', '0px'],
-    ['podium', <RankTopRoomCell model={room} />, `${toPt(2)}px`, '0px'],
+    ['podium', <RankTopRoomCell model={room} place={1} />, `${toPt(2)}px`, '0px'],
   ])('a locked live room in a %s: lock at the bottom left, live badge at the bottom right, in Arabic too', async (_, cell, lockInset, badgeInset) => {
     const { container } = render(
       <LocalizationProvider locale="ar">
@@ -245,7 +275,7 @@ describe('rooms', () => {
   it('names an empty room in Arabic', async () => {
     render(
       <LocalizationProvider locale="ar">
-        <RankTopRoomCell />
+        <RankTopRoomCell place={1} />
       </LocalizationProvider>,
     );
     expect(await screen.findByText('اسم الغرفة')).toBeTruthy();

@@ -6,7 +6,8 @@ import { familyCoinIcon } from './rank_assets';
 import { RankCover } from './rank_cover';
 import { RankImage } from './rank_image';
 import { RankRowFrame } from './rank_row_frame';
-import { RankScoreRow } from './rank_score_row';
+import { formatCoinNum, RankScoreRow } from './rank_score_row';
+import { textSize } from '../../../../library_base/util/text_size';
 
 /** `count` device pixels, whatever the screen's density. */
 const devicePixels = (count: number) => count / (window.devicePixelRatio || 1);
@@ -20,8 +21,8 @@ export function RankFamilyCell({ model }: { model?: FamilyRankModel }) {
       head={<RankCover url={model?.headimg} />}
       gapAfterHead={14}
       middle={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div dir="auto" style={{ maxWidth: '100%', color: '#fff', fontSize: toPt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div dir="auto" style={{ maxWidth: '100%', color: '#fff', fontSize: textSize(toPt(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {model?.name ?? ''}
           </div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -34,6 +35,7 @@ export function RankFamilyCell({ model }: { model?: FamilyRankModel }) {
         </div>
       }
       score={<RankScoreRow money={model?.money_v2} icon={familyCoinIcon} iconSize={14} />}
+      spoken={[model?.name, formatCoinNum(model?.money_v2)]}
     />
   );
 }

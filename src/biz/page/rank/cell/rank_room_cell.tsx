@@ -4,8 +4,9 @@ import { LiveBadge } from '../../../common/widget/circle_user_avatar_widget';
 import { coinIcon, roomLockIcon } from './rank_assets';
 import { RankCover } from './rank_cover';
 import { RankAsset } from './rank_image';
-import { RankScoreRow } from './rank_score_row';
+import { formatCoinNum, RankScoreRow } from './rank_score_row';
 import { RankRowFrame } from './rank_row_frame';
+import { textSize } from '../../../../library_base/util/text_size';
 
 /** A room from the fourth place on, and the viewer's own room. */
 export function RankRoomCell({ model }: { model?: RoomRankModel }) {
@@ -21,9 +22,10 @@ export function RankRoomCell({ model }: { model?: RoomRankModel }) {
       }
       gapAfterHead={14}
       middle={
-        <div dir="auto" style={{ color: '#fff', fontSize: toPt(14), textAlign: 'match-parent', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
+        <div aria-hidden="true" dir="auto" style={{ color: '#fff', fontSize: textSize(toPt(14)), textAlign: 'match-parent', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model?.room_name ?? ''}</div>
       }
       score={<RankScoreRow money={model?.money_v2} icon={coinIcon} iconSize={14} />}
+      spoken={[model?.room_name, formatCoinNum(model?.money_v2)]}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { formatCount } from '../../../../service/util/format';
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { RankAsset } from './rank_image';
+import { textSize } from '../../../../library_base/util/text_size';
 
 /** A score of the board: hidden scores (below 0) as "****", others compact. */
 export function formatCoinNum(money: number | undefined): string {
@@ -21,7 +22,7 @@ export function RankScoreRow({ money, icon, iconSize }: RankScoreRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: toPt(3), flexShrink: 0 }}>
       <RankAsset name={icon} width={iconSize} height={iconSize} />
-      <span style={{ color: '#fff', fontSize: toPt(12), whiteSpace: 'nowrap' }}>{formatCoinNum(money)}</span>
+      <span style={{ color: '#fff', fontSize: textSize(toPt(12)), whiteSpace: 'nowrap' }}>{formatCoinNum(money)}</span>
     </div>
   );
 }

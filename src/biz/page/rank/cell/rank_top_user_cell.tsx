@@ -5,9 +5,11 @@ import { CircleUserAvatarWidget } from '../../../common/widget/circle_user_avata
 import { NicknameWidget } from '../../../common/widget/nickname_widget';
 import { imageUrl, RankAsset } from './rank_image';
 import { coinIcon } from './rank_assets';
-import { RankScoreRow } from './rank_score_row';
+import { formatCoinNum, RankScoreRow } from './rank_score_row';
+import { RankEntrySentence, Unspoken } from './rank_entry_sentence';
 import { SexIcon } from './sex_icon';
 import { UserBadges } from './user_badges';
+import { textSize } from '../../../../library_base/util/text_size';
 
 export interface RankTopUserCellProps {
   model?: UserRankModel;
@@ -31,7 +33,8 @@ export function RankTopUserCell({ model, place }: RankTopUserCellProps) {
   const frame = model && frames[place - 1];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: toPt(96) }}>
-      <div style={{ position: 'relative', width: toPt(94), height: toPt(105), flexShrink: 0 }}>
+      <RankEntrySentence parts={[model?.rank ?? String(place), model?.nickname ?? s.rankEmptyUsername, model && formatCoinNum(model.money_v2)]} />
+      <div aria-hidden="true" style={{ position: 'relative', width: toPt(94), height: toPt(105), flexShrink: 0 }}>
         <div style={{ position: 'absolute', top: toPt(11), left: 0, display: 'grid', placeItems: 'center', width: toPt(94), height: toPt(94) }}>
           {frame && <RankAsset name={frame} width={68} height={68} style={{ gridArea: '1 / 1' }} />}
           <div style={{ gridArea: '1 / 1' }}>
@@ -46,13 +49,17 @@ export function RankTopUserCell({ model, place }: RankTopUserCellProps) {
         </div>
         {crown && <RankAsset name={crown} width={32} height={32} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }} />}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: toPt(2), maxWidth: '100%' }}>
-        <NicknameWidget text={model?.nickname ?? s.rankEmptyUsername} vipLevel={model?.vip_info?.level ?? 0} style={{ fontSize: toPt(14), maxWidth: toPt(70) }} />
+      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: toPt(2), maxWidth: '100%' }}>
+        <NicknameWidget text={model?.nickname ?? s.rankEmptyUsername} vipLevel={model?.vip_info?.level ?? 0} style={{ fontSize: textSize(toPt(14)), maxWidth: toPt(70) }} />
         <SexIcon sex={model?.sex ?? 0} />
       </div>
       {model && <UserBadges model={model} podium />}
       <div style={{ height: toPt(2) }} />
-      {model && <RankScoreRow money={model.money_v2} icon={coinIcon} iconSize={14} />}
+      {model && (
+        <Unspoken>
+          <RankScoreRow money={model.money_v2} icon={coinIcon} iconSize={14} />
+        </Unspoken>
+      )}
     </div>
   );
 }

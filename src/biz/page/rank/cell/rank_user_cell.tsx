@@ -4,11 +4,12 @@ import type { UserRankModel } from '../../../../service/modules/rank/model/user_
 import { CircleUserAvatarWidget } from '../../../common/widget/circle_user_avatar_widget';
 import { NicknameWidget } from '../../../common/widget/nickname_widget';
 import { coinIcon } from './rank_assets';
-import { RankScoreRow } from './rank_score_row';
+import { formatCoinNum, RankScoreRow } from './rank_score_row';
 import { RankRowFrame } from './rank_row_frame';
 import { SexIcon } from './sex_icon';
 import { UserBadges } from './user_badges';
 import { imageUrl } from './rank_image';
+import { textSize } from '../../../../library_base/util/text_size';
 
 /** A user from the fourth place on, and the viewer's own entry. */
 export function RankUserCell({ model }: { model?: UserRankModel }) {
@@ -31,11 +32,11 @@ export function RankUserCell({ model }: { model?: UserRankModel }) {
       gapAfterHead={4}
       middle={
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: toPt(3) }}>
+          <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: toPt(3) }}>
             <NicknameWidget
               text={model?.nickname ?? s.rankEmptyUsername}
               vipLevel={model?.vip_info?.level ?? 0}
-              style={{ fontSize: toPt(14), maxWidth: toPt(152) }}
+              style={{ fontSize: textSize(toPt(14)), maxWidth: toPt(152) }}
             />
             <SexIcon sex={model?.sex ?? 0} />
           </div>
@@ -44,6 +45,7 @@ export function RankUserCell({ model }: { model?: UserRankModel }) {
         </div>
       }
       score={<RankScoreRow money={model?.money_v2} icon={coinIcon} iconSize={14} />}
+      spoken={[model?.nickname ?? s.rankEmptyUsername, formatCoinNum(model?.money_v2)]}
     />
   );
 }

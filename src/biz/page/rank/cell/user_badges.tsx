@@ -5,6 +5,7 @@ import type { UserRankModel } from '../../../../service/modules/rank/model/user_
 import { OpacityTapWidget } from '../../../../tap_views/tap_widgets';
 import { ActiveLevelIcon, LevelIcon } from './level_badge';
 import { RankImage } from './rank_image';
+import { Unspoken } from './rank_entry_sentence';
 
 const vipLink = 'lumo://auth/me/vip';
 
@@ -24,19 +25,21 @@ export function UserBadges({ model, podium }: UserBadgesProps) {
     <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       <RankImage url={model.aristocracy?.icon} height={22} />
       <VipNameplate url={model.vip_info?.level_nameplate} />
-      {podium ? (
-        podiumLevel ? (
-          <LevelIcon level={podiumLevel} shrink={false} />
+      <Unspoken>
+        {podium ? (
+          podiumLevel ? (
+            <LevelIcon level={podiumLevel} shrink={false} />
+          ) : (
+            active && <ActiveLevelIcon level={active} />
+          )
         ) : (
-          active && <ActiveLevelIcon level={active} />
-        )
-      ) : (
-        <>
-          {wealth && <LevelIcon level={wealth} shrink />}
-          {charm && <LevelIcon level={charm} shrink style={{ marginLeft: toPt(2) }} />}
-          {active && <ActiveLevelIcon level={active} style={{ marginLeft: toPt(2) }} />}
-        </>
-      )}
+          <>
+            {wealth && <LevelIcon level={wealth} shrink />}
+            {charm && <LevelIcon level={charm} shrink style={{ marginLeft: toPt(2) }} />}
+            {active && <ActiveLevelIcon level={active} style={{ marginLeft: toPt(2) }} />}
+          </>
+        )}
+      </Unspoken>
     </div>
   );
 }
@@ -44,7 +47,7 @@ export function UserBadges({ model, podium }: UserBadgesProps) {
 function VipNameplate({ url }: { url: string | undefined }) {
   if (!isUrl(url)) return null;
   return (
-    <OpacityTapWidget onTap={() => void RouterUtil.instance.push(vipLink)}>
+    <OpacityTapWidget label="VIP" onTap={() => void RouterUtil.instance.push(vipLink)}>
       <RankImage url={url} height={16} />
     </OpacityTapWidget>
   );

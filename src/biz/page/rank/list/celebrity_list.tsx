@@ -12,6 +12,7 @@ import { CelebrateMonthlyTopCell } from '../cell/celebrate_monthly_top_cell';
 import { RankAsset } from '../cell/rank_image';
 import { CelebrateGridList } from './celebrate_grid_list';
 import { useRankBloc } from './use_rank_bloc';
+import { textSize } from '../../../../library_base/util/text_size';
 
 const titleImages: Partial<Record<RankType, string>> = {
   [RankType.popular]: 'res/rank/bg_celebrity_popular.webp',
@@ -39,10 +40,11 @@ function CelebrityBoard({ type, data }: { type: RankType; data: CelebrateResultM
   const s = useS();
   const titleImage = titleImages[type];
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    // A keyboard scrolls the board once it has the focus.
+    <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'grid', placeItems: 'center' }}>
         {titleImage && <RankAsset name={titleImage} width={238} height={28} style={{ gridArea: '1 / 1' }} />}
-        <span style={{ gridArea: '1 / 1', color: '#FFFFFF', fontSize: toPt(16), fontWeight: 700 }}>{s.rankCelebrityThisMonth}</span>
+        <span style={{ gridArea: '1 / 1', color: '#FFFFFF', fontSize: textSize(toPt(16)), fontWeight: 700 }}>{s.rankCelebrityThisMonth}</span>
       </div>
       <div style={{ height: toPt(20) }} />
       <CelebrateGridList list={data?.now} />

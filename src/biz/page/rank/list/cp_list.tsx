@@ -33,7 +33,7 @@ export function CpList({ type, period }: { type: RankType; period: RankListType 
       bloc={bloc}
       name="cpList"
       type={type}
-      topCell={(entry) => <RankTopCpCell model={entry} />}
+      topCell={(entry, place) => <RankTopCpCell model={entry} place={place} />}
       rowCell={(entry) => <RankCpCell model={entry} />}
       viewer={(me) =>
         me?.user_info === undefined ? (

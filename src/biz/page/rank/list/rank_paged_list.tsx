@@ -102,7 +102,8 @@ function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProp
     overscan: 5,
   });
   return (
-    <div data-testid="rank-rows" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div data-testid="rank-rows" data-rows={rows.length} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* A row is an item; the podium's places are items of their own. */}
       {virtualizer.getVirtualItems().map((item) =>
         item.index === 0 ? (
           <RankPodiumItem key={item.key} start={item.start} size={item.size} type={type} entries={entries} topCell={topCell} />
@@ -124,9 +125,9 @@ interface ItemPlace {
  * browser until they come into view: their pictures, animations and names are neither painted
  * nor layered each frame.
  */
-function ItemBox({ index, start, size, children }: ItemPlace & { index: number; children: ReactNode }) {
+function ItemBox({ index, start, size, role, children }: ItemPlace & { index: number; role?: 'listitem'; children: ReactNode }) {
   return (
-    <div data-index={index} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)`, contentVisibility: 'auto' }}>
+    <div data-index={index} role={role} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)`, contentVisibility: 'auto' }}>
       {children}
     </div>
   );
@@ -142,5 +143,9 @@ const RankPodiumItem = memo(function RankPodiumItem<T>({ type, entries, topCell,
 }) as <T>(props: ItemPlace & Pick<RankRowsProps<T>, 'type' | 'topCell' | 'entries'>) => ReactNode;
 
 const RankRowItem = memo(function RankRowItem<T>({ entry, rowCell, ...place }: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) {
-  return <ItemBox {...place}>{rowCell(entry)}</ItemBox>;
+  return (
+    <ItemBox role="listitem" {...place}>
+      {rowCell(entry)}
+    </ItemBox>
+  );
 }) as <T>(props: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) => ReactNode;

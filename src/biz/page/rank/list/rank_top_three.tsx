@@ -24,9 +24,15 @@ export function RankTopThree({ type, first, second, third }: RankTopThreeProps) 
     <div data-testid="rank-podium" style={{ position: 'relative', height: toPt(223), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {/* Not draggable: a mouse pulling the list down from here pulls the list, not the picture. */}
       <img src={backgrounds[type]} alt="" draggable={false} style={{ display: 'block', width: toPt(375), height: toPt(223) }} />
-      <div style={{ position: 'absolute', top: toPt(20), left: '50%', transform: 'translateX(-50%)' }}>{first}</div>
-      <div style={{ position: 'absolute', top: toPt(36), left: toPt(26) }}>{second}</div>
-      <div style={{ position: 'absolute', top: toPt(36), right: toPt(26) }}>{third}</div>
+      <div role="listitem" style={{ position: 'absolute', top: toPt(20), left: '50%', transform: 'translateX(-50%)' }}>
+        {first}
+      </div>
+      <div role="listitem" style={{ position: 'absolute', top: toPt(36), left: toPt(26) }}>
+        {second}
+      </div>
+      <div role="listitem" style={{ position: 'absolute', top: toPt(36), right: toPt(26) }}>
+        {third}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { toPt } from '../../../../library_base/util/resolution_util';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { OpacityTapWidget } from '../../../../tap_views/tap_widgets';
+import { textSize } from '../../../../library_base/util/text_size';
 
 interface RankViewerButtonProps {
   text: string;
@@ -26,7 +27,7 @@ export function RankViewerButton({ text, textColor, gradient, link }: RankViewer
           alignItems: 'center',
           justifyContent: 'center',
           color: textColor,
-          fontSize: toPt(16),
+          fontSize: textSize(toPt(16)),
           fontWeight: 700,
         }}
       >

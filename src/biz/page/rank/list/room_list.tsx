@@ -17,7 +17,7 @@ export function RoomList({ type, period }: { type: RankType; period: RankListTyp
       bloc={bloc}
       name="RoomList"
       type={type}
-      topCell={(entry) => <RankTopRoomCell model={entry} />}
+      topCell={(entry, place) => <RankTopRoomCell model={entry} place={place} />}
       rowCell={(entry) => <RankRoomCell model={entry} />}
       viewer={(me) => (me ? <RankRoomCell model={me} /> : <div style={{ height: toPt(70) }} />)}
     />

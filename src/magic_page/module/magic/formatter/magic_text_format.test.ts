@@ -8,7 +8,7 @@ it('gives an unset style weight 400, size 13 pt, invisible colour and line heigh
   expect(magicTextStyleFormat(create(PbTextStyleSchema))).toEqual({
     fontWeight: 400,
     fontStyle: 'normal',
-    fontSize: 13,
+    fontSize: 'calc(13px * var(--lumo-text-scale, 1))',
     color: '#00000000',
     letterSpacing: 0,
     wordSpacing: 0,
@@ -16,7 +16,7 @@ it('gives an unset style weight 400, size 13 pt, invisible colour and line heigh
   });
 });
 
-it('takes set values unscaled', () => {
+it('takes set values unscaled by the screen, scaled by the user\'s text scale', () => {
   const style = create(PbTextStyleSchema, {
     color: 0xff336699n,
     fontSize: 20,
@@ -29,7 +29,7 @@ it('takes set values unscaled', () => {
   expect(magicTextStyleFormat(style)).toEqual({
     fontWeight: 700,
     fontStyle: 'italic',
-    fontSize: 20,
+    fontSize: 'calc(20px * var(--lumo-text-scale, 1))',
     color: '#336699ff',
     letterSpacing: 1.5,
     wordSpacing: 2,

@@ -3,6 +3,7 @@ import { PbFontStyle, PbFontWeight, PbTextAlign, type PbTextStyle } from '../../
 import { PbTextInputType } from '../../../pb/config/pb_magic_config_pb';
 import { pt, sp } from '../../../util/num';
 import { cssColorOf } from './magic_formatter';
+import { textSize } from '../../../../library_base/util/text_size';
 
 const defaultFontSize = 13;
 
@@ -34,7 +35,7 @@ export function magicTextStyleFormat(style: PbTextStyle | undefined): CSSPropert
   return {
     fontWeight: magicFontWeight(style?.fontWeight ?? PbFontWeight.PbFontWeight_REGULAR),
     fontStyle: style?.fontStyle === PbFontStyle.PbFontStyle_ITALIC ? 'italic' : 'normal',
-    fontSize: style?.fontSize ? sp(style.fontSize) : pt(defaultFontSize),
+    fontSize: textSize(style?.fontSize ? sp(style.fontSize) : pt(defaultFontSize)),
     color: cssColorOf(style?.color ?? 0n),
     letterSpacing: style?.letterSpacing ?? 0,
     wordSpacing: style?.wordSpacing ?? 0,

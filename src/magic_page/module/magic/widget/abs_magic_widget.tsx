@@ -3,6 +3,7 @@ import { MagicPageManager } from '../../../config/magic_page_manager';
 import type { PbPosition } from '../../../pb/config/pb_magic_base_pb';
 import { magicPositionFormat } from '../formatter/magic_formatter';
 import { JsUtil } from '../js/js_util';
+import { MagicTapAction } from './magic_tap_action';
 import type { MagicWidgetProps } from './magic_widget';
 
 export interface AbsMagicWidgetProps extends MagicWidgetProps {
@@ -20,10 +21,9 @@ export function AbsMagicWidget({ config, itemPath, scopeId, children, wrapWidget
   let view = children;
   if (config.action !== '') {
     view = (
-      // No box of its own: taps anywhere on the content's box, transparent parts included, arrive here.
-      <div style={{ display: 'contents' }} onClick={() => void runTapAction(config.action, itemPath, scopeId)}>
+      <MagicTapAction isLink={!JsUtil.isScript(config.action)} onTap={() => void runTapAction(config.action, itemPath, scopeId)}>
         {view}
-      </div>
+      </MagicTapAction>
     );
   }
   if (config.shape?.needPosition) return <div style={positionStyle(config.shape.position)}>{view}</div>;

@@ -297,7 +297,7 @@ describe('MagicTextField', () => {
 
     const unlimited = input(field({ maxLine: 0, textStyle: create(PbTextStyleSchema, { fontSize: 20 }) }));
     expect(unlimited).toMatchObject({ tagName: 'TEXTAREA', rows: 1 });
-    expect(unlimited.style.fontSize).toBe('20px');
+    expect(unlimited.style.fontSize).toBe('calc(20px * var(--lumo-text-scale, 1))');
     expect(fireEvent.keyDown(unlimited, { key: 'Enter' })).toBe(false);
     const multiline = input(field({ maxLine: 3, keyboardType: PbTextInputType.PbTextInputType_multiline }));
     expect(fireEvent.keyDown(multiline, { key: 'Enter' })).toBe(true);

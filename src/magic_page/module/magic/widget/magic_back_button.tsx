@@ -1,14 +1,17 @@
 import { useId } from 'react';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { MagicPageManager } from '../../../config/magic_page_manager';
+import { useS } from '../../../l10n/localization_provider';
 
 /** The engine's back arrow, tinted with `color` when one is given; a tap closes the current route. */
 export function MagicBackButton({ color }: { color?: string }) {
   // Ids of SVG filters are referenced from CSS: keep only characters that need no escaping.
   const filterId = 'magic-back-tint' + useId().replace(/[^\w-]/g, '');
+  const s = useS();
   return (
     <button
       type="button"
+      aria-label={s.m_back}
       onClick={() => void RouterUtil.instance.pop()}
       style={{ display: 'grid', placeItems: 'center', width: 30, height: 30, margin: 13, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
     >

@@ -1,5 +1,6 @@
 /* eslint-disable react-hooks/rules-of-hooks -- `_Carousel` is a component; the hook rules take only capitalised names for components */
 import Autoplay from 'embla-carousel-autoplay';
+import { prefersReducedMotion } from '../../../../library_base/util/reduced_motion';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PbMagicCarouselSchema } from '../../../pb/config/pb_magic_config_pb';
@@ -48,7 +49,9 @@ function _Carousel({ count, itemBuilder }: CarouselProps) {
   const [rtl, setRtl] = useState(false);
   useLayoutEffect(() => setRtl(getComputedStyle(stackRef.current!).direction === 'rtl'), []);
 
-  const plugins = useMemo(() => (endless ? [Autoplay({ delay: autoplayDelay, stopOnInteraction: false })] : []), [endless]);
+  // With reduced motion it moves only when the user swipes it.
+  const plays = endless && !prefersReducedMotion();
+  const plugins = useMemo(() => (plays ? [Autoplay({ delay: autoplayDelay, stopOnInteraction: false })] : []), [plays]);
   const [viewportRef, emblaApi] = useEmblaCarousel(
     { loop: endless, startIndex: 0, duration: slideDuration, direction: rtl ? 'rtl' : 'ltr' },
     plugins,

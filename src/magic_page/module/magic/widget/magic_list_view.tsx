@@ -77,6 +77,8 @@ function ScrollingList(rows: RowsProps) {
   return (
     <div
       ref={setElement}
+      // A keyboard scrolls the list once it has the focus.
+      tabIndex={0}
       style={{
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',
@@ -102,7 +104,11 @@ function ShrinkWrappedList(rows: RowsProps) {
   const scroller = useMagicScroller();
   if (scroller?.horizontal !== rows.horizontal) {
     // Nothing scrolls it along its axis, so every row can come into sight.
-    return <div style={rowsBoxStyle(rows.horizontal)}>{indices(rows).map((index) => rowView(rows, index))}</div>;
+    return (
+      <div role="list" style={rowsBoxStyle(rows.horizontal)}>
+        {indices(rows).map((index) => rowView(rows, index))}
+      </div>
+    );
   }
   return <ListInScroller {...rows} scroller={scroller} />;
 }
@@ -159,10 +165,11 @@ function VirtualRows({ ref, virtualizer, scrollMargin, keepRow, ...rows }: Virtu
   };
   const lead = horizontal ? 'marginInlineStart' : 'marginTop';
   return (
-    <div ref={ref} style={style}>
+    <div ref={ref} role="list" style={style}>
       {items.map((item, place) => (
         <div
           key={item.key}
+          role="listitem"
           data-index={item.index}
           ref={virtualizer.measureElement}
           style={{ ...rowStyle, [lead]: item.start - (items[place - 1]?.end ?? scrollMargin) }}
@@ -178,7 +185,7 @@ function VirtualRows({ ref, virtualizer, scrollMargin, keepRow, ...rows }: Virtu
 
 function rowView(rows: RowsProps, index: number): ReactNode {
   return (
-    <div key={index} style={rowStyle}>
+    <div key={index} role="listitem" style={rowStyle}>
       {rows.itemBuilder(itemIndex(rows, index))}
     </div>
   );

@@ -20,5 +20,6 @@ it('takes the array out of the engine again when the list goes away while it loa
   answer([1, 2]);
 
   await vi.waitFor(() => expect(engine.scripts('evaluateScript')).toEqual([`item${bloc.listId} = [1,2]`, `item${bloc.listId} = null`]));
+  expect(bloc.listId).toMatch(/^7_\d+$/);
   expect(states).not.toHaveBeenCalled();
 });

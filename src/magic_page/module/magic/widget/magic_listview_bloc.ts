@@ -33,7 +33,9 @@ export interface MagicListSource {
 /**
  * The elements of a bound list: reads the list script once while shown, writes the array into
  * the engine as "item" + list id (each object element learns its index as "mIndex") and tells
- * the count; takes the array out again when the list goes away.
+ * the count; takes the array out again when the list goes away. The list id starts with the
+ * scope id of the list's page ("item7_12"), so the host's engine knows whose page the items and
+ * every read of them belong to.
  */
 export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListviewState> {
   readonly listId: string;
@@ -42,7 +44,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   private _loaded = false;
 
   constructor(private readonly _source: MagicListSource) {
-    const listId = JsUtil.getJsIndex();
+    const listId = `${_source.scopeId}_${JsUtil.getJsIndex()}`;
     super(new MagicListviewState(listId));
     this.listId = listId;
     this.on(MagicInitDataEvent, (event, emit) => this._load(event, emit));

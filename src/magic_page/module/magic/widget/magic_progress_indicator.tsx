@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { AriaAttributes, CSSProperties } from 'react';
+import { useS } from '../../../l10n/localization_provider';
 import { PbMagicProgressIndicatorSchema, type PbMagicProgressIndicator } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { cssColorOf } from '../formatter/magic_formatter';
@@ -28,39 +29,45 @@ function MagicProgressContent({ indicator, config, itemPath, scopeId }: MagicWid
   const color = cssColorOf(indicator.color);
   const track = cssColorOf(indicator.bgColor);
   const fraction = progressFraction(bound ?? parseDecimal(indicator.value));
+  const s = useS();
 
-  if (indicator.type !== 0) return <CircularProgress fraction={fraction} color={color} track={track} fill={boxFillStyle(config.shape)} />;
+  if (indicator.type !== 0) return <CircularProgress fraction={fraction} label={s.m_progress} color={color} track={track} fill={boxFillStyle(config.shape)} />;
   const shapeHeight = config.shape?.height ?? 0;
   const bar =
     indicator.borderRadius > 0
       ? { height: shapeHeight > 0 ? pt(shapeHeight) : roundedBarHeight, borderRadius: pt(indicator.borderRadius) }
       : { height: linearHeight, borderRadius: 0 };
   return (
-    <div role="progressbar" aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1} style={{ ...bar, background: track, overflow: 'hidden' }}>
+    <div role="progressbar" {...progressAria(fraction, s.m_progress)} style={{ ...bar, background: track, overflow: 'hidden' }}>
       {/* A block starts at the inline start, so the bar fills from the right in right-to-left layouts. */}
       <div style={{ width: `${fraction * 100}%`, height: '100%', background: color, borderRadius: bar.borderRadius }} />
     </div>
   );
 }
 
+/** A progress indicator's value as assistive technology reads it: a percentage, under a name. */
+function progressAria(fraction: number, label: string): AriaAttributes {
+  const percent = Math.round(fraction * 100);
+  return { 'aria-label': label, 'aria-valuenow': percent, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuetext': `${percent}%` };
+}
+
 interface CircularProgressProps {
   fraction: number;
+  label: string;
   color: string;
   track: string;
   fill: CSSProperties;
 }
 
 /** A ring filled clockwise from the top; its own size unless the node sizes it. */
-function CircularProgress({ fraction, color, track, fill }: CircularProgressProps) {
+function CircularProgress({ fraction, label, color, track, fill }: CircularProgressProps) {
   const radius = (circleSize - circleStroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = { cx: circleSize / 2, cy: circleSize / 2, r: radius, fill: 'none', strokeWidth: circleStroke };
   return (
     <svg
       role="progressbar"
-      aria-valuenow={fraction}
-      aria-valuemin={0}
-      aria-valuemax={1}
+      {...progressAria(fraction, label)}
       viewBox={`0 0 ${circleSize} ${circleSize}`}
       style={{ display: 'block', width: fill.width ?? circleSize, height: fill.height ?? circleSize, maxWidth: '100%' }}
     >

@@ -68,6 +68,8 @@ export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerPr
           key={i}
           role="tabpanel"
           inert={i !== index}
+          // The shown page takes the focus, so a keyboard reaches and scrolls a page without controls.
+          tabIndex={i === index ? 0 : undefined}
           style={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
         >
           {shown.has(i) && page}

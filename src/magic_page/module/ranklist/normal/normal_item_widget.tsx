@@ -4,6 +4,7 @@ import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
 import { jumpToUser } from '../widget/rank_link';
 import { RankNumberView } from '../widget/rank_number_view';
+import { RankEntryButton } from '../widget/rank_entry_button';
 import { RankRowContent } from '../widget/rank_row_content';
 
 export interface NormalItemWidgetProps {
@@ -16,10 +17,11 @@ export interface NormalItemWidgetProps {
 /** A row of the normal list, at least 70 pt high; a tap opens the entry's user link. */
 export function NormalItemWidget({ item, config, barMode = false }: NormalItemWidgetProps) {
   return (
-    <div
+    <RankEntryButton
+      item={item}
       data-rank-row={item.position}
-      onClick={() => jumpToUser(item, config.jumpUserUrl)}
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: pt(70), flexShrink: 0, cursor: 'pointer' }}
+      onTap={() => jumpToUser(item, config.jumpUserUrl)}
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: pt(70), flexShrink: 0 }}
     >
       <div
         style={{
@@ -36,6 +38,6 @@ export function NormalItemWidget({ item, config, barMode = false }: NormalItemWi
         </span>
       </div>
       {!barMode && <div style={{ height: pt(0.5), marginInlineStart: pt(98), background: '#D8D8D8' }} />}
-    </div>
+    </RankEntryButton>
   );
 }

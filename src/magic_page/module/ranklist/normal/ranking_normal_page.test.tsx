@@ -22,7 +22,8 @@ let jumps: string[];
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const rowElements = () => [...document.querySelectorAll('[data-refresh-footer] [data-rank-row]')];
-const rows = () => rowElements().map((row) => row.textContent);
+/** Each row as a screen reader reads it: a button named by one sentence. */
+const rows = () => rowElements().map((row) => `${row.getAttribute('role')}: ${row.querySelector('.visually-hidden')?.textContent}`);
 const ownBar = () => document.querySelector('[data-own-rank]');
 
 async function open(params: Record<string, unknown>) {
@@ -70,7 +71,7 @@ describe('RankingNormalPage', () => {
     expect(top.textContent).toContain('name 1');
     expect(top.textContent).toContain('45.6K');
     expect(top.textContent).toContain('1.23K');
-    expect(rows()).toEqual(['name 21.23K2', 'name 1.23K3']);
+    expect(rows()).toEqual(['button: 2, name 2, 1.23K', 'button: 3, name , 1.23K']);
     expect(document.querySelector('[data-refresh-footer] [data-gender="female"]')).not.toBeNull();
     expect(ownBar()?.textContent).toContain('999+');
 
@@ -108,7 +109,7 @@ describe('RankingNormalPage', () => {
     await open({ ranking: config('T') });
     fireEvent.click(screen.getByText('failed: server busy'));
     await settle();
-    expect(rows()).toEqual(['name 21.23K2']);
+    expect(rows()).toEqual(['button: 2, name 2, 1.23K']);
   });
 
   it('shows the failure view for a configuration that cannot be read', async () => {

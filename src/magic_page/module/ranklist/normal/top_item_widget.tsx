@@ -8,6 +8,8 @@ import { shownMedals } from '../widget/medal_strip';
 import { NameLine } from '../widget/name_line';
 import { formatCompact, updateTimeText } from '../widget/rank_format';
 import { jumpToUser } from '../widget/rank_link';
+import { RankEntryButton } from '../widget/rank_entry_button';
+import { textSize } from '../../../../library_base/util/text_size';
 
 export interface TopItemWidgetProps {
   item: NormalItem;
@@ -32,22 +34,22 @@ export function TopItemWidget({ item, config, allCoins, updateTime }: TopItemWid
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <TotalPill allCoins={allCoins ?? 0} />
         <span style={{ width: pt(10) }} />
-        <span style={{ fontSize: 12, color: '#999999' }}>{updateTimeText(s, updateTime)}</span>
+        <span style={{ fontSize: textSize(12), color: '#999999' }}>{updateTimeText(s, updateTime)}</span>
       </div>
       {gap(18)}
-      <div onClick={() => jumpToUser(item, config.jumpUserUrl)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+      <RankEntryButton item={item} onTap={() => jumpToUser(item, config.jumpUserUrl)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CrownGroup item={item} />
         {gap(16)}
         <NameLine
           item={item}
-          nameStyle={{ maxWidth: pt(144), fontSize: 15, fontWeight: 600, color: '#121332', overflowWrap: 'anywhere' }}
+          nameStyle={{ maxWidth: pt(144), fontSize: textSize(15), fontWeight: 600, color: '#121332', overflowWrap: 'anywhere' }}
           genderGap={4}
           genderWidth={15}
           medals={shownMedals(item.medal, item.specialMedal)}
         />
         {gap(10)}
-        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={3} textStyle={{ fontSize: 13, fontWeight: 600, color: coinTextColor }} />
-      </div>
+        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={3} textStyle={{ fontSize: textSize(13), fontWeight: 600, color: coinTextColor }} />
+      </RankEntryButton>
       {gap(17)}
       <div style={{ height: pt(0.5), background: '#D8D8D8' }} />
     </div>
@@ -70,7 +72,7 @@ function TotalPill({ allCoins }: { allCoins: number }) {
     >
       <img src="res/rank/rank_list_trophy.webp" alt="" style={{ height: pt(19), width: 'auto' }} />
       <span style={{ width: pt(2) }} />
-      <span style={{ fontSize: 11, color: coinTextColor }}>{formatCompact(allCoins)}</span>
+      <span style={{ fontSize: textSize(11), color: coinTextColor }}>{formatCompact(allCoins)}</span>
     </span>
   );
 }

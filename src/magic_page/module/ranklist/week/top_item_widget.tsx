@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ColorUtil } from '../../../util/color_util';
 import { AvatarWidget } from '../../../common/avatar_widget';
+import { RankEntryButton } from '../widget/rank_entry_button';
 import type { PbWeekRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
 import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
@@ -8,6 +9,7 @@ import { CoinAmount } from '../widget/coin_amount';
 import { shownMedals } from '../widget/medal_strip';
 import { NameLine, oneLine } from '../widget/name_line';
 import { jumpByFirstTemplate } from '../widget/rank_link';
+import { textSize } from '../../../../library_base/util/text_size';
 
 export interface TopItemWidgetProps {
   first: NormalItem | undefined;
@@ -47,9 +49,10 @@ export function TopItemWidget(props: TopItemWidgetProps) {
 
 function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWeekRankingConfig; avatar: number }) {
   return (
-    <div
-      onClick={() => jumpByFirstTemplate(item, [config.jumpRoomUrl, config.jumpUserUrl])}
-      style={{ position: 'relative', minWidth: pt(100), maxWidth: pt(130), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'visible', cursor: 'pointer' }}
+    <RankEntryButton
+      item={item}
+      onTap={() => jumpByFirstTemplate(item, [config.jumpRoomUrl, config.jumpUserUrl])}
+      style={{ position: 'relative', minWidth: pt(100), maxWidth: pt(130), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'visible' }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: pt(36), display: 'flex', justifyContent: 'center' }}>
         <AvatarWidget
@@ -66,7 +69,7 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
       <div style={{ height: pt(avatar * config.frameRatio), flexShrink: 0 }} />
       <NameLine
         item={item}
-        nameStyle={{ ...oneLine, maxWidth: pt(66), fontSize: 12, fontWeight: 600, color: '#FFFFFF' }}
+        nameStyle={{ ...oneLine, maxWidth: pt(66), fontSize: textSize(12), fontWeight: 600, color: '#FFFFFF' }}
         genderGap={2}
         genderWidth={14}
         medals={shownMedals(item.specialMedal)}
@@ -75,9 +78,9 @@ function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWee
       <span
         style={{ display: 'inline-flex', alignItems: 'center', padding: pt(2), borderRadius: pt(25), background: ColorUtil.cssColorFromHex(config.coinBgColor) ?? '#5135B0', position: 'relative' }}
       >
-        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: 12, color: '#FFFFFF' }} />
+        <CoinAmount coinUrl={config.coinUrl} coins={item.coins} gap={2} textStyle={{ fontSize: textSize(12), color: '#FFFFFF' }} />
         <span style={{ width: pt(4) }} />
       </span>
-    </div>
+    </RankEntryButton>
   );
 }

@@ -3,6 +3,7 @@ import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
 import { jumpByFirstTemplate } from '../widget/rank_link';
 import { RankNumberView } from '../widget/rank_number_view';
+import { RankEntryButton } from '../widget/rank_entry_button';
 import { RankRowContent } from '../widget/rank_row_content';
 
 export interface WeekItemWidgetProps {
@@ -16,9 +17,10 @@ export interface WeekItemWidgetProps {
 /** A row of the weekly panel, at least 70 pt high; a tap opens the user link, else the room link. */
 export function WeekItemWidget({ item, config, barMode = false, background }: WeekItemWidgetProps) {
   return (
-    <div
+    <RankEntryButton
+      item={item}
       data-rank-row={item.position}
-      onClick={() => jumpByFirstTemplate(item, [config.jumpUserUrl, config.jumpRoomUrl])}
+      onTap={() => jumpByFirstTemplate(item, [config.jumpUserUrl, config.jumpRoomUrl])}
       style={{
         position: 'relative',
         display: 'flex',
@@ -26,7 +28,6 @@ export function WeekItemWidget({ item, config, barMode = false, background }: We
         minHeight: pt(70),
         flexShrink: 0,
         background,
-        cursor: 'pointer',
         ...(barMode && { boxShadow: `0 0 ${pt(4)}px #0000000F` }),
       }}
     >
@@ -34,6 +35,6 @@ export function WeekItemWidget({ item, config, barMode = false, background }: We
       <span style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         <RankNumberView position={item.position} fontSize={13} width={34} />
       </span>
-    </div>
+    </RankEntryButton>
   );
 }

@@ -1,4 +1,5 @@
 import { pt } from '../../../util/num';
+import { textSize } from '../../../../library_base/util/text_size';
 
 const placeColors: Record<number, string> = { 1: '#9F2FE0', 2: '#FFB600', 3: '#70A6D8' };
 
@@ -11,6 +12,6 @@ export function rankNumberText(position: number): string {
 /** The entry's place, coloured for the first three. */
 export function RankNumberView({ position, fontSize, width }: { position: number; fontSize: number; width: number }) {
   return (
-    <span style={{ width: pt(width), textAlign: 'center', fontSize, fontWeight: 700, color: placeColors[position] ?? '#B2B2B2' }}>{rankNumberText(position)}</span>
+    <span style={{ width: pt(width), textAlign: 'center', fontSize: textSize(fontSize), fontWeight: 700, color: placeColors[position] ?? '#B2B2B2' }}>{rankNumberText(position)}</span>
   );
 }
