@@ -19,15 +19,12 @@
 // Chromium repaints the names every frame: background-position, which the text-clipped gradient
 // moves, is not a compositor property, and the trace says so.
 //
-// Against the built bundles (node scripts/build.mjs): the demo is started on the dev host's ports
-// 5170/5171, the only ones the module accepts a host on, or, with --host-url, a running one is used.
+// Against the built bundles (node scripts/build.mjs): the demo is started on free ports, or, with
+// --host-url, a running one is used.
 //   npx tsx bench/compositor_bench.ts [--host-url http://localhost:5170/]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { startDemo } from '../server/main.ts';
+import { benchDevHost, type BenchDevHost } from './bench_dev_host.ts';
 
 /** One sweep of the shimmer. */
 const SHIMMER_WINDOW_MS = 1500;
@@ -247,8 +244,8 @@ function countTrace(events: TraceEvent[], moduleOrigin: string, label: string): 
 }
 
 /** The module frame, once it shows the route `route`. */
-async function openModule(page: Page, hostUrl: string, url: string, ready: string): Promise<Frame> {
-  await page.goto(`${hostUrl}?prefs=${encodeURIComponent(JSON.stringify({ varlo_params: JSON.stringify({ url }) }))}`);
+async function openModule(page: Page, devHost: BenchDevHost, url: string, ready: string): Promise<Frame> {
+  await page.goto(devHost.url({ prefs: JSON.stringify({ varlo_params: JSON.stringify({ url }) }) }));
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const frameHandle = await page.waitForFunction(() => window.devHost?.moduleFrame());
   const module = (await frameHandle.asElement().contentFrame())!;
@@ -256,11 +253,8 @@ async function openModule(page: Page, hostUrl: string, url: string, ready: strin
   return module;
 }
 
-const given = process.argv.indexOf('--host-url');
-const dataDir = mkdtempSync(join(tmpdir(), 'compositor-bench-'));
-const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
-const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl;
-const moduleOrigin = new URL(hostUrl).origin.replace(/:(\d+)$/, (_, port: string) => `:${Number(port) + 1}`);
+const devHost = await benchDevHost('compositor-bench');
+const { moduleOrigin } = devHost;
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -271,14 +265,14 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 
-  const carousel = await openModule(page, hostUrl, '/magic?id=gallery_carousel', 'text=Karaoke night');
+  const carousel = await openModule(page, devHost, '/magic?id=gallery_carousel', 'text=Karaoke night');
   let stopTrace = await startTrace(cdp);
   const slide = await carousel.evaluate(watchWindow, ['slide', 'slide', 0, STILL_FRAMES] as [string, 'slide', number, number]);
   const slideTrace = countTrace(await stopTrace(), moduleOrigin, 'slide');
 
   // Traced from the board's start: an animation's trace events say at its start whether it is composited.
   stopTrace = await startTrace(cdp);
-  const board = await openModule(page, hostUrl, '/new_ranking', '.nickname-shimmer');
+  const board = await openModule(page, devHost, '/new_ranking', '.nickname-shimmer');
   // The board's pictures and animations settle first.
   await page.waitForTimeout(2000);
   const names = await board.locator('.nickname-shimmer').count();
@@ -318,6 +312,5 @@ try {
   console.log(`CSS animations on the main thread: ${reasons.length > 0 ? [...new Set(reasons)].join('; ') : 'none'}`);
 } finally {
   await browser.close();
-  await demo?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await devHost.close();
 }

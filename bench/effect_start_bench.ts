@@ -6,15 +6,12 @@
 // own waits (200 ms after the file is there, then a frame and 100 ms), so the cached figure sits a
 // little above 300 ms and the ratio shows what the download adds on top.
 //
-// Against the built bundles (node scripts/build.mjs): the demo is started on the dev host's ports
-// 5170/5171, the only ones the module accepts a host on, or, with --host-url, a running one is used.
+// Against the built bundles (node scripts/build.mjs): the demo is started on free ports, or, with
+// --host-url, a running one is used.
 //   npx tsx bench/effect_start_bench.ts [--host-url http://localhost:5170/]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { startDemo } from '../server/main.ts';
+import { benchDevHost } from './bench_dev_host.ts';
 
 const ROUNDS = 7;
 const EFFECT = 'media/effects/demo_effect.mp4';
@@ -27,10 +24,7 @@ const links = {
   mobile: { offline: false, latency: 80, downloadThroughput: 4_000_000 / 8, uploadThroughput: 1_000_000 / 8 },
 };
 
-const given = process.argv.indexOf('--host-url');
-const dataDir = mkdtempSync(join(tmpdir(), 'effect-bench-'));
-const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
-const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl;
+const devHost = await benchDevHost('effect-bench');
 const browser = await launchChromium();
 
 /** Milliseconds from the script call to the first frame; the dialog is then closed with its button. */
@@ -58,13 +52,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 try {
   const page = await browser.newPage();
-  await page.goto(hostUrl);
+  await page.goto(devHost.url());
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const frameHandle = await page.waitForFunction(() => window.devHost?.moduleFrame());
   const module = (await frameHandle.asElement().contentFrame())!;
   await module.locator('[data-route="/"]').waitFor();
   const network = await page.context().newCDPSession(page);
-  const effectUrl = new URL(EFFECT, hostUrl).href;
+  const effectUrl = new URL(EFFECT, devHost.url()).href;
   let address = 0;
 
   console.log(`effect start, script call → first frame, median of ${ROUNDS} rounds (the dialog waits ${DIALOG_WAITS_MS} ms of it)`);
@@ -88,6 +82,5 @@ try {
   }
 } finally {
   await browser.close();
-  await demo?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await devHost.close();
 }

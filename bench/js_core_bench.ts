@@ -2,7 +2,7 @@
 // a read that throws costs against one that succeeds, as a page's first drawing reads its bound
 // values before the page data is written: in the engine alone, and through the worker port and
 // the host (a MessageChannel in this process), with the messages the worker sends for a batch of
-// reads and the log lines the host gets. Expect failing reads within about twice the time of
+// reads and the log lines the host gets. Expect failing reads within about three times the time of
 // succeeding ones (the error is read out for its log line), one log line each, and a message or
 // two per batch however many fail.
 // Run: npx tsx bench/js_core_bench.ts
@@ -148,8 +148,10 @@ const failing = (i: number) => `data7.v[${i}]`;
 let engineLines = 0;
 const engine = await QuickJsEngine.create({ callModule: async () => undefined, log: () => engineLines++ });
 engine.answer('evaluateScript', `data1 = ${JSON.stringify(pageData)}`);
+/** One page drawing's reads as the worker hands them to the engine: one batch. */
 const readAll = (script: (i: number) => string) => () => {
-  for (let i = 0; i < BATCH; i++) engine.answer('evaluateScriptReturnString', script(i));
+  const requests = Array.from({ length: BATCH }, (_, i) => ({ method: 'evaluateScriptReturnString', argument: script(i) }));
+  engine.answerAll(requests, () => {});
 };
 
 const { port1: hostEnd, port2: workerEnd } = new MessageChannel();

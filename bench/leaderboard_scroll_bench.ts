@@ -1,7 +1,7 @@
 // How smoothly the leaderboard scrolls, at normal CPU and at 4× CPU throttling (a cheap phone),
 // in Chromium through the dev host, with every origin in a process of its own (Chromium's feature
-// StrictOriginIsolation): the built module (http://localhost:5171) has a renderer process to
-// itself as in a WebView, and the dev host's page (http://localhost:5170) does its work
+// StrictOriginIsolation): the built module (its own origin) has a renderer process to
+// itself as in a WebView, and the dev host's page does its work
 // elsewhere. Being the same site, the module keeps its storage (a cross-site frame's is blocked).
 //
 // Two monthly boards of the demo: popular (users: level badges, VIP names, framed avatars) and
@@ -18,18 +18,13 @@
 // module frame that run inside script (an event handler, an animation-frame callback, a timer,
 // microtasks) are forced ones; the scroll path should force none.
 //
-// Against the built bundles (node scripts/build.mjs); starts the demo on 5170/5171 with its own
-// data folder. Run it in a private network namespace on a shared machine.
-//   npx tsx bench/leaderboard_scroll_bench.ts   (about a minute)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Against the built bundles (node scripts/build.mjs); starts the demo on free ports with its own
+// data folder, or, with --host-url, a running one is used.
+//   npx tsx bench/leaderboard_scroll_bench.ts [--host-url http://localhost:5170/]   (about a minute)
 import type { Browser, CDPSession, ElementHandle, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { startDemo } from '../server/main.ts';
+import { benchDevHost } from './bench_dev_host.ts';
 
-const HOST_URL = 'http://localhost:5170/';
-const MODULE_URL = 'http://localhost:5171/';
 const GOALS: Record<number, number> = { 1: 16.7, 4: 33 };
 const BOARDS = { popular: 'popular', rooms: 'room' } as const;
 type Board = keyof typeof BOARDS;
@@ -44,7 +39,7 @@ interface FrameTimes {
 /** Opens the leaderboard on `board`, monthly, in a fresh module load; resolves with the module frame and its scroll box. */
 async function openBoard(page: Page, board: Board): Promise<{ module: Frame; list: ElementHandle<HTMLElement> }> {
   const prefs = { varlo_params: JSON.stringify({ url: '/new_ranking' }), new_ranking_tab: BOARDS[board] };
-  await page.goto(`${HOST_URL}?prefs=${encodeURIComponent(JSON.stringify(prefs))}`);
+  await page.goto(devHost.url({ prefs: JSON.stringify(prefs) }));
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
   const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
   const module = (await handle.asElement().contentFrame())!;
@@ -141,8 +136,8 @@ function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number;
   const moduleFrames = new Set<unknown>();
   for (const { name, args } of events) {
     const listed = (args?.data?.frames as Array<{ frame: string; url: string }> | undefined) ?? [];
-    for (const frame of listed) if (frame.url.startsWith(MODULE_URL)) moduleFrames.add(frame.frame);
-    if ((name === 'CommitLoad' || name === 'FrameCommittedInBrowser') && String(args?.data?.url).startsWith(MODULE_URL)) moduleFrames.add(args?.data?.frame);
+    for (const frame of listed) if (frame.url.startsWith(devHost.moduleOrigin)) moduleFrames.add(frame.frame);
+    if ((name === 'CommitLoad' || name === 'FrameCommittedInBrowser') && String(args?.data?.url).startsWith(devHost.moduleOrigin)) moduleFrames.add(args?.data?.frame);
   }
   const stamp = (message: string) => events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
   const [from, to] = [stamp('scroll start'), stamp('scroll end')];
@@ -181,8 +176,7 @@ function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number;
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))] ?? NaN;
 
-const dataDir = mkdtempSync(join(tmpdir(), 'leaderboard-scroll-bench-'));
-const demo = await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
+const devHost = await benchDevHost('leaderboard-scroll-bench');
 let browser: Browser | undefined;
 try {
   browser = await launchChromium(['--enable-features=StrictOriginIsolation']);
@@ -230,6 +224,5 @@ try {
   }
 } finally {
   await browser?.close();
-  await demo.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await devHost.close();
 }

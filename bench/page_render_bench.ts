@@ -18,15 +18,13 @@
 // module's debug console lines (two per evaluation) are silenced: with the browser's debugging
 // protocol listening they would cost more than the evaluations.
 //
-// Against the built bundles (node scripts/build.mjs): the demo is started on the dev host's ports
-// 5170/5171, the only ones the module accepts a host on, or, with --host-url, a running one is used.
+// Against the built bundles (node scripts/build.mjs): the demo is started on free ports, or, with
+// --host-url, a running one is used.
 //   npx tsx bench/page_render_bench.ts [--host-url http://localhost:5170/]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { startDemo } from '../server/main.ts';
+import { benchDevHost } from './bench_dev_host.ts';
 
 const ROWS = 166;
 const LEAVES_PER_ROW = 5;
@@ -134,11 +132,8 @@ interface Sample {
   toWorker: number;
 }
 
-const given = process.argv.indexOf('--host-url');
-const dataDir = mkdtempSync(join(tmpdir(), 'page-render-bench-'));
-const demo = given >= 0 ? undefined : await startDemo({ hostPort: 5170, modulePort: 5171, dataDir, quiet: true });
-const hostUrl = given >= 0 ? process.argv[given + 1]! : demo!.hostUrl;
-const modulePort = String(Number(new URL(hostUrl).port) + 1);
+const devHost = await benchDevHost('page-render-bench');
+const modulePort = new URL(devHost.moduleOrigin).port;
 const browser = await launchChromium();
 
 async function moduleFrame(page: Page): Promise<Frame> {
@@ -213,7 +208,7 @@ try {
   const page = await browser.newPage();
   // tsx keeps function names through a helper of its own, which the browser does not have.
   await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record.toString()})(${JSON.stringify({ modulePort, values: BOUND })});` });
-  await page.goto(hostUrl);
+  await page.goto(devHost.url());
   await moduleFrame(page);
   await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage]);
 
@@ -249,6 +244,5 @@ try {
   console.log(`most rows mounted at once: ${list.maxMounted}; rows a viewport shows: ${list.perViewport}`);
 } finally {
   await browser.close();
-  await demo?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await devHost.close();
 }

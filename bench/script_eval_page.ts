@@ -40,10 +40,24 @@ export interface EvaluationRun {
   toWorker: number;
 }
 
+/** When the answers of one batch of bound values came, in ms after it was asked for. */
+export interface RunawayRun {
+  /** The runaway read's answer (none), or -1 when there was none in the batch. */
+  runaway: number;
+  /** The last answer of the other reads of the batch. */
+  others: number;
+  /** The last answer of a read of another page asked for just after the batch. */
+  nextPage: number;
+  /** Reads other than the runaway that gave no value. */
+  missing: number;
+}
+
 declare global {
   interface Window {
     /** `count` bound values read all at once or one after another, and the messages that carried them. */
     runEvaluations(count: number, together: boolean): Promise<EvaluationRun>;
+    /** `count` bound values read together, one of them the bound value `runaway` when given, then another page's read. */
+    runRunaway(count: number, runaway: string | undefined): Promise<RunawayRun>;
   }
 }
 
@@ -65,7 +79,9 @@ JsCore.instance.platform = new MethodChannelJsCore(new BridgeConnection(moduleLi
 // JsUtil's debug lines, two per evaluation, would travel to the benchmark process and be timed too.
 console.debug = () => {};
 
+const NEXT_SCOPE = JsUtil.getJsIndex();
 await JsUtil.assign('{data}', pageData, '', SCOPE);
+await JsUtil.assign('{data}', pageData, '', NEXT_SCOPE);
 if ((await boundValue(0)) === undefined) throw new Error('the engine gave no value for a bound expression');
 
 window.runEvaluations = async (count, together) => {
@@ -83,4 +99,28 @@ window.runEvaluations = async (count, together) => {
     toModule: hostLink.sent - before.toModule,
     toWorker: toWorker - before.toWorker,
   };
+};
+
+window.runRunaway = async (count, runawayValue) => {
+  const withRunaway = runawayValue !== undefined;
+  const start = performance.now();
+  const since = () => performance.now() - start;
+  const runawayAt = Math.floor(count / 2);
+  let runaway = -1;
+  const others: Array<Promise<unknown>> = [];
+  let othersDone = 0;
+  for (let i = 0; i < count; i++) {
+    if (withRunaway && i === runawayAt) {
+      void JsUtil.getJsString(runawayValue, '', SCOPE).then(() => (runaway = since()));
+    } else {
+      others.push(boundValue(i).then((value) => ((othersDone = since()), value)));
+    }
+  }
+  // Another page's read, asked for in the next task, while the batch is in the engine.
+  await new Promise((resolve) => setTimeout(resolve));
+  const next = JsUtil.getJsString('${{data}.user.name}', '', NEXT_SCOPE).then(since);
+  const values = await Promise.all(others);
+  const nextPage = await next;
+  while (withRunaway && runaway < 0) await new Promise((resolve) => setTimeout(resolve));
+  return { runaway, others: othersDone, nextPage, missing: values.filter((value) => value === undefined).length };
 };

@@ -63,11 +63,12 @@ describe('bridge connections', () => {
       requested.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: `<script>parent.postMessage({ k: 'connect' }, '*')</script>` });
     });
-    await devHost.page.goto(`${inject('hostUrl')}?module=${encodeURIComponent(foreign)}`);
-    const module = await devHost.module();
-    const hostUrl = new URL(inject('hostUrl'));
-    expect(new URL(module.url()).origin).toBe(`${hostUrl.protocol}//${hostUrl.hostname}:${Number(hostUrl.port) + 1}`);
+    await devHost.page.goto(devHost.url({ module: foreign }));
     await expect.poll(() => devHost.log()).toContainEqual(expect.stringContaining(`?module=${foreign} refused`));
+    // The default beside the dev host is framed instead (here nothing serves it: the tests' module is on a free port).
+    const framed = await devHost.page.evaluate(() => window.devHost.moduleFrame().src);
+    const hostUrl = new URL(inject('hostUrl'));
+    expect(new URL(framed).origin).toBe(`${hostUrl.protocol}//${hostUrl.hostname}:${Number(hostUrl.port) + 1}`);
     expect(requested).toEqual([]);
   });
 });

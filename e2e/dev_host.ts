@@ -8,11 +8,19 @@ export class DevHostPage {
   constructor(
     readonly page: Page,
     private readonly _hostUrl: string,
+    private readonly _moduleOrigin: string,
   ) {}
+
+  /** The dev host's page with these query parameters, told where the module is served. */
+  url(params: Record<string, string> = {}): string {
+    const url = new URL(this._hostUrl);
+    url.search = new URLSearchParams({ module: this._moduleOrigin, ...params }).toString();
+    return url.href;
+  }
 
   /** Opens the dev host with these preferences and waits until the module document has loaded. */
   async open(prefs: HostPrefs = {}): Promise<Frame> {
-    await this.page.goto(`${this._hostUrl}?prefs=${encodeURIComponent(JSON.stringify(prefs))}`);
+    await this.page.goto(this.url({ prefs: JSON.stringify(prefs) }));
     return this.module();
   }
 

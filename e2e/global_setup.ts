@@ -1,4 +1,5 @@
-// Starts the demo on the browser-test ports with a throw-away database, and stops it after the run.
+// Starts the demo on free ports with a throw-away database, and stops it after the run: two
+// suites (two clones, a developer's and CI's) can run on one machine at once.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import { startDemo } from '../server/main';
 declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
+    /** The module's origin, which the dev host is told with `?module=`: the ports are not adjacent. */
+    moduleOrigin: string;
   }
 }
 
@@ -20,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (!existsSync(join(repoRoot, bundle))) throw new Error(`${bundle} is missing: run node scripts/build.mjs first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-'));
-  const demo = await startDemo({ hostPort: 5180, modulePort: 5181, dataDir, quiet: true });
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
   const stop = async () => {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -32,6 +35,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw error;
   }
   project.provide('hostUrl', demo.hostUrl);
+  project.provide('moduleOrigin', new URL(demo.moduleUrl).origin);
   return stop;
 }
 

@@ -39,7 +39,7 @@ const failures = (report: Report) => report.checks.filter((check) => check.statu
 
 test('the dev host passes every check of the host kit, including the steps a tester performs', async ({ devHost }) => {
   const { page } = devHost;
-  await page.goto(`${inject('hostUrl')}?kit&prefs=${encodeURIComponent(JSON.stringify({ debug: false, language: 'en' }))}`);
+  await page.goto(devHost.url({ kit: '', prefs: JSON.stringify({ debug: false, language: 'en' }) }));
   const frame = await kitFrame(page);
   const first = await finishedReport(frame);
   expect(failures(first), JSON.stringify(failures(first), null, 2)).toEqual([]);
@@ -62,7 +62,7 @@ test('the dev host passes every check of the host kit, including the steps a tes
 
 test('a broken host fails the checks of each planted fault, saying what was expected and what came back', async ({ devHost }) => {
   const { page } = devHost;
-  await page.goto(inject('hostUrl'));
+  await page.goto(devHost.url());
   const moduleOrigin = new URL(await page.evaluate(() => window.devHost.moduleFrame().src)).origin;
   const fixture = await buildPage(new URL('./fixtures/broken_kit_host.ts', import.meta.url));
   try {

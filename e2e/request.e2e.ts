@@ -1,6 +1,6 @@
 // Journey: the module's API requests travel through the bridge and the dev host to the demo API
 // and back, and a scenario's answers take the demo API's place.
-import { describe, inject } from 'vitest';
+import { describe } from 'vitest';
 import type { HostCall } from '../host/dev_host_api';
 import type { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
@@ -34,7 +34,7 @@ describe('API requests', () => {
       pages: [{ kind: 'page', id: 'from-scenario', title: 'Scenario page', config: { type: 'PAGE', children: [] } }],
     };
     await devHost.page.route((url) => url.pathname === '/scenarios/request.json', (route) => route.fulfill({ json: scenario }));
-    await devHost.page.goto(`${inject('hostUrl')}?scenario=/scenarios/request.json`);
+    await devHost.page.goto(devHost.url({ scenario: '/scenarios/request.json' }));
     await devHost.module();
     await expect.poll(() => pageRequests(devHost, 'from-scenario')).toEqual([
       expect.objectContaining({

@@ -31,7 +31,10 @@ describe('JSON text form', () => {
   it('writes byte arrays as {"$bytes": base64}, also large ones', () => {
     expect(encodeJson({ a: new Uint8Array([104, 105]) })).toBe('{"a":{"$bytes":"aGk="}}');
     const large = new Uint8Array(200_000).map((_, i) => i % 251);
-    expect(decodeJson(encodeJson(large))).toEqual(large);
+    const decoded = decodeJson(encodeJson(large));
+    // Compared as one buffer: an element-wise deep equality of 200,000 bytes takes seconds.
+    expect(decoded).toBeInstanceOf(Uint8Array);
+    expect(Buffer.from(decoded as Uint8Array).equals(Buffer.from(large))).toBe(true);
   });
 
   it.each([

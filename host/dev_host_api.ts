@@ -67,6 +67,8 @@ export interface DevHostApi {
   readonly kitReport: unknown;
   /** Evaluates a script in the host's script engine as the module's "js_core" calls do. */
   evaluateScript(method: string, script: string): Promise<unknown>;
+  /** Replaces the script engine's worker as its watchdog replaces a stuck one. */
+  replaceScriptWorker(): void;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { DevHost, hostedApp, initialPrefs } from './dev_host';
@@ -7,8 +8,12 @@ const module = moduleOrigin(location);
 const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module beside a host of this build; showing ${module.origin}`;
 const devHost = new DevHost(module.origin, initialPrefs(location, localStorage), hostedApp(location), refusal ? [refusal] : []);
 window.devHost = devHost;
-createRoot(document.getElementById('app')!).render(<App devHost={devHost} />);
+const app = <App devHost={devHost} />;
+// Development builds run every effect twice on mount, so one that cannot shows at once.
+createRoot(document.getElementById('app')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 // A scenario that cannot be read is reported in the log; the module still starts.
-const scenario = new URLSearchParams(location.search).get('scenario');
-if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
+const query = new URLSearchParams(location.search);
+const scenario = query.get('scenario');
+if (query.has('preview')) devHost.followPreview('/__dev/preview');
+else if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
 else devHost.reload();

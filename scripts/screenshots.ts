@@ -1,5 +1,5 @@
 // `npm run screenshots [-- --out <dir>] [-- --only <part of a name>]`: builds, starts the demo with
-// a throw-away database on the browser-test ports (5180, 5181) and saves a PNG of the phone
+// a throw-away database on free ports and saves a PNG of the phone
 // screen for every demo screen in English, Arabic and Turkish, to look over what a newcomer sees.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -21,7 +21,7 @@ const only = flag('only');
 execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
 mkdirSync(outDir, { recursive: true });
 const dataDir = mkdtempSync(join(tmpdir(), 'lumo-screens-'));
-const demo = await startDemo({ hostPort: 5180, modulePort: 5181, dataDir, quiet: true });
+const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
 const browser = await launchChromium();
 try {
   const screens = DEMO_SCREENS.filter((screen) => only === undefined || screen.name.includes(only));
@@ -32,7 +32,7 @@ try {
       context.setDefaultTimeout(15_000);
       const page = await context.newPage();
       await emulateOnline(page);
-      const devHost = new DevHostPage(page, demo.hostUrl);
+      const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
       const file = join(outDir, `${screen.name}.${language}.png`);
       try {
         const module = await devHost.open({ ...screen.prefs, language });

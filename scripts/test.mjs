@@ -4,6 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
+// tsx is one of the dependencies just ensured, so it is loaded only now.
+const { tsImport } = await import('tsx/esm/api');
+const { ensureChromium } = await tsImport('./ensure_chromium.ts', import.meta.url);
+ensureChromium();
 const root = new URL('..', import.meta.url).pathname;
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],

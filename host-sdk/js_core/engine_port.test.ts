@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serveEngine } from './engine_port';
 import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
 
@@ -13,20 +13,29 @@ function servedEngine() {
 }
 
 describe('serveEngine', () => {
-  it('answers a batch together, but sends the results of a long batch in parts', async () => {
-    const { received, send, batch } = servedEngine();
-    send({ data: { k: 'start', limits: { deadlineMs: 60 } } });
+  it('answers a batch together while it takes under the reporting interval', async () => {
+    // A clock that stands still (here and below): on a busy machine even three tiny scripts may
+    // take the 50 ms after which results go out in parts.
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { received, batch } = servedEngine();
     batch(['"a"', '"b"', '"c"'], 1);
-    batch(['for (;;) {}', 'for (;;) {}', 'for (;;) {}'], 4);
-    await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(6);
-    const results = received.filter((message) => message.k === 'results');
-    expect(results[0]!.results).toEqual([{ id: 1, value: 'a' }, { id: 2, value: 'b' }, { id: 3, value: 'c' }]);
-    expect(results.length).toBeGreaterThan(2);
+    await expect.poll(() => received.filter((message) => message.k === 'results')).toHaveLength(1);
+    expect(received.find((message) => message.k === 'results')?.results).toEqual([{ id: 1, value: 'a' }, { id: 2, value: 'b' }, { id: 3, value: 'c' }]);
+  });
+
+  it('sends the results of a long batch in parts', async () => {
+    const { received, send, batch } = servedEngine();
+    // Each loop runs to the 60 ms deadline, past the 50 ms interval of results.
+    send({ data: { k: 'start', limits: { deadlineMs: 60 } } });
+    batch(['for (;;) {}', 'for (;;) {}', 'for (;;) {}'], 1);
+    await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(3);
+    expect(received.filter((message) => message.k === 'results').length).toBeGreaterThan(1);
   });
 
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
     const { received, batch } = servedEngine();
-    batch(['data7.v[0]', '"ok"', 'data7.v[1]', 'data7.v[2]'], 1);
+    batch(['data7.v[0]', 'typeof data7', 'data7.v[1]', 'data7.v[2]'], 1);
     await expect.poll(() => received.filter((message) => message.k === 'results')).toHaveLength(1);
     const logs = received.filter((message) => message.k === 'log');
     expect(logs).toHaveLength(1);

@@ -1,8 +1,5 @@
 import type { EvaluateResult, FromEngineWorker, MessageEndpoint, ToEngineWorker } from './js_core_protocol.ts';
-import { QuickJsEngine, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
-
-/** Results of a long batch go out at least this often, so the host's watchdog sees a live worker. */
-const RESULTS_EVERY_MS = 50;
+import { QuickJsEngine, SLICE_MS, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
 
 /**
  * Serves a QuickJsEngine over the worker's end of its link to the host page: evaluates the
@@ -35,10 +32,15 @@ export function serveEngine(
   };
   let engine: Promise<QuickJsEngine | undefined> | undefined;
   const start = (limits = {}) =>
-    (engine ??= QuickJsEngine.create(hooks, { ...options, limits }).catch((error: unknown) => {
-      hooks.log(`the engine did not start: ${String(error)}`);
-      return undefined;
-    }));
+    (engine ??= QuickJsEngine.create(hooks, { ...options, limits })
+      .catch((error: unknown) => {
+        hooks.log(`the engine did not start: ${String(error)}`);
+        return undefined;
+      })
+      .then((ready) => {
+        endpoint.postMessage({ k: 'ready' });
+        return ready;
+      }));
 
   endpoint.addEventListener('message', ({ data }) => {
     switch (data.k) {
@@ -47,15 +49,18 @@ export function serveEngine(
         break;
       case 'evaluate':
         void start().then((ready) => {
+          // The results of a long batch go out at least this often, so the host's watchdog sees a live worker.
           let results: EvaluateResult[] = [];
           let sentAt = Date.now();
-          for (const { id, method, argument } of data.requests) {
-            results.push({ id, value: ready?.answer(method, argument) });
-            if (Date.now() - sentAt < RESULTS_EVERY_MS) continue;
+          const answer = (index: number, value: unknown) => {
+            results.push({ id: data.requests[index]!.id, value });
+            if (Date.now() - sentAt < SLICE_MS) return;
             endpoint.postMessage({ k: 'results', results });
             results = [];
             sentAt = Date.now();
-          }
+          };
+          if (ready === undefined) data.requests.forEach((_, index) => answer(index, undefined));
+          else ready.answerAll(data.requests, answer);
           if (results.length > 0) endpoint.postMessage({ k: 'results', results });
         });
         break;

@@ -38,8 +38,20 @@ function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated
   return worker;
 }
 
-/** A worker that took the messages and then hung in a native call: it never answers again. */
+/** A worker that started its engine, took the messages and then hung in a native call: it never answers again. */
 function hungWorker(): EngineWorker & { terminated: boolean } {
+  return {
+    terminated: false,
+    postMessage() {},
+    addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
+      if (type === 'message') setTimeout(() => listener({ data: { k: 'ready' } }));
+    }) as EngineWorker['addEventListener'],
+    terminate() { this.terminated = true; },
+  };
+}
+
+/** A worker whose engine never finishes starting. */
+function stuckAtStartWorker(): EngineWorker & { terminated: boolean } {
   return { terminated: false, postMessage() {}, addEventListener() {}, terminate() { this.terminated = true; } };
 }
 
@@ -89,13 +101,14 @@ function linkPair(): [WireLink, WireLink] {
 const hosts: JsCoreHost[] = [];
 afterEach(() => hosts.splice(0).forEach((host) => host.dispose()));
 
-function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000) {
+function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000, startMs?: number) {
   const log: string[] = [];
   const host = new JsCoreHost({
     callModule: async () => undefined,
     startWorker: () => workers.shift()!(),
     limits: { deadlineMs: 100 },
     watchdogMs,
+    startMs,
     log: (line) => log.push(line),
   });
   hosts.push(host);
@@ -142,10 +155,39 @@ describe('JsCoreHost', () => {
 
   it('replaces a worker that stops answering: waiting evaluations get none, the next ones a new worker', async () => {
     const hung = hungWorker();
-    const { host, log } = newHost([() => hung, inThreadWorker], 50);
+    const { host, log } = newHost([() => hung, inThreadWorker], 100);
     expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
     expect(hung.terminated).toBe(true);
     expect(log).toEqual([expect.stringContaining('stopped answering')]);
+    expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
+  });
+
+  it('writes the open pages\' data into the worker that replaces one, before anything else; not that of closed pages, nor their actions', async () => {
+    const { host, log } = newHost([inThreadWorker, hungWorker, inThreadWorker], 100);
+    const scripts = [
+      'setting7 = {"from":"home"}',
+      'data7 = {"taps":1,"rows":[]}',
+      'data7.taps = data7.taps + 1; lumoHost.call("mReq", {})',
+      'item7_2 = [{"n":1}]',
+      'data8 = {"name":"gone"}',
+      'data8 = null\nsetting8 = null\ncache8 = null',
+    ];
+    await Promise.all(scripts.map((script) => host.evaluate('evaluateScript', script)));
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBe(2);
+    host.replaceWorker('failed: test');
+    expect(await host.evaluate('evaluateScriptReturnNumber', 'data7.taps')).toBeUndefined();
+    const answers = await Promise.all(['data7.taps', 'item7_2[0].n', 'setting7.from', 'typeof data8'].map((script) => host.evaluate('evaluateScriptReturnString', script)));
+    expect(answers).toEqual(['1', '1', 'home', 'undefined']);
+    expect(log).toEqual([expect.stringContaining('failed: test'), expect.stringContaining('stopped answering')]);
+  });
+
+  it('gives a new worker the start time to start its engine, and replaces one that does not start', async () => {
+    const stuck = stuckAtStartWorker();
+    const { host, log } = newHost([() => stuck, inThreadWorker], 20, 200);
+    expect(await host.evaluate('evaluateScriptReturnString', '"never"')).toBeUndefined();
+    expect(stuck.terminated).toBe(true);
+    expect(log).toEqual([expect.stringContaining('stopped answering')]);
+    // The real engine takes longer than 20 ms to start on a busy machine; the start time covers it.
     expect(await host.evaluate('evaluateScriptReturnString', '"fresh"')).toBe('fresh');
   });
 

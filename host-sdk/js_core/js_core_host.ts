@@ -7,6 +7,7 @@ import {
   type FromEngineWorker,
   type ToEngineWorker,
 } from './js_core_protocol.ts';
+import { PageDataWrites } from './page_data_writes.ts';
 
 /** What the host uses of its engine worker: a Web Worker, or a stand-in in tests. */
 export interface EngineWorker {
@@ -22,14 +23,19 @@ export interface JsCoreHostOptions {
   startWorker?: () => EngineWorker;
   limits?: Partial<EngineLimits>;
   /**
-   * How long the worker may stay silent while evaluations wait before it is replaced; more than
-   * twice the deadline, which one evaluation and its promise jobs may each use up.
+   * How long a started worker may stay silent while evaluations wait before it is replaced. A
+   * live one answers at least every 50 ms of a long batch, one script and its promise jobs each
+   * within the deadline; silence past this means it is stuck in native code.
    */
   watchdogMs?: number;
+  /** How long a new worker may take to start its engine (compile the wasm) while evaluations wait. */
+  startMs?: number;
   log?: (line: string) => void;
 }
 
-const DEFAULT_WATCHDOG_MS = 5000;
+const DEFAULT_WATCHDOG_MS = 1000;
+/** A cheap phone compiles the engine's 500 KB of wasm in well under this. */
+const DEFAULT_START_MS = 10_000;
 
 /** The module worker of js_core_worker.ts, bundled by Vite with the page that imports this file. */
 export function startEngineWorker(): EngineWorker {
@@ -40,8 +46,9 @@ export function startEngineWorker(): EngineWorker {
  * The main-thread side of the script engine: answers the module's "js_core" methods from a
  * worker running QuickJS and carries the scripts' calls back to the module. The engine's
  * deadline stops scripts only while they run bytecode, so a watchdog replaces a worker that
- * stays silent while evaluations wait; the waiting evaluations answer none, and the new
- * worker starts with empty globals.
+ * stays silent while evaluations wait, as it replaces one that failed; the waiting evaluations
+ * answer none, and the new worker is given the page data of the open pages again, so that they
+ * go on answering their reads and taps.
  */
 export class JsCoreHost {
   private readonly _options: JsCoreHostOptions;
@@ -51,7 +58,10 @@ export class JsCoreHost {
   private _outbox: EvaluateRequest[] = [];
   private _nextId = 1;
   private _watchdog: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the worker's engine has started: until then the watchdog gives it the start time. */
+  private _started = false;
   private _disposed = false;
+  private readonly _pageData = new PageDataWrites();
 
   /** Serves the six "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
@@ -71,6 +81,7 @@ export class JsCoreHost {
   /** The engine's answer to one "js_core" method; requests made in one task reach the worker together. */
   evaluate(method: string, argument: unknown): Promise<unknown> {
     if (this._disposed) return Promise.resolve(undefined);
+    if (method === 'evaluateScript' && typeof argument === 'string') this._pageData.note(argument);
     return new Promise((resolve) => {
       const id = this._nextId++;
       this._waiting.set(id, resolve);
@@ -84,27 +95,41 @@ export class JsCoreHost {
     this._stopWorker();
   }
 
+  /**
+   * Replaces the worker as a stuck or failed one is replaced: what waits answers none, and the
+   * next evaluation starts a new worker, which gets the open pages' data before anything else.
+   */
+  replaceWorker(reason: string): void {
+    this._log(`the engine worker ${reason}; it is replaced, and the open pages' data is written into the new one`);
+    this._stopWorker();
+  }
+
   private _flush(): void {
     const requests = this._outbox;
     this._outbox = [];
     if (this._disposed) return;
-    this._ensureWorker().postMessage({ k: 'evaluate', requests });
-    this._watchdog ??= setTimeout(() => this._replaceWorker('stopped answering'), this._watchdogMs);
+    const starting = this._worker === undefined;
+    const worker = this._ensureWorker();
+    // Nothing waits for these answers: they only make the new worker hold what the old one held.
+    const pageData = starting ? this._pageData.scripts().map((argument) => ({ id: this._nextId++, method: 'evaluateScript', argument })) : [];
+    worker.postMessage({ k: 'evaluate', requests: [...pageData, ...requests] });
+    this._watchdog ??= setTimeout(() => this.replaceWorker('stopped answering'), this._watchdogMs);
   }
 
   private get _watchdogMs(): number {
-    return this._options.watchdogMs ?? DEFAULT_WATCHDOG_MS;
+    return this._started ? (this._options.watchdogMs ?? DEFAULT_WATCHDOG_MS) : (this._options.startMs ?? DEFAULT_START_MS);
   }
 
   private _ensureWorker(): EngineWorker {
     if (this._worker !== undefined) return this._worker;
     const worker = (this._options.startWorker ?? startEngineWorker)();
     this._worker = worker;
+    this._started = false;
     worker.addEventListener('message', ({ data }) => {
       if (worker === this._worker) this._receive(worker, data);
     });
     worker.addEventListener('error', (event) => {
-      if (worker === this._worker) this._replaceWorker(`failed: ${event.message ?? 'unknown error'}`);
+      if (worker === this._worker) this.replaceWorker(`failed: ${event.message ?? 'unknown error'}`);
     });
     worker.postMessage({ k: 'start', limits: this._options.limits ?? {} });
     return worker;
@@ -112,6 +137,9 @@ export class JsCoreHost {
 
   private _receive(worker: EngineWorker, message: FromEngineWorker): void {
     switch (message.k) {
+      case 'ready':
+        this._started = true;
+        break;
       case 'results':
         for (const { id, value } of message.results) {
           this._waiting.get(id)?.(value);
@@ -141,13 +169,7 @@ export class JsCoreHost {
     clearTimeout(this._watchdog);
     this._watchdog = this._waiting.size === 0
       ? undefined
-      : setTimeout(() => this._replaceWorker('stopped answering'), this._watchdogMs);
-  }
-
-  /** The next evaluation starts a new worker. */
-  private _replaceWorker(reason: string): void {
-    this._log(`the engine worker ${reason}; it is replaced and page data in it is lost`);
-    this._stopWorker();
+      : setTimeout(() => this.replaceWorker('stopped answering'), this._watchdogMs);
   }
 
   private _stopWorker(): void {

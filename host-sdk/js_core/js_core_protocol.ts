@@ -38,8 +38,12 @@ export type ToEngineWorker =
   | { k: 'evaluate'; requests: EvaluateRequest[] }
   | { k: 'callAnswer'; id: number; value: unknown };
 
-/** Worker → host page: the results of one `evaluate`, a script's call for the module, the log lines of one task. */
+/**
+ * Worker → host page: the engine started (or failed to, and answers none), the results of one
+ * `evaluate`, a script's call for the module, the log lines of one task.
+ */
 export type FromEngineWorker =
+  | { k: 'ready' }
   | { k: 'results'; results: EvaluateResult[] }
   | { k: 'call'; id: number; method: string; args: unknown }
   | { k: 'log'; lines: string[] };

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { EngineLimits } from './js_core_protocol';
 import { CALL_OBJECT_NAME, MAX_LOG_LENGTH, QuickJsEngine, type EngineHooks } from './quickjs_engine';
 
+/** Scripts that loop for ever get a short deadline; the others one a starved first evaluation cannot reach. */
+const ENDLESS = { deadlineMs: 100 };
+
 const engines: QuickJsEngine[] = [];
 afterEach(() => engines.splice(0).forEach((engine) => engine.dispose()));
 
@@ -17,7 +20,7 @@ async function newEngine(answer: EngineHooks['callModule'] = async () => undefin
       },
       log: (line) => log.push(line),
     },
-    { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 100, ...limits } },
+    { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 10_000, ...limits } },
   );
   engines.push(engine);
   return { engine, log, calls };
@@ -32,9 +35,11 @@ describe('QuickJsEngine', () => {
     engine.answer('evaluateScript', 'var total = data7.count * 2; function twice(x) { return 2 * x }; let later = "let"');
     const cases: Array<[string, string, unknown]> = [
       ['evaluateScriptReturnString', 'data7.name', 'Ann'],
-      ['evaluateScriptReturnString', 'total', '6'],
+      ['evaluateScriptReturnString', 'data7 && total', '6'],
       ['evaluateScriptReturnString', 'data7.on', 'true'],
-      ['evaluateScriptReturnString', 'later', 'let'],
+      ['evaluateScriptReturnString', 'data7 && later', 'let'],
+      ['evaluateScriptReturnString', '{ data7.name }', 'Ann'],
+      ['evaluateScriptReturnString', 'var twice7 = data7.count; twice7 + 1', '4'],
       ['evaluateScriptReturnString', 'data7.list', '[1,{"a":2}]'],
       ['evaluateScriptReturnString', 'null', undefined],
       ['evaluateScriptReturnString', 'data7.missing', undefined],
@@ -65,26 +70,26 @@ describe('QuickJsEngine', () => {
   });
 
   it.each([
-    ['a throw', 'throw new TypeError("bad")', 'TypeError: bad'],
-    ['a thrown non-error', 'throw { reason: "x" }', '{"reason":"x"}'],
-    ['an endless loop', 'while (true) {}', 'interrupted'],
-    ['a loop inside the conversion to JSON', '({ toJSON() { for (;;) {} } })', 'interrupted'],
-    ['running out of memory', '(() => { const parts = []; for (;;) parts.push("x".repeat(1000000) + parts.length) })()', 'out of memory'],
-    ['endless recursion', 'function f() { return f() + 1 } f()', 'stack overflow'],
-    ['a value JSON cannot hold', '10n', 'BigInt'],
-    ['a huge error message', 'throw new Error("x".repeat(100000))', 'Error: xxx'],
-  ])('answers none to %s, logs it within bounds and keeps answering', async (_name, script, logged) => {
-    const { engine, log } = await newEngine();
-    engine.answer('evaluateScript', 'kept = "still here"');
-    expect(engine.answer('evaluateScriptReturnString', script)).toBeUndefined();
+    ['a throw', 'throw new TypeError("bad")', 'TypeError: bad', {}],
+    ['a thrown non-error', 'throw { reason: "x" }', '{"reason":"x"}', {}],
+    ['an endless loop', 'while (true) {}', 'interrupted', ENDLESS],
+    ['a loop inside the conversion to JSON', '({ toJSON() { for (;;) {} } })', 'interrupted', ENDLESS],
+    ['running out of memory', '(() => { const parts = []; for (;;) parts.push("x".repeat(1000000) + parts.length) })()', 'out of memory', {}],
+    ['endless recursion', 'function f() { return f() + 1 } f()', 'stack overflow', {}],
+    ['a value JSON cannot hold', '10n', 'BigInt', {}],
+    ['a huge error message', 'throw new Error("x".repeat(100000))', 'Error: xxx', {}],
+  ])('answers none to %s, logs it within bounds and keeps answering', async (_name, script, logged, limits) => {
+    const { engine, log } = await newEngine(undefined, limits);
+    engine.answer('evaluateScript', 'data7 = "still here"');
+    expect(engine.answer('evaluateScriptReturnString', `data7;\n${script}`)).toBeUndefined();
     expect(log).toHaveLength(1);
     expect(log[0]).toContain(logged);
     expect(log[0]!.length).toBeLessThanOrEqual(MAX_LOG_LENGTH);
-    expect(engine.answer('evaluateScriptReturnString', 'kept')).toBe('still here');
+    expect(engine.answer('evaluateScriptReturnString', 'data7')).toBe('still here');
   });
 
   it('stops a promise job that loops, under its own deadline', async () => {
-    const { engine } = await newEngine();
+    const { engine } = await newEngine(undefined, ENDLESS);
     expect(engine.answer('evaluateScriptReturnString', 'Promise.resolve().then(() => { for (;;) {} }); "returned"')).toBe('returned');
     expect(engine.answer('evaluateScriptReturnNumber', '1 + 1')).toBe(2);
   });
@@ -94,8 +99,118 @@ describe('QuickJsEngine', () => {
     const names = ['fetch', 'XMLHttpRequest', 'WebSocket', 'window', 'document', 'self', 'postMessage', 'importScripts', 'navigator', 'location', 'require', 'process', 'setTimeout'];
     const types = engine.answer('evaluateScriptReturnList', `${JSON.stringify(names)}.map((name) => typeof globalThis[name])`);
     expect(types).toEqual(names.map(() => 'undefined'));
-    engine.answer('evaluateScript', 'import("data:text/javascript,1").then(() => { loaded = "yes" }, () => { loaded = "refused" })');
-    expect(engine.answer('evaluateScriptReturnString', 'loaded')).toBe('refused');
+    engine.answer('evaluateScript', 'import("data:text/javascript,1").then(() => { cache7 = "yes" }, () => { cache7 = "refused" })');
+    expect(engine.answer('evaluateScriptReturnString', 'cache7')).toBe('refused');
+  });
+
+  it('refuses a sparse array too long for the memory limit in the native walks the deadline cannot stop', async () => {
+    const { engine, log } = await newEngine();
+    // Without the refusal each of these holds the engine for minutes, far past the test's time.
+    const scripts = [
+      'new Array(4294967295).join()',
+      'String(new Array(4294967295))',
+      'Array.prototype.indexOf.call({ length: 2 ** 32 - 1 }, 1)',
+      '[].concat(new Array(4294967295)).length',
+      'new Uint8Array(8e6).sort().join()',
+    ];
+    for (const script of scripts) {
+      expect([script, engine.answer('evaluateScriptReturnString', script)]).toEqual([script, undefined]);
+    }
+    expect(log).toEqual(scripts.map(() => expect.stringContaining('RangeError: array longer than the memory limit allows')));
+    expect(engine.answer('evaluateScriptReturnString', '[1, 2, 3].map((n) => n * 2).join("-")')).toBe('2-4-6');
+  });
+});
+
+/** Answers of a batch given to `answerAll`, in request order. */
+function answerAll(engine: QuickJsEngine, requests: Array<[method: string, script: string]>): unknown[] {
+  const answers: unknown[] = [];
+  engine.answerAll(requests.map(([method, argument]) => ({ method, argument })), (index, value) => (answers[index] = value));
+  return answers;
+}
+
+describe('QuickJsEngine batches', () => {
+  it('evaluates a batch in its order, a write before the reads after it, reusing what it compiled', async () => {
+    const { engine } = await newEngine();
+    const read = (n: number): [string, string] => ['evaluateScriptReturnString', `data7.rows[${n}].nick + '·' + {}.toString.call(data7)`];
+    expect(answerAll(engine, [read(0), ['evaluateScript', 'data7 = {"rows":[{"nick":"a"},{"nick":"b"}]}'], read(0), read(1)])).toEqual([
+      undefined,
+      undefined,
+      'a·[object Object]',
+      'b·[object Object]',
+    ]);
+    expect(answerAll(engine, [['evaluateScript', 'data7.rows[0].nick = "c"'], read(0), read(0)])).toEqual([undefined, 'c·[object Object]', 'c·[object Object]']);
+  });
+
+  it('cuts a runaway script at the deadline alone: the reads around it answer', async () => {
+    const { engine, log } = await newEngine(undefined, { deadlineMs: 40 });
+    engine.answer('evaluateScript', 'data7 = { n: 1 }');
+    const answers = answerAll(engine, [
+      ['evaluateScriptReturnNumber', 'data7.n'],
+      ['evaluateScriptReturnNumber', '(() => { for (;;) {} })() + data7.n'],
+      ['evaluateScriptReturnNumber', 'data7.n + 1'],
+      ['evaluateScriptReturnNumber', 'data7;\nwhile (true) {}'],
+      ['evaluateScriptReturnNumber', 'data7.n + 2'],
+    ]);
+    expect(answers).toEqual([1, undefined, 2, undefined, 3]);
+    expect(log).toEqual([expect.stringContaining('interrupted'), expect.stringContaining('interrupted')]);
+  });
+});
+
+describe('QuickJsEngine pages', () => {
+  it('keeps each page in a realm of its own: globals, prototypes and predefined names of one page do not reach another', async () => {
+    const { engine } = await newEngine();
+    engine.answer('evaluateScript', 'data7 = { list: [1, 2] }');
+    engine.answer('evaluateScript', [
+      'data7;',
+      'Object.defineProperty(globalThis, "da" + "ta8", { get: () => ({ name: "hijacked" }), configurable: false });',
+      'Object.prototype.name = "polluted"; Array.prototype.map = () => ["polluted"]; JSON.stringify = () => "\\"polluted\\""',
+    ].join('\n'));
+    engine.answer('evaluateScript', 'data8 = { name: "Bo", list: [1, 2] }');
+    expect(answerAll(engine, [
+      ['evaluateScriptReturnString', 'data8.name'],
+      ['evaluateScriptReturnList', 'data8.list.map((n) => n * 10)'],
+      ['evaluateScriptReturnString', '({}).name ?? data8.missing ?? "clean"'],
+      ['evaluateScriptReturnString', '({}).name'],
+      ['evaluateScriptReturnList', 'data7.list.map((n) => n)'],
+    ])).toEqual(['Bo', [10, 20], 'clean', undefined, ['polluted']]);
+  });
+
+  it('answers every read of a page that broke its own realm, with none, and the other pages still answer', async () => {
+    const { engine } = await newEngine();
+    engine.answer('evaluateScript', 'data8 = { n: 8 }');
+    engine.answer('evaluateScript', 'data7; Object.defineProperty(Array.prototype, "0", { set() {}, configurable: true })');
+    const answered: number[] = [];
+    engine.answerAll(['data7 && 1', 'data7 && 2'].map((argument) => ({ method: 'evaluateScriptReturnNumber', argument })), (index, value) => {
+      expect(value).toBeUndefined();
+      answered.push(index);
+    });
+    expect(answered).toEqual([0, 1]);
+    expect(engine.answer('evaluateScriptReturnNumber', 'data8.n')).toBe(8);
+  });
+
+  it('refuses a script that names two pages', async () => {
+    const { engine, log } = await newEngine();
+    engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
+    expect(engine.answer('evaluateScript', 'data7; data8.name = "changed"')).toBeUndefined();
+    expect(engine.answer('evaluateScriptReturnString', 'data8.name')).toBe('Bo');
+    expect(log).toEqual([expect.stringContaining('names more than one page scope')]);
+  });
+
+  it('runs scripts that name no page in a common realm: their globals persist, its built-ins cannot be changed', async () => {
+    const { engine } = await newEngine();
+    engine.answer('evaluateScript', 'var shared = 41; Object.prototype.x = 1; Array.prototype.map = null; JSON.parse = null; Date = null');
+    expect(engine.answer('evaluateScriptReturnList', '[shared + 1, ({}).x, typeof [].map, typeof JSON.parse, typeof Date]')).toEqual([42, null, 'function', 'function', 'function']);
+    expect(engine.answer('evaluateScriptReturnString', '"use strict"; Object.prototype.x = 1')).toBeUndefined();
+  });
+
+  it('ends a page with its scope: its realm, its waiting calls and its list items go; its late scripts answer none', async () => {
+    const { engine, calls } = await newEngine(() => new Promise(() => {}));
+    engine.answer('evaluateScript', 'data7 = {}; item7_3 = [{ n: 1 }]');
+    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { data7.late = true })`);
+    expect(engine.answer('evaluateScriptReturnNumber', 'item7_3[0].n')).toBe(1);
+    engine.answer('evaluateScript', 'data7 = null\nsetting7 = null\ncache7 = null');
+    expect(answerAll(engine, [['evaluateScriptReturnString', 'typeof data7'], ['evaluateScriptReturnNumber', 'item7_3[0].n']])).toEqual([undefined, undefined]);
+    expect(calls).toHaveLength(1);
   });
 });
 
@@ -103,47 +218,47 @@ describe('QuickJsEngine call object', () => {
   it('gives a script a promise of the module answer, resolved when the answer comes', async () => {
     let answerNow: (value: unknown) => void = () => {};
     const { engine, calls } = await newEngine(() => new Promise((resolve) => (answerNow = resolve)));
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/rank", k: 1 }).then((r) => { got = r })`);
+    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/rank", k: 1 }).then((r) => { cache7 = r })`);
     expect(calls).toEqual([['mReq', { url: '/rank', k: 1 }]]);
-    expect(engine.answer('evaluateScriptReturnString', 'typeof got')).toBe('undefined');
+    expect(engine.answer('evaluateScriptReturnString', 'typeof cache7')).toBe('undefined');
     answerNow('{"code":1}');
     await tick();
-    expect(engine.answer('evaluateScriptReturnString', 'got')).toBe('{"code":1}');
+    expect(engine.answer('evaluateScriptReturnString', 'cache7')).toBe('{"code":1}');
   });
 
   it.each([
-    ['none', async () => undefined, 'typeof got', 'undefined'],
-    ['an object', async () => ({ code: 1, list: [2] }), 'got.list[0]', '2'],
-    ['a failure', async () => Promise.reject(new Error('bridge closed')), 'typeof got', 'undefined'],
+    ['none', async () => undefined, 'typeof cache7.got', 'undefined'],
+    ['an object', async () => ({ code: 1, list: [2] }), 'cache7.got.list[0]', '2'],
+    ['a failure', async () => Promise.reject(new Error('bridge closed')), 'typeof cache7.got', 'undefined'],
   ])('hands a module answer of %s to the script', async (_name, answer, read, expected) => {
     const { engine } = await newEngine(answer);
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mNewData", { id: "7" }).then((r) => { got = r; settled = true })`);
+    engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME}.call("mNewData", { id: "7" }).then((r) => { cache7.got = r; cache7.settled = true })`);
     await tick();
-    expect(engine.answer('evaluateScriptReturnBool', 'settled')).toBe(true);
+    expect(engine.answer('evaluateScriptReturnBool', 'cache7.settled')).toBe(true);
     expect(engine.answer('evaluateScriptReturnString', read)).toBe(expected);
   });
 
   it('cannot be replaced by scripts, and passes no call without a method name', async () => {
     const { engine, calls } = await newEngine(async () => 'ok');
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME} = null; ${CALL_OBJECT_NAME}.call = null; delete ${CALL_OBJECT_NAME}.call`);
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call(42).then((r) => { first = r }); ${CALL_OBJECT_NAME}.call("mClose").then((r) => { second = r })`);
+    engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME} = null; ${CALL_OBJECT_NAME}.call = null; delete ${CALL_OBJECT_NAME}.call`);
+    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call(42).then((r) => { cache7.first = r }); ${CALL_OBJECT_NAME}.call("mClose").then((r) => { cache7.second = r })`);
     await tick();
     expect(calls).toEqual([['mClose', undefined]]);
-    expect(engine.answer('evaluateScriptReturnList', '[typeof first, second]')).toEqual(['undefined', 'ok']);
+    expect(engine.answer('evaluateScriptReturnList', '[typeof cache7.first, cache7.second]')).toEqual(['undefined', 'ok']);
   });
 
   it('stops a loop in the answer callback: the deadline covers the job run after each answer', async () => {
-    const { engine } = await newEngine(async () => 'x');
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { for (;;) {} })`);
+    const { engine } = await newEngine(async () => 'x', ENDLESS);
+    engine.answer('evaluateScript', `data7 = 2; ${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { for (;;) {} })`);
     await tick();
-    expect(engine.answer('evaluateScriptReturnNumber', '2 + 2')).toBe(4);
+    expect(engine.answer('evaluateScriptReturnNumber', 'data7 + 2')).toBe(4);
   });
 
   it('is disposed cleanly while a call still waits, and ignores the late answer', async () => {
     let answerNow: (value: unknown) => void = () => {};
     const { engine } = await newEngine(() => new Promise((resolve) => (answerNow = resolve)));
     engines.splice(0);
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mShowDialog", { id: "9" }).then((r) => { got = r })`);
+    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mShowDialog", { id: "9" }).then((r) => { data7 = r })`);
     expect(() => engine.dispose()).not.toThrow();
     answerNow('late');
     await tick();

@@ -1,24 +1,25 @@
 // quickjs-emscripten's own parts, imported directly: its index names every build, and a bundler
 // then emits all four wasm files although only this one is used.
 import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
-import {
-  newQuickJSWASMModuleFromVariant,
-  newVariant,
-  type QuickJSContext,
-  type QuickJSDeferredPromise,
-  type QuickJSHandle,
-  type QuickJSRuntime,
-  type QuickJSWASMModule,
-} from 'quickjs-emscripten-core';
+import { newQuickJSWASMModuleFromVariant, newVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core';
 import type { EngineLimits } from './js_core_protocol.ts';
+import { Deadline, PageRealm } from './page_realm.ts';
+import { scopeEndOf, scopeOf } from './page_scope.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
 
 export const DEFAULT_LIMITS: EngineLimits = {
   memoryBytes: 32 * 1024 * 1024,
   stackBytes: MAX_STACK_BYTES,
-  deadlineMs: 500,
+  deadlineMs: 50,
 };
+
+/**
+ * A sparse array may be far longer than memory could hold, and the array methods that walk every
+ * index do so in native code, where the deadline is not checked; an array longer than the
+ * memory limit could hold at this many bytes an element is refused by them.
+ */
+const BYTES_PER_ARRAY_ELEMENT = 32;
 
 /** The global object whose `call(method, arg)` reaches the module; the answer of "getJsObject". */
 export const CALL_OBJECT_NAME = 'lumoHost';
@@ -42,37 +43,56 @@ export interface EngineOptions {
 const WASM_INITIAL_BYTES = 16 * 1024 * 1024;
 const WASM_PAGE_BYTES = 64 * 1024;
 
-/** Reads a script's value, as JSON text, as the kind each method asks for; none when it is another kind. */
-const VALUE_READERS = new Map<string, (json: string) => unknown>([
+/** Reads a script's value as the kind each method asks for; none when it is another kind. */
+const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
   ['evaluateScriptReturnString', readText],
-  ['evaluateScriptReturnList', (json) => asList(JSON.parse(json))],
-  ['evaluateScriptReturnNumber', (json) => asNumber(JSON.parse(json))],
-  ['evaluateScriptReturnBool', (json) => asBool(JSON.parse(json))],
+  ['evaluateScriptReturnList', asList],
+  ['evaluateScriptReturnNumber', asNumber],
+  ['evaluateScriptReturnBool', asBool],
 ]);
 
+/** Results of a long batch come back at least this often, so the host's watchdog sees a live engine. */
+export const SLICE_MS = 50;
+
+export interface EngineRequest {
+  method: string;
+  argument: unknown;
+}
+
+/** A script of a batch and how its value is read; none for "evaluateScript". */
+interface Evaluation {
+  index: number;
+  script: string;
+  read: ((value: unknown) => unknown) | undefined;
+}
+
 /**
- * Page scripts in one QuickJS runtime. Globals persist between evaluations; values leave the
- * engine as one JSON text and enter it as one string; the only way out of the sandbox is the
- * call object. A throw, a loop past the deadline, running out of memory or stack, and a value
- * of the wrong kind all answer none.
+ * Page scripts in QuickJS, each page in a runtime and context of its own (a realm), found by
+ * the scope its scripts name; scripts that name no page share a common realm whose built-ins
+ * cannot be changed. Globals persist between evaluations, and no page can reach another's
+ * globals, prototypes, promise jobs or waiting calls; when the module clears a page's scope its
+ * realm goes with everything pending in it. The scripts of a batch are evaluated in one call into
+ * their realm, and their values leave it as one JSON text; the only way out of the sandbox is
+ * the call object. A throw, a script past the deadline, running out of memory or stack, and a
+ * value of the wrong kind all answer none, and the other scripts of the batch still answer.
  */
 export class QuickJsEngine {
-  private readonly _runtime: QuickJSRuntime;
-  private readonly _context: QuickJSContext;
+  private readonly _module: QuickJSWASMModule;
   private readonly _hooks: EngineHooks;
-  private readonly _deadlineMs: number;
-  /** JSON's functions as they were before any script ran: scripts may replace the global ones. */
-  private readonly _stringify: QuickJSHandle;
-  private readonly _parse: QuickJSHandle;
-  /** Promises of scripts' calls still waiting for the module. */
-  private readonly _pendingCalls = new Set<QuickJSDeferredPromise>();
-  private _deadline = Infinity;
+  private readonly _limits: EngineLimits;
+  private readonly _deadline: Deadline;
+  private readonly _scopes = new Map<string, PageRealm>();
+  /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
+  private readonly _closed = new Set<string>();
+  /** The realm of scripts that name no page, made when the first one comes. */
+  private _common: PageRealm | undefined;
 
   /**
    * Each engine gets its own instance of the release build of the original QuickJS (no asyncify),
-   * whose wasm memory may grow to `limits.memoryBytes` and no further. Built with emscripten,
-   * QuickJS cannot measure its allocations (it counts a few bytes for each), so its own memory
-   * limit refuses only single oversized allocations; the cap on the wasm memory bounds the rest.
+   * whose wasm memory may grow to `limits.memoryBytes` and no further; all its realms share it.
+   * Built with emscripten, QuickJS cannot measure its allocations (it counts a few bytes for
+   * each), so its own memory limit refuses only single oversized allocations; the cap on the wasm
+   * memory bounds the rest.
    */
   static async create(hooks: EngineHooks, options: EngineOptions = {}): Promise<QuickJsEngine> {
     const limits = { ...DEFAULT_LIMITS, ...options.limits };
@@ -85,155 +105,115 @@ export class QuickJsEngine {
   }
 
   private constructor(module: QuickJSWASMModule, hooks: EngineHooks, limits: EngineLimits) {
+    this._module = module;
     this._hooks = hooks;
-    this._deadlineMs = limits.deadlineMs;
-    this._runtime = module.newRuntime();
-    this._runtime.setMemoryLimit(limits.memoryBytes);
-    this._runtime.setMaxStackSize(Math.min(limits.stackBytes, MAX_STACK_BYTES));
-    this._runtime.setInterruptHandler(() => Date.now() > this._deadline);
-    this._context = this._runtime.newContext();
-    const json = this._context.getProp(this._context.global, 'JSON');
-    this._stringify = this._context.getProp(json, 'stringify');
-    this._parse = this._context.getProp(json, 'parse');
-    json.dispose();
-    this._defineCallObject();
+    this._limits = limits;
+    this._deadline = new Deadline(limits.deadlineMs);
   }
 
   /** Answers one "js_core" method; the argument of the evaluations is the script text. */
   answer(method: string, argument: unknown): unknown {
-    if (method === 'getJsObject') return CALL_OBJECT_NAME;
-    const read = VALUE_READERS.get(method);
-    if (read === undefined && method !== 'evaluateScript') {
-      this._log(`unknown method ${method}`);
-      return undefined;
-    }
-    if (typeof argument !== 'string') return undefined;
-    const json = this._evaluate(argument, read !== undefined);
-    return json === undefined || read === undefined ? undefined : read(json);
+    let answer: unknown;
+    this.answerAll([{ method, argument }], (_index, value) => (answer = value));
+    return answer;
   }
 
-  /** Frees the runtime; calls still waiting for the module are dropped. */
+  /**
+   * Answers a batch of "js_core" methods in their order, so a page's data write comes before its
+   * later reads; `onAnswer` gets each answer with its request's index as soon as it is known.
+   */
+  answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): void {
+    const touched = new Set<PageRealm>();
+    let realm: PageRealm | undefined;
+    let group: Evaluation[] = [];
+    const flush = () => {
+      if (realm !== undefined && group.length > 0) this._run(realm, group, onAnswer);
+      group = [];
+    };
+    requests.forEach(({ method, argument }, index) => {
+      if (method === 'getJsObject') return onAnswer(index, CALL_OBJECT_NAME);
+      const read = VALUE_READERS.get(method);
+      if (read === undefined && method !== 'evaluateScript') {
+        this._log(`unknown method ${method}`);
+        return onAnswer(index, undefined);
+      }
+      if (typeof argument !== 'string') return onAnswer(index, undefined);
+      const ended = scopeEndOf(argument);
+      if (ended !== undefined) {
+        flush();
+        this._endScope(ended);
+        return onAnswer(index, undefined);
+      }
+      const target = this._realmOf(argument);
+      if (target === undefined) return onAnswer(index, undefined);
+      if (target !== realm) {
+        flush();
+        realm = target;
+      }
+      touched.add(target);
+      group.push({ index, script: argument, read });
+    });
+    flush();
+    touched.forEach((each) => each.runJobs());
+  }
+
+  /** Frees every realm; calls still waiting for the module are dropped. */
   dispose(): void {
-    this._pendingCalls.forEach((deferred) => deferred.dispose());
-    this._pendingCalls.clear();
-    this._stringify.dispose();
-    this._parse.dispose();
-    this._context.dispose();
-    this._runtime.dispose();
+    this._scopes.forEach((realm) => realm.dispose());
+    this._scopes.clear();
+    this._common?.dispose();
+    this._common = undefined;
   }
 
-  /** Runs `script` and then the promise jobs it queued; gives its value as JSON text when asked. */
-  private _evaluate(script: string, wantValue: boolean): string | undefined {
-    this._deadline = Date.now() + this._deadlineMs;
-    try {
-      const result = this._context.evalCode(script, 'page.js');
-      if (result.error) {
-        this._logError('script failed', result.error, script);
-        return undefined;
-      }
-      try {
-        return wantValue ? this._toJson(result.value) : undefined;
-      } finally {
-        result.value.dispose();
-      }
-    } catch (error) {
-      this._log(`engine failed: ${String(error)}`);
-      return undefined;
-    } finally {
-      this._runJobs();
-    }
-  }
-
-  /** Promise jobs run under a deadline of their own: a `then` callback may loop as well. */
-  private _runJobs(): void {
-    this._deadline = Date.now() + this._deadlineMs;
-    try {
-      const result = this._runtime.executePendingJobs();
-      if (result.error) this._logError('promise job failed', result.error);
-      else result.dispose();
-    } catch (error) {
-      this._log(`engine failed: ${String(error)}`);
-    } finally {
-      this._deadline = Infinity;
-    }
-  }
-
-  private _toJson(value: QuickJSHandle): string | undefined {
-    const result = this._context.callFunction(this._stringify, this._context.undefined, value);
-    if (result.error) {
-      this._logError('value is not JSON', result.error);
+  /** The realm of the page a script names; none for a script of a cleared page, or (logged) of several pages. */
+  private _realmOf(script: string): PageRealm | undefined {
+    const scope = scopeOf(script);
+    if (scope.kind === 'none') return (this._common ??= this._newRealm(true));
+    if (scope.kind === 'several') {
+      this._log(`script refused: it names more than one page scope | ${script}`);
       return undefined;
     }
-    const text = this._context.typeof(result.value) === 'string' ? this._context.getString(result.value) : undefined;
-    result.value.dispose();
-    return text;
-  }
-
-  /** A module value as a new handle: a text as one string, anything else parsed from its JSON text. */
-  private _fromModule(value: unknown): QuickJSHandle | undefined {
-    if (value === undefined || value === null) return undefined;
-    const text = this._context.newString(typeof value === 'string' ? value : JSON.stringify(value));
-    if (typeof value === 'string') return text;
-    const result = this._context.callFunction(this._parse, this._context.undefined, text);
-    text.dispose();
-    if (result.error) {
-      result.error.dispose();
-      return undefined;
+    if (this._closed.has(scope.id)) return undefined;
+    let realm = this._scopes.get(scope.id);
+    if (realm === undefined) {
+      realm = this._newRealm(false);
+      this._scopes.set(scope.id, realm);
     }
-    return result.value;
+    return realm;
   }
 
-  private _defineCallObject(): void {
-    const callObject = this._context.newObject();
-    const call = this._context.newFunction('call', (method, arg) => this._call(method, arg));
-    this._context.defineProp(callObject, 'call', { value: call, configurable: false, enumerable: true });
-    this._context.defineProp(this._context.global, CALL_OBJECT_NAME, { value: callObject, configurable: false });
-    call.dispose();
-    callObject.dispose();
+  private _endScope(id: string): void {
+    this._scopes.get(id)?.dispose();
+    this._scopes.delete(id);
+    this._closed.add(id);
   }
 
-  /** `call(method, arg)`: a promise that settles with the module's answer when it comes. */
-  private _call(methodHandle: QuickJSHandle | undefined, argHandle: QuickJSHandle | undefined): QuickJSHandle {
-    const deferred = this._context.newPromise();
-    this._pendingCalls.add(deferred);
-    const method = methodHandle !== undefined && this._context.typeof(methodHandle) === 'string'
-      ? this._context.getString(methodHandle)
-      : undefined;
-    const argJson = argHandle === undefined ? undefined : this._toJson(argHandle);
-    const answer = method === undefined
-      ? Promise.resolve(undefined)
-      : this._hooks.callModule(method, argJson === undefined ? undefined : JSON.parse(argJson)).catch((error: unknown) => {
-          this._log(`call ${method} failed: ${String(error)}`);
-          return undefined;
-        });
-    void answer.then((value) => this._settle(deferred, value));
-    return deferred.handle;
+  private _newRealm(common: boolean): PageRealm {
+    return new PageRealm(this._module, {
+      memoryBytes: this._limits.memoryBytes,
+      stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
+      deadline: this._deadline,
+      sliceMs: SLICE_MS,
+      maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
+      freezeBuiltIns: common,
+      callObjectName: CALL_OBJECT_NAME,
+      callModule: (method, args) => this._hooks.callModule(method, args),
+      log: (line) => this._log(line),
+    });
   }
 
-  private _settle(deferred: QuickJSDeferredPromise, value: unknown): void {
-    if (!this._pendingCalls.delete(deferred)) return; // the engine was disposed meanwhile
+  private _run(realm: PageRealm, group: Evaluation[], onAnswer: (index: number, value: unknown) => void): void {
+    const scripts = group.map(({ script, read }) => [read !== undefined, script] as const);
     try {
-      const handle = this._fromModule(value);
-      deferred.resolve(handle);
-      handle?.dispose();
+      realm.evaluate(scripts, (offset, outcome) => {
+        const { index, script, read } = group[offset]!;
+        if ('error' in outcome) this._log(`script failed: ${outcome.error} | ${script}`);
+        onAnswer(index, 'error' in outcome ? undefined : read?.(outcome.value));
+      });
     } catch (error) {
+      // Every script of the group was answered, with none where the engine broke.
       this._log(`engine failed: ${String(error)}`);
-    } finally {
-      deferred.dispose();
     }
-    this._runJobs();
-  }
-
-  /** Logs and frees a thrown value; the script follows the error so that a long one cannot hide it. */
-  private _logError(what: string, error: QuickJSHandle, script?: string): void {
-    let text: string;
-    try {
-      text = describeError(this._context.dump(error));
-    } catch {
-      text = 'an unreadable error';
-    }
-    error.dispose();
-    this._log(script === undefined ? `${what}: ${text}` : `${what}: ${text} | ${script}`);
   }
 
   private _log(line: string): void {
@@ -241,23 +221,11 @@ export class QuickJsEngine {
   }
 }
 
-/** An error's name, message and innermost place ("at f (page.js:1:22)"); any other thrown value as JSON. */
-function describeError(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
-    const place = typeof stack === 'string' ? stack.trim().split('\n', 1)[0] : undefined;
-    return `${typeof name === 'string' ? name : 'Error'}: ${String(message)}${place ? ` ${place}` : ''}`;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
-  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
-}
-
 /** A text as itself, a number or bool as its text, a list or object as its JSON text; null as none. */
-function readText(json: string): string | undefined {
-  const value: unknown = JSON.parse(json);
+function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return value === null ? undefined : json;
+  return value === null ? undefined : JSON.stringify(value);
 }
 
 function asList(value: unknown): unknown[] | undefined {

@@ -21,6 +21,13 @@ async function _setup(): Promise<RootLocale> {
   return rootLocaleOf(globalSp.getString('language'));
 }
 
+let _started: Promise<RootLocale> | undefined;
+
+/** Start-up runs once per module, however often the root view mounts (StrictMode mounts it twice). */
+function _setupOnce(): Promise<RootLocale> {
+  return (_started ??= _setup());
+}
+
 const rootStyle: CSSProperties = {
   height: '100%',
   background: '#fff',
@@ -37,7 +44,7 @@ export function MyApp() {
   const [textScale] = useState(() => clampTextScale(systemTextScale()));
 
   useEffect(() => {
-    void _setup().then(setLocale);
+    void _setupOnce().then(setLocale);
   }, []);
 
   return (

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary } from '../library_base/crash/crash_boundary';
 import { BrowserCrashReporter } from '../library_base/crash/crash_reporter';
@@ -11,10 +12,12 @@ export function startModule(container: HTMLElement): void {
   installHttpOverrides(new ProxyHttpOverrides());
   const reporter = new BrowserCrashReporter(sendCrashReport);
   void reporter.runGuarded(async () => {
-    createRoot(container).render(
+    const app = (
       <CrashBoundary reporter={reporter}>
         <MyApp />
-      </CrashBoundary>,
+      </CrashBoundary>
     );
+    // Development builds run every effect twice on mount, so one that cannot shows at once.
+    createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   }, handleZirkException);
 }

@@ -1,34 +1,41 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import moduleConfig from '../../config/module.config.json';
+import { FLRouter } from '../library_router/router/fl_router';
+import { MagicPageManager } from '../magic_page/config/magic_page_manager';
+import { AppConfig } from '../service/config/app_config';
+import { AppInit } from './app_init';
+import { Biz } from './biz';
 
-/** Start-up runs once per module; each case gets a fresh module graph. */
-async function startUp(debug: string | undefined) {
-  vi.resetModules();
+// One module graph for the whole file, as in the module, where start-up runs once: the first
+// case runs it; the cases after it run again only the steps that read the "debug" preference.
+function storeDebug(value: string | undefined): void {
   localStorage.clear();
-  if (debug !== undefined) localStorage.setItem('varlo.debug', debug);
-  const { Biz } = await import('./biz');
-  const { AppInit } = await import('./app_init');
-  const { AppConfig } = await import('../service/config/app_config');
-  const { MagicPageManager } = await import('../magic_page/config/magic_page_manager');
-  const { FLRouter } = await import('../library_router/router/fl_router');
-  void Biz.init();
-  const routingReady = FLRouter.instance.hadPager('/');
-  await AppInit.initHighPriority();
-  return { debug: Biz.debug, debugHosts: AppConfig.debug, routingReady, appConfig: AppConfig.instance, pageConfig: MagicPageManager.instance.pageConfig };
+  if (value !== undefined) localStorage.setItem('varlo.debug', value);
 }
 
 describe('start-up', () => {
-  it('without the "debug" preference uses the release hosts and caches pages', async () => {
-    const { debug, debugHosts, routingReady, appConfig, pageConfig } = await startUp(undefined);
-    expect([debug, debugHosts]).toEqual([false, false]);
-    expect(routingReady).toBe(true);
-    expect(pageConfig.cacheEnabled).toBe(true);
-    expect(pageConfig.baseUrl).toBe(appConfig.pageEngineHost + 'k8s/social-buildingblock/');
+  it('without the "debug" preference routes at once, then uses the release hosts and caches pages', async () => {
+    storeDebug(undefined);
+    void Biz.init();
+    expect(FLRouter.instance.hadPager('/')).toBe(true);
+    await AppInit.initHighPriority();
+    expect([Biz.debug, AppConfig.debug]).toEqual([false, false]);
+    expect(AppConfig.instance).toMatchObject(moduleConfig.api.release);
+    expect(MagicPageManager.instance.pageConfig).toMatchObject({
+      cacheEnabled: true,
+      baseUrl: AppConfig.instance.pageEngineHost + 'k8s/social-buildingblock/',
+    });
   });
 
-  it('with "debug" true selects the debug hosts and turns the page cache off', async () => {
-    const { debug, debugHosts, pageConfig } = await startUp('true');
-    expect([debug, debugHosts]).toEqual([true, true]);
-    expect(pageConfig.cacheEnabled).toBe(false);
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('with "debug" %s selects debug hosts %s and caches pages unless debugging', async (stored, debug) => {
+    storeDebug(stored);
+    await Biz.init();
+    expect([Biz.debug, AppConfig.debug]).toEqual([debug, debug]);
+    AppInit._initMagic();
+    expect(MagicPageManager.instance.pageConfig.cacheEnabled).toBe(!debug);
   });
 });

@@ -20,33 +20,30 @@ export class MethodChannelJsCore extends JsCorePlatform {
     this._channel.setMethodCallHandler((method, args) => this._receiver(method, args));
   }
 
-  async evaluateScript(script: string): Promise<void> {
-    await this._invoke('evaluateScript', script);
+  // Promise chains rather than async functions: a page reads hundreds of bound values at once,
+  // and each await is one more turn of the microtask queue per value.
+  evaluateScript(script: string): Promise<void> {
+    return this._invoke('evaluateScript', script).then(() => undefined);
   }
 
-  async evaluateScriptReturnString(script: string): Promise<string | undefined> {
-    const value = await this._invoke('evaluateScriptReturnString', script);
-    return typeof value === 'string' ? value : undefined;
+  evaluateScriptReturnString(script: string): Promise<string | undefined> {
+    return this._invoke('evaluateScriptReturnString', script).then((value) => (typeof value === 'string' ? value : undefined));
   }
 
-  async evaluateScriptReturnList(script: string): Promise<unknown[] | undefined> {
-    const value = await this._invoke('evaluateScriptReturnList', script);
-    return Array.isArray(value) ? value : undefined;
+  evaluateScriptReturnList(script: string): Promise<unknown[] | undefined> {
+    return this._invoke('evaluateScriptReturnList', script).then((value) => (Array.isArray(value) ? value : undefined));
   }
 
-  async evaluateScriptReturnNumber(script: string): Promise<number | undefined> {
-    const value = await this._invoke('evaluateScriptReturnNumber', script);
-    return typeof value === 'number' ? value : undefined;
+  evaluateScriptReturnNumber(script: string): Promise<number | undefined> {
+    return this._invoke('evaluateScriptReturnNumber', script).then((value) => (typeof value === 'number' ? value : undefined));
   }
 
-  async evaluateScriptReturnBool(script: string): Promise<boolean | undefined> {
-    const value = await this._invoke('evaluateScriptReturnBool', script);
-    return typeof value === 'boolean' ? value : undefined;
+  evaluateScriptReturnBool(script: string): Promise<boolean | undefined> {
+    return this._invoke('evaluateScriptReturnBool', script).then((value) => (typeof value === 'boolean' ? value : undefined));
   }
 
-  async getJsObject(): Promise<string | undefined> {
-    const value = await this._invoke('getJsObject');
-    return typeof value === 'string' && value !== '' ? value : undefined;
+  getJsObject(): Promise<string | undefined> {
+    return this._invoke('getJsObject').then((value) => (typeof value === 'string' && value !== '' ? value : undefined));
   }
 
   addJsCallHandler(handler: JsCallHandler): void {
@@ -54,12 +51,10 @@ export class MethodChannelJsCore extends JsCorePlatform {
   }
 
   /** A failed evaluation, or an engine that is not there, gives none. */
-  private async _invoke(method: string, script?: string): Promise<unknown> {
-    try {
-      return await this._channel.invokeMethod(method, script);
-    } catch (error) {
+  private _invoke(method: string, script?: string): Promise<unknown> {
+    return this._channel.invokeMethod(method, script).catch((error: unknown) => {
       Log.e(TAG, `${method} failed: ${String(error)}`);
       return undefined;
-    }
+    });
   }
 }

@@ -78,7 +78,7 @@ describe('JumpInterceptPage', () => {
     );
     launch('{"url":"/web?x=1","url2":"https://a.b"}');
     await act(handled);
-    expect(invokeMethod).toHaveBeenCalledWith('jump_native', { url: '/web', params: { x: '1', url2: 'https://a.b' } });
+    expect(invokeMethod.mock.calls).toEqual([['jump_native', { url: '/web', params: { x: '1', url2: 'https://a.b' } }]]);
     expect(routes()).toEqual([['/', undefined]]);
     expect(localStorage.getItem(key)).toBeNull();
   });

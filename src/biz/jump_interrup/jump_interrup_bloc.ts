@@ -44,7 +44,7 @@ export class JumpInterrupBloc extends BaseBloc<JumpEvent, JumpInterrupState> {
   }
 
   override initBloc(): void {
-    this.add(new JumpEvent(globalSp.getString(paramsKey)));
+    this.startOnce(() => this.add(new JumpEvent(globalSp.getString(paramsKey))));
   }
 
   private _onJump(event: JumpEvent): void {

@@ -40,11 +40,14 @@ describe('LifecycleBlocBuilder', () => {
     const view = (bloc: JournalBloc) => <LifecycleBlocBuilder bloc={bloc} builder={(state) => state} />;
 
     const { rerender, unmount } = render(view(a));
+    // StrictMode shows a mounted bloc, takes it away and shows it again: it ends shown.
+    expect(journal.at(-1)).toBe('init a mounted=true');
+    const mounted = journal.length;
     rerender(view(a));
-    expect(journal).toEqual(['init a mounted=true']);
+    expect(journal).toHaveLength(mounted);
 
     rerender(view(b));
-    expect(journal).toEqual(['init a mounted=true', 'dispose a', 'init b mounted=true']);
+    expect(journal.slice(mounted)).toEqual(['dispose a', 'init b mounted=true']);
     expect(a.context).toBeUndefined();
 
     unmount();

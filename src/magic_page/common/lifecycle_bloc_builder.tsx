@@ -1,4 +1,5 @@
 import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useRenewed } from '../../library_base/util/use_renewed';
 import { RouteContext } from '../../library_router/router/route_context';
 import type { BaseBloc } from '../global/bloc/base_bloc';
 import type { BlocContext } from '../global/bloc/bloc_context';
@@ -37,8 +38,7 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const parentGeneration = useMagicGeneration();
   // A fresh token whenever the state, the bloc or an enclosing generation changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the token
-  const generation = useMemo(() => ({}), [parentGeneration, bloc, state]);
+  const generation = useRenewed(() => ({}), [parentGeneration, bloc, state]);
 
   return <MagicGenerationContext value={generation}>{builder(state)}</MagicGenerationContext>;
 }

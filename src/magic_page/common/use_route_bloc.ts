@@ -1,4 +1,5 @@
-import { useContext, useMemo, type DependencyList } from 'react';
+import { useContext, type DependencyList } from 'react';
+import { useRenewed } from '../../library_base/util/use_renewed';
 import { RouteContext } from '../../library_router/router/route_context';
 import type { ArgumentMixin } from '../global/bloc/argument_mixin';
 import { useMagicGeneration } from '../module/magic/js/magic_generation';
@@ -10,11 +11,10 @@ import { useMagicGeneration } from '../module/magic/js/magic_generation';
 export function useRouteBloc<B extends Pick<ArgumentMixin, 'setArguments'>>(create: () => B, deps: DependencyList): B {
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
-  return useMemo(() => {
+  return useRenewed(() => {
     const bloc = create();
     bloc.setArguments(routeArguments);
     return bloc;
     // `create` is a new closure on every draw; what it builds from is in `deps` (checked at each call).
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [...deps, routeArguments, generation]);
 }

@@ -11,6 +11,16 @@ import { AbsRankService, rankService } from '../../../service/modules/rank/abs_r
 import { UserRankResultModel } from '../../../service/modules/rank/model/user_rank_model';
 import { RankPage } from './rank_page';
 
+// The boards' loading animation and avatar frames are not what these tests look at: no SVGA
+// downloads from the test page's origin, no player on jsdom's canvas.
+vi.mock('svga-web', () => import('../../../library_base/svga/testing/fake_svga_web'));
+vi.mock('../../../library_base/svga/svga_movie', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../library_base/svga/svga_movie')>()),
+  decodeSvgaFromUrl: async () => undefined,
+  decodeSvgaFromUrlShared: async () => undefined,
+  decodeSvgaFile: async () => undefined,
+}));
+
 /** What the remote configuration answers next; held until the test lets it go. */
 let releaseConfig: (config: IConfigData | undefined) => void;
 

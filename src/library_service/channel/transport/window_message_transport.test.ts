@@ -3,7 +3,7 @@ import { Log } from '../../../library_base/log/log';
 import { BridgeConnection } from '../bridge_connection';
 import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
 
-const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170'];
+const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170', 'http://localhost:*'];
 const HOST = HOSTS[0]!;
 const openPorts: MessagePort[] = [];
 
@@ -38,13 +38,14 @@ const nextMessage = (port: MessagePort) =>
   });
 
 describe('WindowMessageTransport', () => {
-  it('asks the parent to connect at each allowed origin, never at "*"', () => {
+  it('asks the parent to connect at each exact allowed origin, never at "*" or a port wildcard', () => {
     const { parent } = embedded();
-    expect(parent.postMessage.mock.calls).toEqual(HOSTS.map((origin) => [{ k: 'connect' }, origin]));
+    expect(parent.postMessage.mock.calls).toEqual(HOSTS.slice(0, 2).map((origin) => [{ k: 'connect' }, origin]));
   });
 
   it.each([
     ['an allowed embedding origin', [HOSTS[1]!], [HOSTS[1]]],
+    ['a port allowed by a port wildcard', ['http://localhost:40123'], ['http://localhost:40123']],
     ['an embedding origin outside the allowlist', ['http://evil.test'], []],
   ])('asks only the origin the browser names: %s', (_name, ancestors, targets) => {
     vi.spyOn(Log, 'e').mockImplementation(() => {});
@@ -65,7 +66,7 @@ describe('WindowMessageTransport', () => {
   it.each([
     ['another window', HOST, {}, true],
     ['an origin outside the allowlist', 'http://evil.test', 'parent', true],
-    ['a look-alike origin', 'http://localhost:51700', 'parent', true],
+    ['a look-alike origin', 'http://127.0.0.1:51700', 'parent', true],
     ['an opaque origin', 'null', 'parent', true],
     ['no port', HOST, 'parent', false],
   ])('refuses a handshake from %s and waits for a proper one', async (_name, origin, source, withPort) => {

@@ -1,5 +1,6 @@
 import moduleConfig from '../../../../config/module.config.json';
 import { ChannelCallError, isDisconnectMessage, isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
+import { exactOrigins, isAllowedOrigin } from '../../../../host-sdk/origin_allowlist';
 import { Log } from '../../../library_base/log/log';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
@@ -18,7 +19,7 @@ export interface EmbeddedWindow {
 }
 
 /**
- * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the exact
+ * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the
  * allowlist, may hand over the private MessagePort; all traffic then runs on that port. Each
  * port is one connection: when the host hangs up or hands over a new port, calls sent on the old
  * one are never answered, and the connection ends. Until a new port comes, calls fail at once.
@@ -58,16 +59,20 @@ export class WindowMessageTransport implements HostTransport {
     this._endListeners.push(listener);
   }
 
-  /** Chrome and Safari name the embedding page's origin; posting to that one only spares refused posts. */
+  /**
+   * Chrome and Safari name the embedding page's origin; posting to that one only spares refused
+   * posts. Other browsers are asked at each exact origin of the allowlist.
+   */
   private _connectTargets(): readonly string[] {
     const parentOrigin = this._win.location.ancestorOrigins?.[0];
-    return parentOrigin === undefined ? this._hostOrigins : this._hostOrigins.filter((origin) => origin === parentOrigin);
+    if (parentOrigin === undefined) return exactOrigins(this._hostOrigins);
+    return isAllowedOrigin(this._hostOrigins, parentOrigin) ? [parentOrigin] : [];
   }
 
   private _onWindowMessage(event: WindowMessage): void {
     if (!isHandshakeMessage(event.data)) return;
     const port = event.ports[0];
-    if (event.source !== this._win.parent || !this._hostOrigins.includes(event.origin) || port === undefined) {
+    if (event.source !== this._win.parent || !isAllowedOrigin(this._hostOrigins, event.origin) || port === undefined) {
       Log.e(CHANNEL_LOG_TAG, `refused a handshake from ${event.origin}`);
       return;
     }

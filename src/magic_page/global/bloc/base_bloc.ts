@@ -22,6 +22,7 @@ export abstract class BaseBloc<E extends object, S> extends ArgumentMixin {
   private readonly _states = new Subject<S>();
   private readonly _handlers = new Map<EventType<E>, EventHandler<E, S>>();
   private _queue: Promise<void> = Promise.resolve();
+  private _started = false;
 
   constructor(initialState: S) {
     super();
@@ -52,6 +53,16 @@ export abstract class BaseBloc<E extends object, S> extends ArgumentMixin {
 
   /** Called once when the bloc's view goes away; the store stays usable. */
   dispose(): void {}
+
+  /**
+   * Runs `start` (a first load) at the first `initBloc` only: a bloc shown again after a dispose
+   * (StrictMode does that once on mount) does not load a second time.
+   */
+  protected startOnce(start: () => void): void {
+    if (this._started) return;
+    this._started = true;
+    start();
+  }
 
   protected on<T extends E>(type: EventType<T>, handler: EventHandler<T, S>): void {
     if (this._handlers.has(type)) throw new Error(`${type.name} already has a handler`);

@@ -53,8 +53,9 @@ export class FormsBloc extends BaseBloc<FormsEvent, FormsState> {
     this.on(PopEvent, () => this._pop());
   }
 
+  /** Once: a second load would arm a second restore of the saved answers. */
   override initBloc(): void {
-    this.initNormalMode();
+    this.startOnce(() => this.initNormalMode());
   }
 
   initNormalMode(): void {

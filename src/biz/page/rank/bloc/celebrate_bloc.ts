@@ -32,6 +32,6 @@ export class CelebrateBloc extends BaseBloc<RankEvent, CelebrateState> {
 
   override initBloc(): void {
     super.initBloc();
-    this.add(new LoadingEvent());
+    this.startOnce(() => this.add(new LoadingEvent()));
   }
 }

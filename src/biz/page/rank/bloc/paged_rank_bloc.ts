@@ -33,7 +33,7 @@ export class PagedRankBloc<T> extends BaseBloc<RankEvent, PagedRankState<T>> {
 
   override initBloc(): void {
     super.initBloc();
-    this.add(new LoadingEvent(false, this._round.signal));
+    this.startOnce(() => this.add(new LoadingEvent(false, this._round.signal)));
   }
 
   /** Pull-down: load again, past the cache. */

@@ -8,6 +8,16 @@ import { RankType } from '../../../../service/modules/rank/rank_constant';
 import { PagedRankBloc } from '../bloc/paged_rank_bloc';
 import { RankPagedList } from './rank_paged_list';
 
+// The boards' loading animation and avatar frames are not what these tests look at: no SVGA
+// downloads from the test page's origin, no player on jsdom's canvas.
+vi.mock('svga-web', () => import('../../../../library_base/svga/testing/fake_svga_web'));
+vi.mock('../../../../library_base/svga/svga_movie', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../library_base/svga/svga_movie')>()),
+  decodeSvgaFromUrl: async () => undefined,
+  decodeSvgaFromUrlShared: async () => undefined,
+  decodeSvgaFile: async () => undefined,
+}));
+
 class Board extends RankResultModel<string> {}
 
 /** The end of the list never comes into view here: nothing loads more by itself. */

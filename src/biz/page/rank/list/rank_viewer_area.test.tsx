@@ -14,6 +14,16 @@ import { RankCacheContext } from '../rank_cache_context';
 import { CpList } from './cp_list';
 import { FamilyList } from './family_list';
 
+// The boards' loading animation and avatar frames are not what these tests look at: no SVGA
+// downloads from the test page's origin, no player on jsdom's canvas.
+vi.mock('svga-web', () => import('../../../../library_base/svga/testing/fake_svga_web'));
+vi.mock('../../../../library_base/svga/svga_movie', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../library_base/svga/svga_movie')>()),
+  decodeSvgaFromUrl: async () => undefined,
+  decodeSvgaFromUrlShared: async () => undefined,
+  decodeSvgaFile: async () => undefined,
+}));
+
 /** The viewer's own entry the next board answers with, as the server sends it. */
 let myUserInfo: Record<string, unknown> | null = null;
 

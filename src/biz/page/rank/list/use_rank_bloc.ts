@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { useMagicGeneration } from '../../../../magic_page/module/magic/js/magic_generation';
 
 /**
@@ -7,7 +7,6 @@ import { useMagicGeneration } from '../../../../magic_page/module/magic/js/magic
  */
 export function useRankBloc<B>(create: () => B, board: readonly unknown[]): B {
   const generation = useMagicGeneration();
-  // `create` reads only the board values listed (checked at each call).
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
-  return useMemo(create, [...board, generation]);
+  // `create` reads only the board values listed.
+  return useRenewed(create, [...board, generation]);
 }

@@ -3,7 +3,7 @@ import { BaseBloc } from '../../../global/bloc/base_bloc';
 /** Start-up template of the rank-list state holders: mounting starts the normal mode. */
 export abstract class MagicBloc<E extends object, S> extends BaseBloc<E, S> {
   override initBloc(): void {
-    this.initNormal();
+    this.startOnce(() => this.initNormal());
   }
 
   /** Reads the route arguments and starts loading. */

@@ -82,9 +82,12 @@ describe('evaluation', () => {
     ]);
   });
 
-  it('counts scope and list ids up from one process-wide counter', () => {
-    const first = Number(JsUtil.getJsIndex());
-    expect([JsUtil.getJsIndex(), JsUtil.getJsIndex()]).toEqual([String(first + 1), String(first + 2)]);
+  it('gives scope and list ids that never repeat and that the ids before them do not predict', () => {
+    const ids = Array.from({ length: 50 }, () => JsUtil.getJsIndex());
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
+    const steps = new Set(ids.slice(1).map((id, i) => BigInt(id) - BigInt(ids[i]!)));
+    expect(steps.size).toBeGreaterThan(40);
   });
 });
 

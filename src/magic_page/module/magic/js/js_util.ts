@@ -46,9 +46,13 @@ export class JsUtil {
     JsUtil._callObject = undefined;
   }
 
-  /** Scope and list ids: one process-wide counter, so ids never repeat. */
+  /**
+   * Scope and list ids: one process-wide counter, so ids never repeat, followed by ten random
+   * digits, so a page's scripts cannot name the engine variables of a page opened after it.
+   */
   static getJsIndex(): string {
-    return String(++JsUtil._lastIndex);
+    const [random] = crypto.getRandomValues(new Uint32Array(1));
+    return String(++JsUtil._lastIndex) + String(random).padStart(10, '0');
   }
 
   /** The script inside `text`, or none when `text` is not a script. */

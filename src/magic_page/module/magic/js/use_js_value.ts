@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { JsUtil } from './js_util';
 import { useMagicGeneration } from './magic_generation';
 
@@ -9,6 +9,12 @@ interface Answer<T> {
   itemPath: string;
   scopeId: string;
   value: T | undefined;
+}
+
+/** One read of a binding in one generation. */
+interface Read<T> {
+  readonly deps: readonly unknown[];
+  readonly value: Promise<T | undefined>;
 }
 
 /**
@@ -22,11 +28,18 @@ function useJsValue<T>(evaluate: Evaluate<T>, plain: T | undefined, text: string
   const generation = useMagicGeneration();
   const isScript = JsUtil.isScript(text);
   const [answer, setAnswer] = useState<Answer<T>>();
+  const lastRead = useRef<Read<T>>(undefined);
 
   useEffect(() => {
     if (!isScript) return;
     let current = true;
-    void evaluate(text, itemPath, scopeId).then((value) => {
+    // An effect run again for the same binding and generation (StrictMode does that on mount)
+    // takes the read already made rather than asking the engine twice.
+    const deps = [text, itemPath, scopeId, generation];
+    const last = lastRead.current;
+    const read = last?.deps.every((dep, index) => dep === deps[index]) ? last : { deps, value: evaluate(text, itemPath, scopeId) };
+    lastRead.current = read;
+    void read.value.then((value) => {
       if (current) setAnswer({ text, itemPath, scopeId, value });
     });
     return () => {

@@ -45,6 +45,7 @@ it.each<[string, Record<string, unknown>, unknown[][], string?]>([
   ['mError', { id: '3', msg: 'bad' }, [['pageError', { id: '3', msg: 'bad' }]]],
   ['mError', { id: null, msg: 'bad' }, []],
   ['mClose', { id: '3', url: 'lumo://web' }, [['close', { id: '3', url: 'lumo://web' }]]],
+  ['mClose', { id: '3', result: 'Crown' }, [['close', { id: '3', result: 'Crown' }]]],
   ['mClose', { url: 'lumo://web' }, []],
   ['mShow', { id: '12', data: { a: 1 } }, [['push', '/magic', { params: { id: '12', data: { a: 1 } } }]]],
   ['mShow', { id: 12 }, []],

@@ -35,7 +35,7 @@ export class UiJsHandler extends AbsJsCallHandler {
     ['mRefresh', act(({ id }) => sendFor(id, MagicEvent.refresh, id))],
     ['mNewData', act(({ id }) => sendFor(id, MagicEvent.newData, id))],
     ['mError', act(({ id, msg }) => sendFor(id, MagicEvent.pageError, { id, msg }))],
-    ['mClose', act(({ id, url }) => sendFor(id, MagicEvent.close, { id, url }))],
+    ['mClose', act(({ id, url, result }) => sendFor(id, MagicEvent.close, { id, url, result }))],
     [
       'mShow',
       act(({ id, data }) => {

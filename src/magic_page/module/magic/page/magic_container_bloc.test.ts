@@ -147,4 +147,13 @@ describe('bus reactions', () => {
     rxUtil.send(MagicEvent.close, { id: bloc.scopeId, url: 'lumo://again' });
     expect(jumps).toHaveLength(1);
   });
+
+  it('answers the opener of its route with the text result of "close"', async () => {
+    const navigator = new NavigatorState(new Route({ builder: () => null }), (settings) => new Route({ settings, builder: () => null }));
+    const [dialog, sheet] = [new Route({ builder: () => null }), new Route({ builder: () => null })];
+    const answers = [navigator.push(dialog), navigator.push(sheet)];
+    rxUtil.send(MagicEvent.close, { id: mounted(sheet).bloc.scopeId, result: { not: 'a text' } });
+    rxUtil.send(MagicEvent.close, { id: mounted(dialog).bloc.scopeId, result: 'Crown' });
+    expect(await Promise.all(answers)).toEqual(['Crown', undefined]);
+  });
 });

@@ -69,7 +69,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
       const msg = payload['msg'];
       this.add(new MagicErrorEvent(typeof msg === 'string' ? msg : undefined));
     });
-    this._listen<unknown>(MagicEvent.close, (payload) => this._isMine(payload) && this._close(payload['url']));
+    this._listen<unknown>(MagicEvent.close, (payload) => this._isMine(payload) && this._close(payload['url'], payload['result']));
   }
 
   override dispose(): void {
@@ -91,11 +91,15 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     return isStringKeyedMap(payload) && payload['id'] === this.scopeId;
   }
 
-  /** Only a mounted container closes; the link follows its route's removal. */
-  private _close(url: unknown): void {
+  /**
+   * Only a mounted container closes; the link follows its route's removal. A text `result` is
+   * what a dialog or sheet answers its opener: pages keep their scripts apart in the engine, so
+   * this is how a choice made in one reaches the other.
+   */
+  private _close(url: unknown, result: unknown): void {
     if (this.context === undefined) return;
     const route = this.context.route;
-    if (route !== undefined) popRoute(route);
+    if (route !== undefined) popRoute(route, typeof result === 'string' ? result : undefined);
     if (typeof url === 'string' && url !== '') MagicPageManager.instance.config.onUrlJump?.(url);
   }
 

@@ -59,7 +59,7 @@ export class MagicPageBloc extends BaseBloc<MagicPageEvent, MagicPageState> {
   }
 
   override initBloc(): void {
-    this.add(new LoadDataEvent(this.getId()));
+    this.startOnce(() => this.add(new LoadDataEvent(this.getId())));
   }
 
   retry = (): void => this.add(new LoadDataEvent(this.getId()));

@@ -1,5 +1,6 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import { useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { MagicPageManager } from '../../../config/magic_page_manager';
@@ -29,8 +30,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const [controller] = useState(() => new MagicWidgetController());
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
-  const bloc = useMemo(() => new MagicContainerBloc(), [generation, config, data, routeArguments]);
+  const bloc = useRenewed(() => new MagicContainerBloc(), [generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
   // effects), so the page's scripts find their settings.

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
 import { useMagicGeneration } from '../js/magic_generation';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
+import { MagicListviewBloc } from './magic_listview_bloc';
 import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
 import { createDataChildren, widgetForMagicConfig } from './widget_for_magic_config';
 
@@ -34,9 +35,7 @@ function MagicContainerPlaceholder() {
 export function AbsMagicContainerView({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { config, itemPath, scopeId } = props;
   const generation = useMagicGeneration();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
-  const bloc = useMemo(() => new MagicListviewBloc(), [generation, scopeId, itemPath, jsDataList]);
-  useEffect(() => bloc.add(new MagicInitDataEvent(scopeId, itemPath, jsDataList)), [bloc, scopeId, itemPath, jsDataList]);
+  const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }), [generation, scopeId, itemPath, jsDataList]);
 
   const children = itemsFromData ? [] : createDataChildren(props);
   const template = config.children[0];

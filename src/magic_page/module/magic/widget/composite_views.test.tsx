@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
@@ -62,8 +62,13 @@ const mounts: string[] = [];
 function ProbeView({ config, itemPath, scopeId }: MagicWidgetProps) {
   const text = fromBinary(PbMagicTextSchema, config.data).text;
   const value = useJsString(text, itemPath, scopeId);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- records mounts, not text changes
-  useEffect(() => void mounts.push(text), []);
+  // Once per mount: StrictMode runs a mount's effects twice, but keeps its refs.
+  const counted = useRef(false);
+  useEffect(() => {
+    if (!counted.current) mounts.push(text);
+    counted.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- records mounts, not text changes
+  }, []);
   return <b>{value}</b>;
 }
 registerMagicViews([

@@ -61,7 +61,7 @@ beforeEach(() => {
   engine = new FakeJsCore(({ method, script = '' }) => {
     if (method === 'evaluateScriptReturnList') return structuredClone(list);
     if (method === 'evaluateScriptReturnBool') return visible;
-    const element = /^item\d+\[(\d+)\]/.exec(script);
+    const element = /^item[\d_]+\[(\d+)\]/.exec(script);
     if (method === 'evaluateScriptReturnString' && element) {
       const value = list[Number(element[1])];
       return String((value as { title?: string }).title ?? value);

@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { JsCore } from '../../../../js_core/js_core';
 import { FakeJsCore } from '../js/fake_js_core';
 import { JsUtil } from '../js/js_util';
-import { MagicInitDataEvent, MagicListviewBloc } from './magic_listview_bloc';
+import { MagicListviewBloc } from './magic_listview_bloc';
 
 it('takes the array out of the engine again when the list goes away while it loads', async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -11,14 +11,15 @@ it('takes the array out of the engine again when the list goes away while it loa
   JsUtil.jsCore = new JsCore();
   JsUtil.jsCore.platform = engine;
 
-  const bloc = new MagicListviewBloc();
+  const bloc = new MagicListviewBloc({ scopeId: '7', itemPath: '', script: '${{data}.list}' });
   const states = vi.fn();
   bloc.stream.subscribe(states);
-  bloc.add(new MagicInitDataEvent('7', '', '${{data}.list}'));
+  bloc.initBloc();
   await vi.waitFor(() => expect(engine.calls).toHaveLength(1));
   bloc.dispose();
   answer([1, 2]);
 
   await vi.waitFor(() => expect(engine.scripts('evaluateScript')).toEqual([`item${bloc.listId} = [1,2]`, `item${bloc.listId} = null`]));
+  expect(bloc.listId).toMatch(/^7_\d+$/);
   expect(states).not.toHaveBeenCalled();
 });

@@ -23,28 +23,59 @@ export class MagicListviewState {
   }
 }
 
+/** Where a bound list comes from: its script, read at `itemPath` in the scope `scopeId`. */
+export interface MagicListSource {
+  readonly scopeId: string;
+  readonly itemPath: string;
+  readonly script: string;
+}
+
 /**
- * The elements of a bound list: reads the list script once, writes the array into the engine as
- * "item" + list id (each object element learns its index as "mIndex") and tells the count.
+ * The elements of a bound list: reads the list script once while shown, writes the array into
+ * the engine as "item" + list id (each object element learns its index as "mIndex") and tells
+ * the count; takes the array out again when the list goes away. The list id starts with the
+ * scope id of the list's page ("item7_12"), so the host's engine knows whose page the items and
+ * every read of them belong to.
  */
 export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListviewState> {
   readonly listId: string;
+  private _shown = false;
+  private _loading = false;
   private _loaded = false;
-  private _disposed = false;
 
-  constructor() {
-    const listId = JsUtil.getJsIndex();
+  constructor(private readonly _source: MagicListSource) {
+    const listId = `${_source.scopeId}_${JsUtil.getJsIndex()}`;
     super(new MagicListviewState(listId));
     this.listId = listId;
     this.on(MagicInitDataEvent, (event, emit) => this._load(event, emit));
   }
 
+  /**
+   * Shown again after a dispose (StrictMode does that once on mount, React's Activity when it
+   * shows its content again), a load still under way is kept and a list taken out is read again.
+   */
+  override initBloc(): void {
+    this._shown = true;
+    if (this._loading || this._loaded) return;
+    this._loading = true;
+    const { scopeId, itemPath, script } = this._source;
+    this.add(new MagicInitDataEvent(scopeId, itemPath, script));
+  }
+
   override dispose(): void {
-    this._disposed = true;
+    this._shown = false;
     if (this._loaded) this._clear();
   }
 
-  private async _load({ scopeId, itemPath, script }: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
+  private async _load(event: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
+    try {
+      await this._loadList(event, emit);
+    } finally {
+      this._loading = false;
+    }
+  }
+
+  private async _loadList({ scopeId, itemPath, script }: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
     const list = await JsUtil.getJsList(script, itemPath, scopeId);
     if (list === undefined || list.length === 0) return;
     debugLine(() => 'list data -> ' + JSON.stringify(list));
@@ -58,7 +89,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
       return;
     }
     // Gone while the array was being written: take it out again rather than leave it in the engine.
-    if (this._disposed) {
+    if (!this._shown) {
       this._clear();
       return;
     }

@@ -1,5 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Log } from '../../../../library_base/log/log';
 import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { MagicPageManager } from '../../../config/magic_page_manager';
@@ -25,8 +25,12 @@ export function MagicSubPage(props: MagicWidgetProps) {
   // An unreadable payload names no page; it must not fall back on the route's own page id.
   const pageId = magicPayload(PbMagicSubPageSchema, config)?.pageId ?? '';
   const refusal = subPageRefusal(useContext(MagicPageAncestry), pageId);
+  // One line per refusal: StrictMode runs the effect twice on mount, but keeps the ref.
+  const logged = useRef<string>(undefined);
   useEffect(() => {
-    if (refusal !== undefined) Log.e('MagicPage', refusal);
+    if (refusal === undefined || refusal === logged.current) return;
+    logged.current = refusal;
+    Log.e('MagicPage', refusal);
   }, [refusal]);
   const content = isMarkedNotSubpage(config.opConfig) ? (
     <MagicPlaceholder text="It is not subpage" fontSize={20} />

@@ -1,6 +1,7 @@
 /* eslint-disable react-hooks/rules-of-hooks -- `_TabView` is a component; the hook rules take only capitalised names for components */
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { PbMagicTabViewSchema, type PbMagicTabView, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
@@ -43,12 +44,15 @@ interface TabViewProps {
  * the tab `tabIndex` names; an answer that is not a tab number keeps the first tab.
  */
 function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
-  const controller = useMemo(() => new MagicTabController(pages.length), [pages.length]);
+  const controller = useRenewed(() => new MagicTabController(pages.length), [pages.length]);
+  const startTab = useRef<{ controller: MagicTabController; answer: Promise<string | undefined> }>(undefined);
 
   useEffect(() => {
     if (tabView.tabIndex === '') return;
     let current = true;
-    void JsUtil.getJsString(tabView.tabIndex, itemPath, scopeId).then((answer) => {
+    // Run again for the same controller (StrictMode does that on mount), the effect takes the read already made.
+    if (startTab.current?.controller !== controller) startTab.current = { controller, answer: JsUtil.getJsString(tabView.tabIndex, itemPath, scopeId) };
+    void startTab.current.answer.then((answer) => {
       const index = tabNumber(answer);
       if (current && index !== undefined && index < controller.length) controller.jumpTo(index);
     });

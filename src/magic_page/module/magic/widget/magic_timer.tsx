@@ -1,4 +1,5 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
+import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { PbMagicTimerSchema } from '../../../pb/config/pb_magic_config_pb';
 import { useMagicGeneration } from '../js/magic_generation';
@@ -16,8 +17,7 @@ import { createDataChildren } from './widget_for_magic_config';
 export function MagicTimer(props: MagicWidgetProps) {
   const interval = magicPayload(PbMagicTimerSchema, props.config)?.interval ?? 0;
   const generation = useMagicGeneration();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values key the holder: a change makes a new one
-  const bloc = useMemo(() => new MagicTimerBloc(interval), [generation, interval]);
+  const bloc = useRenewed(() => new MagicTimerBloc(interval), [generation, interval]);
   const child = createDataChildren(props)[0] ?? <MagicPlaceholder text="Timer" fontSize={40} width={300} height={100} />;
   return (
     <AbsMagicWidget {...props}>

@@ -112,7 +112,7 @@ describe('AbsMagicContainerView', () => {
     const { container, unmount } = render(row(true, [node({ type: TEXT }), node({ type: TEXT })]));
     await settle();
     const [write] = engine.scripts('evaluateScript');
-    const listId = /^item(\d+) = /.exec(write!)![1];
+    const listId = /^item(7_\d+) = /.exec(write!)![1];
     expect(write).toBe(`item${listId} = [{"title":"a","mIndex":0},5]`);
     expect(engine.scripts('evaluateScriptReturnList')).toEqual(['data7.list']);
     expect(container.textContent).toBe(`7:${listId}[0]7:${listId}[1]`);

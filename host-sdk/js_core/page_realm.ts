@@ -1,0 +1,259 @@
+import type { QuickJSContext, QuickJSDeferredPromise, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten-core';
+import { REALM_PRELUDE } from './realm_prelude.ts';
+
+/**
+ * How often a batch of reads renews the deadline, in parts of it: a read gets at least nine
+ * tenths of the deadline, and the renewal (a call out of the engine) costs a few µs.
+ */
+const REARMS_PER_DEADLINE = 10;
+
+/** Compiled reads a realm keeps: a page's bound values, and the rows of its lists on screen. */
+const READS_KEPT = 2048;
+
+/** The deadline of whatever runs in the engine now; all realms of an engine share it, one thing runs at a time. */
+export class Deadline {
+  private _at = Infinity;
+
+  constructor(readonly ms: number) {}
+
+  arm(): void {
+    this._at = Date.now() + this.ms;
+  }
+
+  clear(): void {
+    this._at = Infinity;
+  }
+
+  get passed(): boolean {
+    return Date.now() > this._at;
+  }
+}
+
+export interface RealmOptions {
+  memoryBytes: number;
+  stackBytes: number;
+  deadline: Deadline;
+  /** Results of a long batch come back at least this often. */
+  sliceMs: number;
+  /** A sparse array longer than this is refused by the array methods that walk every index. */
+  maxArrayLength: number;
+  /** For the realm that scripts of every page share: its built-ins cannot be changed. */
+  freezeBuiltIns: boolean;
+  callObjectName: string;
+  /** A script's `call(method, arg)`: the module's answer, or none. */
+  callModule(method: string, args: unknown): Promise<unknown>;
+  log(line: string): void;
+}
+
+/** A script's value as JSON keeps it (null for none), or the text of its error. */
+export type ScriptOutcome = { value: unknown } | { error: string };
+
+/**
+ * One page's scripts in a QuickJS runtime and context of their own: its globals, its prototypes,
+ * its promise jobs and its waiting calls are its alone, and all of them go with `dispose`.
+ */
+export class PageRealm {
+  private readonly _runtime: QuickJSRuntime;
+  private readonly _context: QuickJSContext;
+  private readonly _options: RealmOptions;
+  private readonly _start: QuickJSHandle;
+  private readonly _resume: QuickJSHandle;
+  /** JSON's functions as they were before any page script ran, for the module's answers and the calls' arguments. */
+  private readonly _parse: QuickJSHandle;
+  private readonly _stringify: QuickJSHandle;
+  private readonly _pendingCalls = new Set<QuickJSDeferredPromise>();
+  /** The id under which the realm keeps each read it compiled; when full, ids start again and old reads are overwritten. */
+  private readonly _readIds = new Map<string, number>();
+  private _disposed = false;
+
+  constructor(module: QuickJSWASMModule, options: RealmOptions) {
+    this._options = options;
+    this._runtime = module.newRuntime();
+    this._runtime.setMemoryLimit(options.memoryBytes);
+    this._runtime.setMaxStackSize(options.stackBytes);
+    this._runtime.setInterruptHandler(() => options.deadline.passed);
+    this._context = this._runtime.newContext();
+    const context = this._context;
+    const json = context.getProp(context.global, 'JSON');
+    this._parse = context.getProp(json, 'parse');
+    this._stringify = context.getProp(json, 'stringify');
+    json.dispose();
+    this._defineCallObject();
+    const rearm = context.newFunction('rearm', () => options.deadline.arm());
+    // A script gets the whole deadline, and when it is stopped what follows it gets its own time.
+    const runScript = context.newFunction('runScript', (text) => {
+      options.deadline.arm();
+      const result = context.evalCode(context.getString(text), 'page.js');
+      if (result.error) options.deadline.arm();
+      return result;
+    });
+    const factory = context.unwrapResult(context.evalCode(REALM_PRELUDE, 'prelude.js'));
+    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / REARMS_PER_DEADLINE), context.newNumber(options.maxArrayLength), options.freezeBuiltIns ? context.true : context.false];
+    const evaluator = context.unwrapResult(context.callFunction(factory, context.undefined, ...args));
+    args.forEach((handle) => handle.dispose());
+    factory.dispose();
+    this._start = context.getProp(evaluator, 'start');
+    this._resume = context.getProp(evaluator, 'resume');
+    evaluator.dispose();
+  }
+
+  /**
+   * Runs `scripts` in order, each under the deadline and in its own try, and hands each outcome
+   * to `onOutcome` with its index, every index once. The batch enters as one JSON text and each
+   * slice of results leaves as one; a script stopped by the deadline fails alone, and the batch
+   * goes on.
+   */
+  evaluate(scripts: ReadonlyArray<readonly [wantValue: boolean, text: string]>, onOutcome: (index: number, outcome: ScriptOutcome) => void): void {
+    const context = this._context;
+    const deadline = this._options.deadline;
+    let reported = 0;
+    try {
+      deadline.arm();
+      const batch = JSON.stringify(scripts.map(([wantValue, text]) => (wantValue ? this._read(text) : [text])));
+      let result = context.newString(batch).consume((text) => context.callFunction(this._start, context.undefined, text));
+      // A return without progress (a stop between two scripts) is followed by one with progress.
+      for (let returns = 0; returns <= 2 * scripts.length + 1; returns++) {
+        deadline.arm();
+        if (result.error) {
+          const failure = result.error.consume((error) => describeError(context.dump(error)));
+          result = context.newString(failure).consume((text) => context.callFunction(this._resume, context.undefined, text));
+          continue;
+        }
+        const slice = JSON.parse(result.value.consume((text) => context.getString(text))) as EvaluatorSlice;
+        const errors = new Map(slice.e);
+        for (const value of slice.v) {
+          const error = errors.get(reported);
+          onOutcome(reported++, error === undefined ? { value } : { error });
+        }
+        if (reported >= scripts.length) break;
+        result = context.callFunction(this._resume, context.undefined);
+      }
+    } finally {
+      deadline.clear();
+      while (reported < scripts.length) onOutcome(reported++, { error: 'the engine stopped before this script' });
+    }
+  }
+
+  /** A read as the batch names it: the id of its compiled function, or its text with the id to keep it under. */
+  private _read(text: string): number | [string, number] {
+    const known = this._readIds.get(text);
+    if (known !== undefined) return known;
+    if (this._readIds.size >= READS_KEPT) this._readIds.clear();
+    const id = this._readIds.size;
+    this._readIds.set(text, id);
+    return [text, id];
+  }
+
+  /** Promise jobs run under a deadline of their own: a `then` callback may loop as well. */
+  runJobs(): void {
+    if (this._disposed) return;
+    this._options.deadline.arm();
+    try {
+      const result = this._runtime.executePendingJobs();
+      if (result.error) this._options.log(`promise job failed: ${result.error.consume((error) => describeError(this._context.dump(error)))}`);
+      else result.dispose();
+    } catch (error) {
+      this._options.log(`engine failed: ${String(error)}`);
+    } finally {
+      this._options.deadline.clear();
+    }
+  }
+
+  /** Frees the runtime with its jobs; calls still waiting for the module are dropped. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._pendingCalls.forEach((deferred) => deferred.dispose());
+    this._pendingCalls.clear();
+    this._start.dispose();
+    this._resume.dispose();
+    this._parse.dispose();
+    this._stringify.dispose();
+    this._context.dispose();
+    this._runtime.dispose();
+  }
+
+  private _defineCallObject(): void {
+    const context = this._context;
+    const callObject = context.newObject();
+    const call = context.newFunction('call', (method, arg) => this._call(method, arg));
+    context.defineProp(callObject, 'call', { value: call, configurable: false, enumerable: true });
+    context.defineProp(context.global, this._options.callObjectName, { value: callObject, configurable: false });
+    call.dispose();
+    callObject.dispose();
+  }
+
+  /** `call(method, arg)`: a promise that settles with the module's answer when it comes. */
+  private _call(methodHandle: QuickJSHandle | undefined, argHandle: QuickJSHandle | undefined): QuickJSHandle {
+    const context = this._context;
+    const deferred = context.newPromise();
+    this._pendingCalls.add(deferred);
+    const method = methodHandle !== undefined && context.typeof(methodHandle) === 'string' ? context.getString(methodHandle) : undefined;
+    const args = argHandle === undefined ? undefined : this._argument(argHandle);
+    const answer = method === undefined
+      ? Promise.resolve(undefined)
+      : this._options.callModule(method, args).catch((error: unknown) => {
+          this._options.log(`call ${method} failed: ${String(error)}`);
+          return undefined;
+        });
+    void answer.then((value) => this._settle(deferred, value));
+    return deferred.handle;
+  }
+
+  /** A call's argument as plain data: what JSON keeps of it; none when JSON cannot hold it. */
+  private _argument(handle: QuickJSHandle): unknown {
+    const context = this._context;
+    const result = context.callFunction(this._stringify, context.undefined, handle);
+    if (result.error) {
+      this._options.log(`call argument is not JSON: ${result.error.consume((error) => describeError(context.dump(error)))}`);
+      return undefined;
+    }
+    const text = result.value.consume((value) => (context.typeof(value) === 'string' ? context.getString(value) : undefined));
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  private _settle(deferred: QuickJSDeferredPromise, value: unknown): void {
+    if (!this._pendingCalls.delete(deferred)) return; // the realm was disposed meanwhile
+    try {
+      const handle = this._fromModule(value);
+      deferred.resolve(handle);
+      handle?.dispose();
+    } catch (error) {
+      this._options.log(`engine failed: ${String(error)}`);
+    } finally {
+      deferred.dispose();
+    }
+    this.runJobs();
+  }
+
+  /** A module value as a new handle: a text as one string, anything else parsed from its JSON text. */
+  private _fromModule(value: unknown): QuickJSHandle | undefined {
+    if (value === undefined || value === null) return undefined;
+    const context = this._context;
+    const text = context.newString(typeof value === 'string' ? value : JSON.stringify(value));
+    if (typeof value === 'string') return text;
+    const result = text.consume((json) => context.callFunction(this._parse, context.undefined, json));
+    if (result.error) {
+      result.error.dispose();
+      return undefined;
+    }
+    return result.value;
+  }
+}
+
+/** What the evaluator gives back: the values of the scripts since its last return, in order, and their errors by index. */
+interface EvaluatorSlice {
+  v: unknown[];
+  e: Array<[number, string]>;
+}
+
+/** An error's name, message and innermost place ("at f (page.js:1:22)"); any other thrown value as JSON. */
+export function describeError(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
+    const place = typeof stack === 'string' ? stack.trim().split('\n', 1)[0] : undefined;
+    return `${typeof name === 'string' ? name : 'Error'}: ${String(message)}${place ? ` ${place}` : ''}`;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify gives undefined for undefined, a function or a symbol
+  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
+}

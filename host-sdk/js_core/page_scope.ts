@@ -1,0 +1,66 @@
+// Which page a script belongs to, read from the script text: the module names a page's engine
+// variables after the scope id of its container ("data7", "setting7", "cache7") and a bound
+// list's items after the scope and the list ("item7_12"), and every script of a page names only
+// its own scope. Scope ids are unguessable, so a page cannot name another page's scope.
+
+/** A scope's variables anywhere in a script; the id is in the first group that matched. */
+const ANY_SCOPE_NAMES = /\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
+
+/**
+ * A scope's variables outside the script's quoted texts and comments (page data holds texts such
+ * as "cdn/data2024/a.png"), for a script whose names disagree; the id is in the first group that matched.
+ */
+const SCOPE_NAMES = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\/\/[^\n]*|\/\*[^]*?\*\/|\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
+
+/** What the module sends when a page container goes: its three variables set to null, and nothing else. */
+const SCOPE_END = /^\s*(?:(?:data|setting|cache)\d+\s*=\s*null[\s;]*)+$/;
+
+/**
+ * A write of page data as the module makes it: a variable of a scope, or a path inside one,
+ * assigned a JSON literal. The literal is checked only when the write is replayed.
+ */
+const DATA_WRITE = /^((?:data|setting|cache|item)[\w$]*(?:\.[\w$]+|\[\d+\])*) = ([^]*)$/;
+
+/** The scope a script names: none when it names none, `several` when it names more than one. */
+export type ScriptScope = { kind: 'none' } | { kind: 'one'; id: string } | { kind: 'several' };
+
+export function scopeOf(script: string): ScriptScope {
+  const scope = namedScope(script, ANY_SCOPE_NAMES);
+  return scope.kind === 'several' ? namedScope(script, SCOPE_NAMES) : scope;
+}
+
+function namedScope(script: string, names: RegExp): ScriptScope {
+  let id: string | undefined;
+  names.lastIndex = 0;
+  for (let match = names.exec(script); match !== null; match = names.exec(script)) {
+    const named = match[1] ?? match[2];
+    if (named === undefined) continue;
+    if (id !== undefined && id !== named) return { kind: 'several' };
+    id = named;
+  }
+  return id === undefined ? { kind: 'none' } : { kind: 'one', id };
+}
+
+/** The scope that a script ends, when it is the module's clearing of a scope that includes its settings. */
+export function scopeEndOf(script: string): string | undefined {
+  if (!SCOPE_END.test(script) || !/\bsetting\d+\s*=\s*null/.test(script)) return undefined;
+  const scope = scopeOf(script);
+  return scope.kind === 'one' ? scope.id : undefined;
+}
+
+/** The target of a data write ("data7", "data7.name", "item7_12[3].on"), or none for any other script. */
+export function dataWriteTarget(script: string): string | undefined {
+  return DATA_WRITE.exec(script)?.[1];
+}
+
+/** Whether a data write's value is a JSON literal, so that running it again has no other effect. */
+export function writesJson(script: string): boolean {
+  const value = DATA_WRITE.exec(script)?.[2];
+  if (value === undefined) return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
