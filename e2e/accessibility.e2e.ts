@@ -331,3 +331,33 @@ describe('large text', () => {
     expect(cut).toEqual([]);
   });
 });
+
+describe('reduced motion', () => {
+  test('routes come as short fades, VIP names and the carousel stand still', { timeout: 60_000 }, async ({ devHost }) => {
+    await devHost.page.emulateMedia({ reducedMotion: 'reduce' });
+    const module = await devHost.open({ language: 'en' });
+    await module.locator('#lumo-root[data-ready="true"]').waitFor();
+    // The animations routes start, as "name duration".
+    await module.evaluate(() => {
+      const started: string[] = [];
+      Object.assign(window, { routeAnimations: started });
+      document.addEventListener('animationstart', (event) => {
+        if (event.target instanceof Element && event.target.matches('.fl-route, .fl-route > *')) started.push(`${event.animationName} ${getComputedStyle(event.target).animationDuration}`);
+      });
+    });
+    await module.getByRole('button', { name: 'Server Ranking' }).click();
+    const board = module.locator('[data-route="/new_ranking"]');
+    await expect.poll(() => module.evaluate(() => (window as unknown as { routeAnimations: string[] }).routeAnimations)).toEqual(['fl-fade-in 0.15s']);
+    const shimmer = board.locator('.nickname-shimmer').first();
+    await shimmer.waitFor();
+    expect(await shimmer.evaluate((name) => getComputedStyle(name).animationName)).toBe('none');
+
+    const carousel = (await magicPage('gallery_carousel').open(devHost, 'en')).locator('[data-route="/magic"]');
+    const slide = carousel.getByText('Karaoke night');
+    const place = async () => (await slide.boundingBox())!.x;
+    const before = await place();
+    // Longer than the carousel's 5 s between slides.
+    await new Promise((resolve) => setTimeout(resolve, 6_000));
+    expect(await place()).toBe(before);
+  });
+});

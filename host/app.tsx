@@ -4,6 +4,7 @@ import { EventsPanel, Toasts } from './events_panel';
 import { LogPanel } from './log_panel';
 import { PhoneFrame } from './phone_frame';
 import { PrefsPanel } from './prefs_panel';
+import { PreviewPanel } from './preview_panel';
 import { PushPanel } from './push_panel';
 import { RemoteConfigPanel } from './remote_config_panel';
 import { RouterChannelPanel } from './router_channel_panel';
@@ -25,6 +26,7 @@ export function App({ devHost }: { devHost: DevHost }) {
         onReopen={devHost.reload}
       />
       <div className="panels">
+        {state.preview && <PreviewPanel preview={state.preview} />}
         <PrefsPanel prefs={state.prefs} launchProblem={state.launchProblem} onChange={devHost.setPrefs} onReload={devHost.reload} />
         <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
         <RouterChannelPanel onSend={devHost.sendRouterChannel} />

@@ -12,6 +12,7 @@ import { DEFAULT_DEVICE, type Device } from './devices';
 import { problemInCall, problemInLogLine } from './launch_problem';
 import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
+import type { PreviewEvent } from '../tools/page_preview';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
 import { VapPlayer } from './vap/vap_player';
 
@@ -68,6 +69,7 @@ export class DevHost implements DevHostApi {
       statistics: [],
       remoteConfig: {},
       scenario: undefined,
+      preview: undefined,
       launchProblem: undefined,
     };
     this._frame.title = 'module';
@@ -185,6 +187,21 @@ export class DevHost implements DevHostApi {
       throw error;
     }
     this.reload();
+  };
+
+  /**
+   * Follows the previewed page file (`npm run page -- preview <file>`): each good save is shown
+   * at its route in a fresh module with the page cache off; a save with mistakes leaves the last
+   * good page on screen and lists them.
+   */
+  followPreview = (eventsUrl: string): void => {
+    new EventSource(eventsUrl).onmessage = (message: MessageEvent<string>) => {
+      const event = JSON.parse(message.data) as PreviewEvent;
+      this._update({ preview: event });
+      if (!event.ok) return;
+      this.setPrefs({ debug: true, varlo_params: JSON.stringify({ url: event.route }) });
+      this.reload();
+    };
   };
 
   evaluateScript = (method: string, script: string): Promise<unknown> => this._jsCore.evaluate(method, script);

@@ -1,6 +1,7 @@
 // What the dev host page shows; the controller replaces the whole object on every change.
 import type { RemoteConfig } from '../host-sdk/handlers/remote_config_store';
 import type { StatisticsEvent } from '../host-sdk/handlers/statistics_decoder';
+import type { PreviewEvent } from '../tools/page_preview';
 import type { Device } from './devices';
 import type { HostPrefs } from './prefs';
 
@@ -42,6 +43,8 @@ export interface DevHostState {
   statistics: readonly ReportedStatistic[];
   remoteConfig: RemoteConfig;
   scenario: ScenarioStatus | undefined;
+  /** With `?preview`: what the last save of the previewed page file gave. */
+  preview: PreviewEvent | undefined;
   /** The first trouble since the module was last loaded, shown next to the launch picker. */
   launchProblem: string | undefined;
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DEMO_FILES } from './demo_files';
 import { LAUNCH_TARGET_KINDS, varloParamsFor, type LaunchTarget } from './launch_target';
 
 /** Chooses what the module opens on its next start; reports the "varlo_params" text. */
@@ -35,7 +36,23 @@ export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: strin
             onChange={(e) => update({ ...target, value: e.target.value })}
           />
         ) : (
-          <input aria-label={valueLabel} placeholder={valueLabel} value={target.value} onChange={(e) => update({ ...target, value: e.target.value })} />
+          <>
+            <input
+              aria-label={valueLabel}
+              placeholder={valueLabel}
+              list="demo-files"
+              value={target.value}
+              onChange={(e) => update({ ...target, value: e.target.value })}
+            />
+            {/* The demo's own files, e.g. "gallery_nodes", the gallery of every node type. */}
+            <datalist id="demo-files">
+              {DEMO_FILES.filter((file) => file.target === target.kind).map((file) => (
+                <option key={file.id} value={file.id}>
+                  {file.title}
+                </option>
+              ))}
+            </datalist>
+          </>
         ))}
     </fieldset>
   );

@@ -12,6 +12,8 @@ const app = <App devHost={devHost} />;
 // Development builds run every effect twice on mount, so one that cannot shows at once.
 createRoot(document.getElementById('app')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 // A scenario that cannot be read is reported in the log; the module still starts.
-const scenario = new URLSearchParams(location.search).get('scenario');
-if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
+const query = new URLSearchParams(location.search);
+const scenario = query.get('scenario');
+if (query.has('preview')) devHost.followPreview('/__dev/preview');
+else if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
 else devHost.reload();

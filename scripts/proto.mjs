@@ -1,5 +1,6 @@
-// Generates TypeScript from the .proto sources with buf + protoc-gen-es.
-//   node scripts/proto.mjs          regenerate the committed code
+// Generates TypeScript from the .proto sources with buf + protoc-gen-es, and the page files'
+// JSON Schema (docs/page.schema.json; its staleness is checked by tools/page_schema.test.ts).
+//   node scripts/proto.mjs          regenerate the committed code and the schema
 //   node scripts/proto.mjs --check  fail when regenerating would change it
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -61,3 +62,4 @@ if (stale.length) {
   process.exit(1);
 }
 if (check) console.log('generated protobuf code is up to date');
+else execFileSync(join(root, 'node_modules/.bin/tsx'), ['tools/page_schema.ts'], { cwd: root, stdio: 'inherit' });

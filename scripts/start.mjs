@@ -1,12 +1,14 @@
-// `npm start [-- --scenario <file>]`: installs dependencies when missing, builds both bundles,
-// starts the demo and prints the dev host URL to open and the demo API's base. Ctrl+C stops it.
+// `npm start [-- --scenario <file>] [-- --preview <page file>]`: installs dependencies when
+// missing, builds the bundles, starts the demo and prints the dev host URL to open and the demo
+// API's base. With --preview the dev host shows that page file again on every save. Ctrl+C stops it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const scenarioFile = scenarioArgument();
+const scenarioFile = fileArgument('scenario', 'a scenario file (docs/scenarios.md)');
+const previewFile = fileArgument('preview', 'a page file (docs/page-format.md)');
 // PORT moves the dev host (the module takes the next port); the build must then accept it as a host.
 const hostPort = Number(process.env.PORT ?? 5170);
 if (process.env.PORT) process.env.LUMO_HOST_ORIGINS = `http://localhost:${hostPort},http://127.0.0.1:${hostPort}`;
@@ -17,25 +19,26 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
-const demo = await startDemo({ hostPort, modulePort: hostPort + 1, dataDir: `${root}.data`, quiet: true, scenarioFile }).catch((error) => {
+const demo = await startDemo({ hostPort, modulePort: hostPort + 1, dataDir: `${root}.data`, quiet: true, scenarioFile, previewFile }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);
 });
-console.log(`\nDev host: ${demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\n\nPress Ctrl+C to stop.`);
+if (previewFile) console.log(`\nPreviewing ${previewFile}: each save shows in the dev host.`);
+console.log(`\nDev host: ${demo.previewUrl ?? demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\n\nPress Ctrl+C to stop.`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => void demo.close().then(() => process.exit(0)));
 }
 
-/** The file after `--scenario`, taken from where npm was started; undefined without the flag. */
-function scenarioArgument() {
-  const at = process.argv.indexOf('--scenario');
+/** The file after `--<name>`, taken from where npm was started; undefined without the flag. */
+function fileArgument(name, what) {
+  const at = process.argv.indexOf(`--${name}`);
   if (at < 0) return undefined;
   const given = process.argv[at + 1];
   const file = given && resolve(process.env.INIT_CWD ?? process.cwd(), given);
   if (!file || !existsSync(file)) {
-    console.error(`--scenario needs a scenario file (docs/scenarios.md): ${given ?? 'none given'} not found`);
+    console.error(`--${name} needs ${what}: ${given ?? 'none given'} not found`);
     process.exit(1);
   }
   return file;

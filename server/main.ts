@@ -10,7 +10,10 @@ import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
-import { runPageCli } from '../tools/page.ts';
+import { runPageCli, STORED_KINDS } from '../tools/page.ts';
+import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
+import { upsertConfig } from './configs.ts';
+import { streamSSE } from 'hono/streaming';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 import { withExtraHostOrigins } from '../config/host_origins.ts';
 
@@ -21,6 +24,8 @@ export interface DemoOptions {
   quiet?: boolean;
   /** A scenario file (docs/scenarios.md) for the dev host, served at SCENARIO_PATH. */
   scenarioFile?: string;
+  /** A page file to preview: stored on every save and announced at PREVIEW_EVENTS_PATH. */
+  previewFile?: string;
 }
 
 export interface DemoServers {
@@ -30,6 +35,8 @@ export interface DemoServers {
   apiUrl: string;
   /** With a scenario file: the dev host URL that loads it. */
   scenarioUrl?: string;
+  /** With a preview file: the dev host URL that follows it. */
+  previewUrl?: string;
   close(): Promise<void>;
 }
 
@@ -43,6 +50,8 @@ const demoPagesDir = `${repoRoot}pages`;
 
 /** Where the dev host's origin serves the scenario file of `--scenario`. */
 export const SCENARIO_PATH = '/__dev/scenario.json';
+/** Where the dev host hears of each save of the previewed page file (server-sent events). */
+export const PREVIEW_EVENTS_PATH = '/__dev/preview';
 
 /**
  * Starts the dev host site with the demo API under /api/ and media under /media/, and the
@@ -67,6 +76,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
       return text === undefined ? c.text(`cannot read ${scenarioFile}`, 404) : c.body(text, 200, { 'content-type': 'application/json' });
     });
   }
+  const stopPreview = options.previewFile === undefined ? undefined : servePreview(host, db, options.previewFile);
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
@@ -81,13 +91,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const hostUrl = `http://localhost:${portOf(hostServer)}/`;
   const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
-  log(`dev host: ${scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
+  const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
+  log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
   return {
     hostUrl,
     moduleUrl,
     apiUrl: `${hostUrl}api/`,
     ...(scenarioUrl && { scenarioUrl }),
+    ...(previewUrl && { previewUrl }),
     close: async () => {
+      stopPreview?.();
       await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
       db.close();
     },
@@ -102,6 +115,30 @@ function loadDemoPages(dataDir: string): void {
   const problems: string[] = [];
   const code = runPageCli(['load', demoPagesDir, '--data-dir', dataDir], { out: () => {}, err: (line) => problems.push(line) });
   if (code !== 0) throw new Error(`the demo pages cannot be loaded:\n${problems.join('\n')}`);
+}
+
+/** Stores each good version of the file for the API and tells every listening dev host. */
+function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: string): () => void {
+  const listeners = new Set<(event: PreviewEvent) => void>();
+  let last: PreviewEvent | undefined;
+  const stop = previewPageFile(
+    file,
+    ({ compiled, source }) => upsertConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source }),
+    (event) => {
+      last = event;
+      listeners.forEach((listener) => listener(event));
+    },
+  );
+  host.get(PREVIEW_EVENTS_PATH, (c) =>
+    streamSSE(c, async (stream) => {
+      const send = (event: PreviewEvent) => void stream.writeSSE({ data: JSON.stringify(event) });
+      if (last !== undefined) send(last);
+      listeners.add(send);
+      await new Promise<void>((resolve) => stream.onAbort(resolve));
+      listeners.delete(send);
+    }),
+  );
+  return stop;
 }
 
 function listen(app: Hono, port: number): Promise<ServerType> {
@@ -130,6 +167,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
     dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? defaultDataDir,
     scenarioFile: flag('scenario'),
+    previewFile: flag('preview'),
   });
 }
 

@@ -45,10 +45,20 @@ describe('page CLI', () => {
     const result = run('validate', dir);
     expect(result.code).toBe(1);
     expect(result.err).toEqual([
-      expect.stringContaining(`${bad}: config.type: unknown node type "TXT"`),
-      expect.stringContaining(`${broken}: not readable JSON`),
+      expect.stringContaining(`${bad}:1:12: config.type: unknown node type "TXT"`),
+      expect.stringContaining(`${broken}:1:11: not readable JSON`),
     ]);
     expect(run('validate', join(dir, 'good.json')).out).toEqual([`${join(dir, 'good.json')}: ok`]);
+  });
+
+  it('lints, and validates with the warnings, without failing on them', () => {
+    const risky = file('risky.json', { config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: '${{user}.name}' } }] } });
+    const warning = `${risky}:1:64: warning: config.children[0].payload.text: {user} is not a scope name`;
+    for (const command of ['lint', 'validate']) {
+      const result = run(command, risky);
+      expect(result.code).toBe(0);
+      expect(result.err).toEqual([expect.stringContaining(warning)]);
+    }
   });
 
   it('answers usage and unknown kinds with exit code 2', () => {

@@ -2,15 +2,19 @@
 //   npx tsx tools/page.ts compile <file.json>
 //   npx tsx tools/page.ts decode <base64|file> [--kind page|form|normalRanking|weekRanking]
 //   npx tsx tools/page.ts validate <file|dir>...
+//   npx tsx tools/page.ts lint <file|dir>...
+//   npx tsx tools/page.ts preview <file.json>
 //   npx tsx tools/page.ts load <file|dir>... [--data-dir <dir>]
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../server/db/database';
 import { upsertConfig } from '../server/configs';
 import type { ConfigKind } from '../server/configs';
-import { compileDocument, decodeDocument, isKind, kinds, PageFileError } from './page_document';
+import { decodeDocument, isKind, kinds } from './page_document';
 import type { CompiledDocument, Kind } from './page_document';
+import { checkPageText, findingLine } from './page_check';
 
 export interface Io {
   out(text: string): void;
@@ -20,10 +24,13 @@ export interface Io {
 const USAGE = `usage:
   page compile <file.json>                 print the Base64 configuration
   page decode <base64|file> [--kind K]     print the readable form (K: ${Object.keys(kinds).join(', ')}; default page)
-  page validate <file|dir>...              check page files, listing every problem
+  page validate <file|dir>...              check page files, listing every problem and warning
+  page lint <file|dir>...                  list what compiles but misbehaves in the module
+  page preview <file.json>                 show the file in the dev host, again on every save
   page load <file|dir>... [--data-dir D]   store page files in the demo API's database (default .data)`;
 
-const storedKind: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
+/** Where each kind is stored in the demo API's database. */
+export const STORED_KINDS: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -43,7 +50,11 @@ export function runPageCli(args: string[], io: Io): number {
     case 'decode':
       return operands.length === 1 ? decode(operands[0]!, flags.get('kind') ?? 'page', io) : usage(io);
     case 'validate':
-      return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`))) : usage(io);
+      return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`)), { warn: true }) : usage(io);
+    case 'preview':
+      return operands.length === 1 ? preview(operands[0]!) : usage(io);
+    case 'lint':
+      return operands.length > 0 ? withCompiled(operands, io, () => {}, { warn: true }) : usage(io);
     case 'load':
       return operands.length > 0 ? withCompiled(operands, io, (files) => load(files, flags.get('data-dir') ?? join(repoRoot, '.data'), io)) : usage(io);
     default:
@@ -58,31 +69,23 @@ interface CompiledFile {
 }
 
 /** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
-function withCompiled(operands: string[], io: Io, handOn: (files: CompiledFile[]) => number | void): number {
+function withCompiled(operands: string[], io: Io, handOn: (files: CompiledFile[]) => number | void, { warn = false } = {}): number {
   const files: CompiledFile[] = [];
   let failed = false;
   for (const path of operands.flatMap(jsonFiles)) {
-    const problems = compileFile(path, files);
-    for (const problem of problems) io.err(`${path}: ${problem}`);
-    failed ||= problems.length > 0;
+    const check = checkPageText(readFileSync(path, 'utf8'));
+    for (const problem of check.problems) io.err(findingLine(path, problem));
+    if (warn) for (const warning of check.warnings) io.err(findingLine(path, warning, 'warning: '));
+    if (check.compiled) files.push({ path, source: check.source, compiled: check.compiled });
+    failed ||= check.problems.length > 0;
   }
   return failed ? 1 : (handOn(files) ?? 0);
 }
 
-function compileFile(path: string, into: CompiledFile[]): string[] {
-  let source: unknown;
-  try {
-    source = JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    return [`not readable JSON: ${(error as Error).message}`];
-  }
-  try {
-    into.push({ path, source, compiled: compileDocument(source) });
-    return [];
-  } catch (error) {
-    if (error instanceof PageFileError) return error.issues;
-    throw error;
-  }
+/** Runs the demo with the file previewed, until Ctrl+C. */
+function preview(file: string): number {
+  const started = spawnSync(process.execPath, [join(repoRoot, 'scripts/start.mjs'), '--preview', resolve(file)], { stdio: 'inherit' });
+  return started.status ?? 1;
 }
 
 function decode(input: string, kind: string, io: Io): number {
@@ -109,7 +112,7 @@ function load(files: CompiledFile[], dataDir: string, io: Io): number {
   try {
     db.transaction(() => {
       for (const { source, compiled } of files) {
-        upsertConfig(db, { kind: storedKind[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source });
+        upsertConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source });
       }
     })();
   } finally {

@@ -69,6 +69,10 @@ describe('page files', () => {
     expect(fromBinary(PbOperationPageSchema, column.children[1]!.opConfig!.data).isSubpage).toBe(true);
   });
 
+  it('leaves the "$schema" an editor reads aside', () => {
+    expect(validateDocument({ $schema: '../docs/page.schema.json', config: { type: 'TEXT' } })).toEqual([]);
+  });
+
   it('takes full enum names, numbers and #AARRGGBB as well', () => {
     const base64 = compileDocument({
       config: { type: 'PbMagicWidgetType_TEXT', payload: { textStyle: { color: '#FF333333', fontWeight: 2, align: 'PbTextAlign_end' } } },

@@ -34,6 +34,8 @@ export class PageFileError extends Error {
 }
 
 const KEYS = ['kind', 'id', 'title', 'config'];
+/** Names the page schema (docs/page.schema.json) for editors; the tool does not read it. */
+const SCHEMA_KEY = '$schema';
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export function isKind(value: unknown): value is Kind {
@@ -75,7 +77,7 @@ function compileInto(document: unknown, issues: Issues): CompiledDocument {
     return { kind: 'page', id: '', title: '', base64: '' };
   }
   const file = document as Record<string, unknown>;
-  for (const key of Object.keys(file)) if (!KEYS.includes(key)) issues.push(`${key}: unknown key (keys: ${KEYS.join(', ')})`);
+  for (const key of Object.keys(file)) if (!KEYS.includes(key) && key !== SCHEMA_KEY) issues.push(`${key}: unknown key (keys: ${KEYS.join(', ')})`);
   const kind = file.kind ?? 'page';
   if (!isKind(kind)) issues.push(`kind: unknown kind ${JSON.stringify(kind)} (one of: ${Object.keys(kinds).join(', ')})`);
   const schema: DescMessage = kinds[isKind(kind) ? kind : 'page'];

@@ -179,7 +179,7 @@ function fieldOf(desc: DescMessage, key: string): DescField | undefined {
 }
 
 /** An enum value name without its prefix: the part after the first "_". */
-function shortName(name: string): string {
+export function shortName(name: string): string {
   return name.slice(name.indexOf('_') + 1);
 }
 

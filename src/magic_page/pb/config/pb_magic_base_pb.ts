@@ -203,46 +203,64 @@ export const PbLinearGradientSchema: GenMessage<PbLinearGradient> = /*@__PURE__*
  */
 export type PbShapeStyle = Message<"vx.local.PbShapeStyle"> & {
   /**
+   * background colour of the box
+   *
    * @generated from field: int64 color = 1;
    */
   color: bigint;
 
   /**
+   * width in design points of a 375-point screen; 0 = unset, -1 = as wide as possible
+   *
    * @generated from field: double width = 2;
    */
   width: number;
 
   /**
+   * height in design points; 0 = unset, -1 = as tall as possible
+   *
    * @generated from field: double height = 3;
    */
   height: number;
 
   /**
+   * space inside the box
+   *
    * @generated from field: vx.local.PbEdgeInsets padding = 4;
    */
   padding?: PbEdgeInsets | undefined;
 
   /**
+   * space around the box
+   *
    * @generated from field: vx.local.PbEdgeInsets margin = 5;
    */
   margin?: PbEdgeInsets | undefined;
 
   /**
+   * where the content sits inside the box
+   *
    * @generated from field: vx.local.PbAlignment alignment = 6;
    */
   alignment: PbAlignment;
 
   /**
+   * with needPosition: the place inside a stack; -1 leaves a side free
+   *
    * @generated from field: vx.local.PbPosition position = 7;
    */
   position?: PbPosition | undefined;
 
   /**
+   * place the node by position inside its stack
+   *
    * @generated from field: bool needPosition = 8;
    */
   needPosition: boolean;
 
   /**
+   * carried but not drawn
+   *
    * @generated from field: vx.local.PbLinearGradient linearGradient = 9;
    */
   linearGradient?: PbLinearGradient | undefined;
@@ -275,6 +293,8 @@ export type PbTextStyle = Message<"vx.local.PbTextStyle"> & {
   color: bigint;
 
   /**
+   * in design points
+   *
    * @generated from field: double fontSize = 2;
    */
   fontSize: number;
@@ -305,6 +325,8 @@ export type PbTextStyle = Message<"vx.local.PbTextStyle"> & {
   align: PbTextAlign;
 
   /**
+   * a multiple of the font size
+   *
    * @generated from field: double lineHeight = 8;
    */
   lineHeight: number;

@@ -24,11 +24,15 @@ export const file_pb_magic_config: GenFile = /*@__PURE__*/
  */
 export type PbMagicWidget = Message<"vx.local.PbMagicWidget"> & {
   /**
+   * the node type; its payload goes under "payload"
+   *
    * @generated from field: vx.local.PbMagicWidgetType type = 1;
    */
   type: PbMagicWidgetType;
 
   /**
+   * child nodes in order; in a bound container the first child is the template of every element
+   *
    * @generated from field: repeated vx.local.PbMagicWidget children = 2;
    */
   children: PbMagicWidget[];
@@ -46,11 +50,15 @@ export type PbMagicWidget = Message<"vx.local.PbMagicWidget"> & {
   action: string;
 
   /**
+   * the box: size, padding, margin, colour, border, corners, alignment, position
+   *
    * @generated from field: vx.local.PbShapeStyle shape = 5;
    */
   shape?: PbShapeStyle | undefined;
 
   /**
+   * editor field; the module does not read it
+   *
    * @generated from field: bool isEdit = 7;
    */
   isEdit: boolean;
@@ -63,6 +71,8 @@ export type PbMagicWidget = Message<"vx.local.PbMagicWidget"> & {
   opConfig?: PbOperationWidget | undefined;
 
   /**
+   * editor field; the module does not read it
+   *
    * @generated from field: string key = 9;
    */
   key: string;
@@ -80,6 +90,8 @@ export const PbMagicWidgetSchema: GenMessage<PbMagicWidget> = /*@__PURE__*/
  */
 export type PbMagicText = Message<"vx.local.PbMagicText"> & {
   /**
+   * the text; may be a script: "${…}" or "$…"
+   *
    * @generated from field: string text = 1;
    */
   text: string;
@@ -90,6 +102,8 @@ export type PbMagicText = Message<"vx.local.PbMagicText"> & {
   textStyle?: PbTextStyle | undefined;
 
   /**
+   * lines shown before the text is cut with an ellipsis; 0 = no limit
+   *
    * @generated from field: int32 maxLine = 3;
    */
   maxLine: number;
@@ -117,6 +131,8 @@ export type PbMagicTextField = Message<"vx.local.PbMagicTextField"> & {
   placeholderColor: bigint;
 
   /**
+   * script of the value: read to fill the field, written back as the user types
+   *
    * @generated from field: string binding = 3;
    */
   binding: string;
@@ -132,16 +148,22 @@ export type PbMagicTextField = Message<"vx.local.PbMagicTextField"> & {
   maxLine: number;
 
   /**
+   * shown while the field is empty; may be a script
+   *
    * @generated from field: string placeholder = 6;
    */
   placeholder: string;
 
   /**
+   * most characters the field takes; 0 = no limit
+   *
    * @generated from field: int32 maxLength = 7;
    */
   maxLength: number;
 
   /**
+   * show "length/maxLength" under the field
+   *
    * @generated from field: bool showCounter = 8;
    */
   showCounter: boolean;
@@ -159,6 +181,8 @@ export const PbMagicTextFieldSchema: GenMessage<PbMagicTextField> = /*@__PURE__*
  */
 export type PbMagicImage = Message<"vx.local.PbMagicImage"> & {
   /**
+   * the picture: an http(s) address
+   *
    * @generated from field: string url = 1;
    */
   url: string;
@@ -179,6 +203,8 @@ export type PbMagicImage = Message<"vx.local.PbMagicImage"> & {
   hadUpload: boolean;
 
   /**
+   * script giving the address; wins over url
+   *
    * @generated from field: string dataJs = 5;
    */
   dataJs: string;
@@ -189,11 +215,15 @@ export type PbMagicImage = Message<"vx.local.PbMagicImage"> & {
   borderRadius: number;
 
   /**
+   * script giving the corner radius; wins over borderRadius
+   *
    * @generated from field: string borderRadiusJs = 7;
    */
   borderRadiusJs: string;
 
   /**
+   * mirror the picture in right-to-left languages
+   *
    * @generated from field: bool matchTextDirection = 8;
    */
   matchTextDirection: boolean;
@@ -211,6 +241,8 @@ export const PbMagicImageSchema: GenMessage<PbMagicImage> = /*@__PURE__*/
  */
 export type PbMagicButton = Message<"vx.local.PbMagicButton"> & {
   /**
+   * the label; may be a script
+   *
    * @generated from field: string text = 1;
    */
   text: string;
@@ -221,6 +253,8 @@ export type PbMagicButton = Message<"vx.local.PbMagicButton"> & {
   textStyle?: PbTextStyle | undefined;
 
   /**
+   * background picture of the button: an http(s) address
+   *
    * @generated from field: string bgImage = 3;
    */
   bgImage: string;
@@ -238,6 +272,8 @@ export const PbMagicButtonSchema: GenMessage<PbMagicButton> = /*@__PURE__*/
  */
 export type PbMagicSvga = Message<"vx.local.PbMagicSvga"> & {
   /**
+   * the SVGA animation: an http(s) address
+   *
    * @generated from field: string url = 1;
    */
   url: string;
@@ -265,6 +301,8 @@ export type PbMagicSvga = Message<"vx.local.PbMagicSvga"> & {
   hadUpload: boolean;
 
   /**
+   * script giving the address; wins over url
+   *
    * @generated from field: string dataJs = 6;
    */
   dataJs: string;
@@ -289,6 +327,8 @@ export type PbMagicProgressIndicator = Message<"vx.local.PbMagicProgressIndicato
   type: number;
 
   /**
+   * progress from 0 to 1: a number, or a script giving one
+   *
    * @generated from field: string value = 2;
    */
   value: string;
@@ -321,6 +361,8 @@ export const PbMagicProgressIndicatorSchema: GenMessage<PbMagicProgressIndicator
  */
 export type PbMagicListView = Message<"vx.local.PbMagicListView"> & {
   /**
+   * script giving the list; the first child is the template of each element, which reads it as {item}
+   *
    * @generated from field: string dataList = 1;
    */
   dataList: string;
@@ -336,11 +378,15 @@ export type PbMagicListView = Message<"vx.local.PbMagicListView"> & {
   reverse: boolean;
 
   /**
+   * as long as its content instead of filling its parent
+   *
    * @generated from field: bool shrinkWrap = 4;
    */
   shrinkWrap: boolean;
 
   /**
+   * repeat the first child for each element of dataList
+   *
    * @generated from field: bool dataBinding = 5;
    */
   dataBinding: boolean;
@@ -358,16 +404,22 @@ export const PbMagicListViewSchema: GenMessage<PbMagicListView> = /*@__PURE__*/
  */
 export type PbMagicCarousel = Message<"vx.local.PbMagicCarousel"> & {
   /**
+   * script giving the slides; the first child is the template of each
+   *
    * @generated from field: string dataList = 1;
    */
   dataList: string;
 
   /**
+   * repeat the first child for each element of dataList
+   *
    * @generated from field: bool dataBinding = 2;
    */
   dataBinding: boolean;
 
   /**
+   * slide on by itself
+   *
    * @generated from field: bool autoplay = 3;
    */
   autoplay: boolean;
@@ -417,11 +469,15 @@ export type PbMagicRow = Message<"vx.local.PbMagicRow"> & {
   crossAxisAlignment: PbCrossAxisAlignment;
 
   /**
+   * min: as wide as the children; max: as wide as the parent allows
+   *
    * @generated from field: vx.local.PbMainAxisSize size = 3;
    */
   size: PbMainAxisSize;
 
   /**
+   * script giving a list; with dataBinding the first child repeats for each element
+   *
    * @generated from field: string dataList = 4;
    */
   dataList: string;
@@ -456,11 +512,15 @@ export type PbMagicColumn = Message<"vx.local.PbMagicColumn"> & {
   crossAxisAlignment: PbCrossAxisAlignment;
 
   /**
+   * script giving a list; with dataBinding the first child repeats for each element
+   *
    * @generated from field: string dataList = 3;
    */
   dataList: string;
 
   /**
+   * min: as tall as the children; max: as tall as the parent allows
+   *
    * @generated from field: vx.local.PbMainAxisSize size = 4;
    */
   size: PbMainAxisSize;
@@ -518,6 +578,8 @@ export type PbMagicWrap = Message<"vx.local.PbMagicWrap"> & {
   crossAxisAlignment: PbWrapCrossAlignment;
 
   /**
+   * script giving a list; with dataBinding the first child repeats for each element
+   *
    * @generated from field: string dataList = 8;
    */
   dataList: string;
@@ -553,6 +615,8 @@ export const PbMagicStackSchema: GenMessage<PbMagicStack> = /*@__PURE__*/
  */
 export type PbMagicVisibility = Message<"vx.local.PbMagicVisibility"> & {
   /**
+   * script giving true to show the children, false to hide them
+   *
    * @generated from field: string visible = 1;
    */
   visible: string;
@@ -575,6 +639,8 @@ export const PbMagicVisibilitySchema: GenMessage<PbMagicVisibility> = /*@__PURE_
  */
 export type PbMagicSubPage = Message<"vx.local.PbMagicSubPage"> & {
   /**
+   * id of the page shown inside this one
+   *
    * @generated from field: string pageId = 1;
    */
   pageId: string;
@@ -592,6 +658,8 @@ export const PbMagicSubPageSchema: GenMessage<PbMagicSubPage> = /*@__PURE__*/
  */
 export type PbMagicAppBar = Message<"vx.local.PbMagicAppBar"> & {
   /**
+   * the title; may be a script
+   *
    * @generated from field: string title = 1;
    */
   title: string;
@@ -607,6 +675,8 @@ export type PbMagicAppBar = Message<"vx.local.PbMagicAppBar"> & {
   brightness: PbBrightness;
 
   /**
+   * colour of the title and the back arrow
+   *
    * @generated from field: int64 contentColor = 4;
    */
   contentColor: bigint;
@@ -624,26 +694,36 @@ export const PbMagicAppBarSchema: GenMessage<PbMagicAppBar> = /*@__PURE__*/
  */
 export type PbMagicPage = Message<"vx.local.PbMagicPage"> & {
   /**
+   * background of the page
+   *
    * @generated from field: int64 bgColor = 1;
    */
   bgColor: bigint;
 
   /**
+   * where the page data comes from: an API path, a JSON text, or a script; read as {data}
+   *
    * @generated from field: string data = 2;
    */
   data: string;
 
   /**
+   * the page opens as a dialog over the current screen
+   *
    * @generated from field: bool isDialog = 3;
    */
   isDialog: boolean;
 
   /**
+   * the page opens as a bottom sheet
+   *
    * @generated from field: bool isSheet = 4;
    */
   isSheet: boolean;
 
   /**
+   * the page is meant to be shown inside other pages
+   *
    * @generated from field: bool isSubPage = 5;
    */
   isSubPage: boolean;
@@ -745,11 +825,15 @@ export type PbMagicTabView = Message<"vx.local.PbMagicTabView"> & {
   alignment: PbAlignment;
 
   /**
+   * the tab bar scrolls instead of sharing its width
+   *
    * @generated from field: bool scrollable = 14;
    */
   scrollable: boolean;
 
   /**
+   * script giving the tab shown first
+   *
    * @generated from field: string tabIndex = 15;
    */
   tabIndex: string;
@@ -782,6 +866,8 @@ export const PbMagicTabViewSchema: GenMessage<PbMagicTabView> = /*@__PURE__*/
  */
 export type PbMagicTabItem = Message<"vx.local.PbMagicTabItem"> & {
   /**
+   * the tab label; may be a script
+   *
    * @generated from field: string title = 1;
    */
   title: string;
@@ -792,6 +878,8 @@ export type PbMagicTabItem = Message<"vx.local.PbMagicTabItem"> & {
   image: string;
 
   /**
+   * script giving the tab picture; wins over image
+   *
    * @generated from field: string imageJs = 3;
    */
   imageJs: string;

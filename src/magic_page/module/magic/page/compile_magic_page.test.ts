@@ -56,7 +56,7 @@ describe('compileMagicPage', () => {
     const shape = create(PbShapeStyleSchema, { width: Number.NaN, height: Infinity, padding: create(PbEdgeInsetsSchema, { top: -Infinity, left: 4 }) });
     const textStyle = create(PbTextStyleSchema, { fontSize: Number.NaN, letterSpacing: Infinity });
     const compiled = compileMagicPage(node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'x', textStyle }, { shape }));
-    expect(compiled.boxStyle).toEqual({ paddingInlineStart: pt(4) });
+    expect(compiled.boxStyle).toEqual({ paddingLeft: pt(4) });
     expect(compiled.type === T.PbMagicWidgetType_TEXT && compiled.payload?.textStyle).toMatchObject({ fontSize: 0, letterSpacing: 0 });
   });
 });

@@ -251,11 +251,11 @@ const boxedTypes: ReadonlySet<T> = new Set([
 /** The size along the list of a row drawn from `node`, when its box fixes it (margins included). */
 function fixedSize(node: MagicNode | undefined, horizontal: boolean): number | undefined {
   if (node === undefined || node.positionStyle !== undefined || !boxedTypes.has(node.type)) return undefined;
-  const { width, height, marginTop = 0, marginBottom = 0, marginInlineStart = 0, marginInlineEnd = 0 } = node.boxStyle;
+  const { width, height, marginTop = 0, marginBottom = 0, marginLeft = 0, marginRight = 0 } = node.boxStyle;
   const size = horizontal ? width : height;
   if (typeof size !== 'number') return undefined;
   let total = size;
-  for (const margin of horizontal ? [marginInlineStart, marginInlineEnd] : [marginTop, marginBottom]) {
+  for (const margin of horizontal ? [marginLeft, marginRight] : [marginTop, marginBottom]) {
     if (typeof margin !== 'number') return undefined;
     total += margin;
   }

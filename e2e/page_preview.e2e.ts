@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDemo } from '../server/main';
+import { emulateOnline } from './browser';
+import { DevHostPage } from './dev_host';
+import { expect, test } from './fixture';
+
+const pageFile = (text: unknown) =>
+  `${JSON.stringify(
+    { kind: 'page', id: 'preview_e2e', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text, textStyle: { fontSize: 18 } } }] } },
+    null,
+    2,
+  )}\n`;
+
+test('the preview shows each save in the phone, and keeps the last good page when a save has a mistake', async ({ browser }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'page-preview-'));
+  const file = join(dir, 'preview_e2e.json');
+  writeFileSync(file, pageFile('Version 1'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir: join(dir, 'data'), quiet: true, previewFile: file });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await emulateOnline(page);
+    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    await page.goto(devHost.url({ preview: '' }));
+    const text = async (wanted: string) => (await devHost.module()).getByText(wanted).count();
+    await expect.poll(() => text('Version 1')).toBe(1);
+
+    const saved = Date.now();
+    writeFileSync(file, pageFile('Version 2'));
+    await expect.poll(() => text('Version 2')).toBe(1);
+    console.log(`preview: a save reached the phone after ${Date.now() - saved} ms`);
+
+    writeFileSync(file, pageFile('Version 3').replace('"textStyle"', '"textStlye"'));
+    const problem = page.getByTestId('preview-problem');
+    await expect.poll(() => problem.textContent()).toMatch(/^\d+:\d+ config\.children\[0\]\.payload\.textStlye: unknown field of PbMagicText/);
+    expect(await problem.textContent()).toMatch(/^11:11 /);
+    expect(await text('Version 2')).toBe(1);
+  } finally {
+    await context.close();
+    await demo.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
