@@ -2,7 +2,7 @@
 // arrive and folds long ones; the launch picker opens both kinds of rank list and says why a
 // target failed; a scenario asked for while the page's own ?scenario= load settles wins.
 import type { Page } from 'playwright-core';
-import { describe, inject } from 'vitest';
+import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
 
@@ -80,7 +80,7 @@ describe('scenarios', () => {
       await released;
       await route.fulfill({ json: slowScenario });
     });
-    await page.goto(new URL('/?scenario=/slow_scenario.json', inject('hostUrl')).href);
+    await page.goto(devHost.url({ scenario: '/slow_scenario.json' }));
     await page.waitForFunction(() => 'devHost' in window);
     await page.evaluate(() => window.devHost.loadScenario({ prefs: { varlo_params: JSON.stringify({ url: '/magic?id=demo' }) } }));
     release();
