@@ -3,8 +3,9 @@ import { toCssColor } from '../../../../library_base/util/css_color';
 import type { PbBorder, PbBorderRadius, PbBorderSide, PbEdgeInsets } from '../../../pb/config/pb_magic_base_pb';
 import { pt } from '../../../util/num';
 
-// Box values of page nodes as layout values in CSS px. Left and right map to the inline start
-// and end, so a page mirrors as a whole in right-to-left languages, as its rows do.
+// Box values of page nodes as layout values in CSS px. The sides a page names (left, right,
+// topLeft…) are those sides in every language: stored pages mean them so, while rows still
+// run right to left in Arabic.
 
 export interface MagicInsets {
   top: number;
@@ -84,19 +85,19 @@ function borderSide(side: PbBorderSide | undefined): MagicBorderSide {
 }
 
 export function paddingStyle(insets: MagicInsets): CSSProperties {
-  return { paddingTop: insets.top, paddingInlineStart: insets.left, paddingInlineEnd: insets.right, paddingBottom: insets.bottom };
+  return { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom };
 }
 
 export function marginStyle(insets: MagicInsets): CSSProperties {
-  return { marginTop: insets.top, marginInlineStart: insets.left, marginInlineEnd: insets.right, marginBottom: insets.bottom };
+  return { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right, marginBottom: insets.bottom };
 }
 
 export function borderRadiusStyle(radius: MagicRadius): CSSProperties {
   return {
-    borderStartStartRadius: radius.topLeft,
-    borderStartEndRadius: radius.topRight,
-    borderEndStartRadius: radius.bottomLeft,
-    borderEndEndRadius: radius.bottomRight,
+    borderTopLeftRadius: radius.topLeft,
+    borderTopRightRadius: radius.topRight,
+    borderBottomLeftRadius: radius.bottomLeft,
+    borderBottomRightRadius: radius.bottomRight,
   };
 }
 
@@ -104,8 +105,8 @@ export function borderStyle(border: MagicBorder): CSSProperties {
   const side = ({ width, color }: MagicBorderSide) => `${width}px solid ${color}`;
   return {
     borderTop: side(border.top),
-    borderInlineStart: side(border.left),
-    borderInlineEnd: side(border.right),
+    borderLeft: side(border.left),
+    borderRight: side(border.right),
     borderBottom: side(border.bottom),
   };
 }

@@ -24,11 +24,12 @@ const unknown = 99;
 
 it.each([
   [PbAlignment.PbAlignment_none, undefined],
-  [PbAlignment.PbAlignment_topLeft, { x: 'start', y: 'start' }],
-  [PbAlignment.PbAlignment_topRight, { x: 'end', y: 'start' }],
+  // The side named is that side in every language.
+  [PbAlignment.PbAlignment_topLeft, { x: 'left', y: 'start' }],
+  [PbAlignment.PbAlignment_topRight, { x: 'right', y: 'start' }],
   [PbAlignment.PbAlignment_center, { x: 'center', y: 'center' }],
-  [PbAlignment.PbAlignment_centerRight, { x: 'end', y: 'center' }],
-  [PbAlignment.PbAlignment_bottomLeft, { x: 'start', y: 'end' }],
+  [PbAlignment.PbAlignment_centerRight, { x: 'right', y: 'center' }],
+  [PbAlignment.PbAlignment_bottomLeft, { x: 'left', y: 'end' }],
   [PbAlignment.PbAlignment_bottomCenter, { x: 'center', y: 'end' }],
   [unknown, undefined],
 ])('alignment %s', (value, expected) => {

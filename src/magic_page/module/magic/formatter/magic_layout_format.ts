@@ -16,9 +16,9 @@ import {
 
 export type AxisPlace = 'start' | 'center' | 'end';
 
-/** Where a child sits in its box: `x` along the inline axis (start is left in left-to-right), `y` down. */
+/** Where a child sits in its box: `x` across, on the side the alignment names in every language, `y` down. */
 export interface MagicAlignment {
-  x: AxisPlace;
+  x: 'left' | 'center' | 'right';
   y: AxisPlace;
 }
 
@@ -31,15 +31,15 @@ export type WrapAlignment = 'flex-start' | 'flex-end' | 'center' | 'space-betwee
 export type WrapCrossAlignment = 'flex-start' | 'center' | 'flex-end';
 
 const alignments: Record<number, MagicAlignment> = {
-  [PbAlignment.PbAlignment_topLeft]: { x: 'start', y: 'start' },
+  [PbAlignment.PbAlignment_topLeft]: { x: 'left', y: 'start' },
   [PbAlignment.PbAlignment_topCenter]: { x: 'center', y: 'start' },
-  [PbAlignment.PbAlignment_topRight]: { x: 'end', y: 'start' },
-  [PbAlignment.PbAlignment_centerLeft]: { x: 'start', y: 'center' },
+  [PbAlignment.PbAlignment_topRight]: { x: 'right', y: 'start' },
+  [PbAlignment.PbAlignment_centerLeft]: { x: 'left', y: 'center' },
   [PbAlignment.PbAlignment_center]: { x: 'center', y: 'center' },
-  [PbAlignment.PbAlignment_centerRight]: { x: 'end', y: 'center' },
-  [PbAlignment.PbAlignment_bottomLeft]: { x: 'start', y: 'end' },
+  [PbAlignment.PbAlignment_centerRight]: { x: 'right', y: 'center' },
+  [PbAlignment.PbAlignment_bottomLeft]: { x: 'left', y: 'end' },
   [PbAlignment.PbAlignment_bottomCenter]: { x: 'center', y: 'end' },
-  [PbAlignment.PbAlignment_bottomRight]: { x: 'end', y: 'end' },
+  [PbAlignment.PbAlignment_bottomRight]: { x: 'right', y: 'end' },
 };
 
 /** `PbAlignment_none` and unknown values give none. */

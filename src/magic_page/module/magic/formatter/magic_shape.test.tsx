@@ -27,7 +27,7 @@ it('is a plain box without a size, colour or decoration when the shape is unset'
   const style = magicShapeStyle(undefined);
   expect(style).toMatchObject({ width: undefined, height: undefined, backgroundColor: undefined, paddingTop: 0, marginTop: 0 });
   expect(style).not.toHaveProperty('borderTop');
-  expect(style).not.toHaveProperty('borderStartStartRadius');
+  expect(style).not.toHaveProperty('borderTopLeftRadius');
   expect(style).not.toHaveProperty('justifyItems');
 });
 
@@ -42,13 +42,13 @@ it('draws a border only when a side has a width, and keeps the colour with it', 
   expect(decorated).toMatchObject({
     backgroundColor: '#ff0000ff',
     borderTop: '1px solid #000000ff',
-    borderInlineStart: '0px solid #000000ff',
-    borderInlineEnd: '0px solid #000000ff',
+    borderLeft: '0px solid #000000ff',
+    borderRight: '0px solid #000000ff',
     borderBottom: '0px solid #000000ff',
   });
 });
 
-it('rounds one corner, places the child and pads by logical sides', () => {
+it('rounds one corner, places the child and pads by the sides it names, in every language', () => {
   const style = magicShapeStyle(
     create(PbShapeStyleSchema, {
       borderRadius: create(PbBorderRadiusSchema, { topLeft: 8 }),
@@ -57,14 +57,14 @@ it('rounds one corner, places the child and pads by logical sides', () => {
     }),
   );
   expect(style).toMatchObject({
-    borderStartStartRadius: 8,
-    borderStartEndRadius: 0,
-    borderEndEndRadius: 0,
-    justifyItems: 'end',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+    justifyItems: 'right',
     alignItems: 'end',
     paddingTop: pt(1),
-    paddingInlineStart: pt(2),
-    paddingInlineEnd: pt(3),
+    paddingLeft: pt(2),
+    paddingRight: pt(3),
     paddingBottom: pt(4),
   });
 });

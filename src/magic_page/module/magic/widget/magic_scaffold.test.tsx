@@ -75,9 +75,13 @@ describe('MagicScaffold', () => {
     await settle();
     const input = container.querySelector<HTMLElement>('input, textarea')!;
     input.focus();
-    fireEvent.click(input);
+    fireEvent.pointerDown(input);
     expect(hide).not.toHaveBeenCalled();
-    fireEvent.click(within(container).getByText('beside'));
+    // As in a browser: the field still has the focus at pointer-down and has lost it by the click.
+    const beside = within(container).getByText('beside');
+    fireEvent.pointerDown(beside);
+    input.blur();
+    fireEvent.click(beside);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { PlatformChannel } from '../../../../library_service/channel/platform_channel';
 import { PbMagicPageSchema, PbMagicWidgetType, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
@@ -49,7 +49,7 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   return (
     <AbsMagicWidget {...props}>
       {hasChildren ? (
-        <div style={{ display: 'contents' }} onClick={hideKeyboardOutside}>
+        <div style={{ display: 'contents' }} onPointerDown={hideKeyboardOutside}>
           {content}
         </div>
       ) : (
@@ -63,8 +63,11 @@ function isAppBar(node: PbMagicWidget): boolean {
   return node.type === PbMagicWidgetType.PbMagicWidgetType_APPBAR;
 }
 
-/** A tap on the page takes the keyboard down, unless it lands on the field that has it. */
-function hideKeyboardOutside(event: MouseEvent): void {
+/**
+ * A tap on the page takes the keyboard down, unless it lands on the field that has it. Decided
+ * at pointer-down: by the click, the field has already lost its focus.
+ */
+function hideKeyboardOutside(event: PointerEvent): void {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || !isEditable(focused) || focused.contains(event.target as Node)) return;
   void PlatformChannel.instance.hideKeyboard();

@@ -39,7 +39,7 @@ export function MagicTabBar({ tabView, controller, nodes, scopeId, itemPath }: M
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(i)}
-            style={{ ...plainButtonStyle, ...labelStyle, flex: '0 0 auto', paddingInlineStart: padding.left, paddingInlineEnd: padding.right }}
+            style={{ ...plainButtonStyle, ...labelStyle, flex: '0 0 auto', paddingLeft: padding.left, paddingRight: padding.right }}
           >
             {/* The label box: the label's width and the bar's full height, where the indicator is drawn. */}
             <div style={{ position: 'relative', paddingTop: padding.top, paddingBottom: padding.bottom + indicatorWeight }}>
