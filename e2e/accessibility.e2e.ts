@@ -3,7 +3,7 @@
 // finds); the keyboard alone walks the demo page, completes the form and opens and closes a
 // dialog; a leaderboard row reads as one sentence; with the text scale at its 1.3 limit no
 // screen cuts its text off.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Locator } from 'playwright-core';
 import { describe } from 'vitest';
@@ -95,6 +95,16 @@ const leaderboardBoard = (index: number): Screen => ({
   },
 });
 
+/** The ids of the full-screen demo and gallery pages of pages/ (dialog and sheet pages open over the demo). */
+function demoPageIds(): string[] {
+  const folder = new URL('../pages/', import.meta.url);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(new URL(name, folder), 'utf8')) as { kind: string; id: string; config?: { payload?: { isDialog?: boolean; isSheet?: boolean } } })
+    .filter((file) => file.kind === 'page' && !file.config?.payload?.isDialog && !file.config?.payload?.isSheet)
+    .map((file) => file.id);
+}
+
 const screens: Screen[] = [
   {
     name: 'launch page',
@@ -105,7 +115,7 @@ const screens: Screen[] = [
       return module;
     },
   },
-  ...['demo', 'demo_list', 'gallery_tabs', 'gallery_image_tabs', 'gallery_carousel', 'gallery_timer', 'gallery_sub_pages', 'gallery_sub_news', 'gallery_sub_offers', 'gallery_effects'].map(magicPage),
+  ...demoPageIds().map(magicPage),
   openedFromDemo('mShowDialog', '/magic/dialog'),
   openedFromDemo('mShowSheet', '/magic/sheet'),
   ...[0, 1, 2, 3, 4, 5].map(leaderboardBoard),
@@ -147,6 +157,8 @@ describe('axe-core on every demo screen', () => {
     test(`${language}: no serious or critical findings`, { timeout: 300_000 }, async ({ devHost }) => {
       const serious: string[] = [];
       for (const screen of screens) {
+        // Off the last screen first, so that nothing of it is taken for the next one.
+        await devHost.page.goto('about:blank');
         const module = await screen.open(devHost, language);
         const findings = await axeFindings(module);
         console.log(`axe ${language} ${screen.name}: ${findings.length === 0 ? 'nothing' : ''}`);

@@ -35,6 +35,8 @@ function ScrollBox({ scroller, children }: { scroller: PbMagicScroller; children
   return (
     <div
       ref={setElement}
+      // A keyboard scrolls the box once it has the focus.
+      tabIndex={0}
       style={{
         display: 'flex',
         // Reversed, the child starts at the far end and the box opens scrolled to it.
