@@ -21,6 +21,15 @@ describe('page dialog and sheet', () => {
     const dialog = module.locator('[data-route="/magic/dialog"]');
     await dialog.getByText('Hi Amira!').waitFor();
     await dialog.getByText('This dialog was opened from "demo"').waitFor();
+    // The button row is of maximum size: it spans the dialog, its buttons spread evenly about the
+    // middle (polled: the dialog may still be coming in).
+    const buttonRow = () =>
+      dialog.evaluate((element) => {
+        const box = (text: string) => [...element.querySelectorAll('*')].find((e) => e.textContent === text && e.children.length === 0)!.getBoundingClientRect();
+        const [redraw, reload] = [box('Redraw'), box('Reload')];
+        return { centred: Math.abs((redraw.left + reload.right) / 2 - innerWidth / 2) < 4, gap: reload.left - redraw.right > 20 };
+      });
+    await expect.poll(buttonRow).toEqual({ centred: true, gap: true });
 
     const pageScope = await scopeOf(devHost, /^'Welcome, ' \+ data(\d+)\.name$/);
     const dialogScope = await scopeOf(devHost, /^'Hi ' \+ \(data(\d+) &&/);

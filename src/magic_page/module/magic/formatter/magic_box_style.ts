@@ -20,19 +20,21 @@ import { magicAlignmentFormat } from './magic_layout_format';
 const plainBox: CSSProperties = Object.freeze({});
 
 /**
- * Width and height include padding and border; margin is outside, so a box that fills the
+ * `fills`: the side a row or column of maximum main-axis size takes whole, as far as its parent
+ * allows, whatever its parent's alignment. Width and height include padding and border; margin is outside, so a box that fills the
  * available space leaves room for its margin. A one-cell grid (the `magic-shape` class) gives
  * the child the whole box, or, with an alignment, its own size at that place. The colour is the
  * background either way (with or without a border or radius), and the child is not clipped to
  * the radius. Only what differs from a plain box is written, so most boxes carry few inline
  * properties.
  */
-export function magicShapeStyle(style: PbShapeStyle | undefined): CSSProperties {
-  if (style === undefined) return plainBox;
+export function magicShapeStyle(style: PbShapeStyle | undefined, fills?: 'width' | 'height'): CSSProperties {
+  if (style === undefined) return fills === undefined ? plainBox : { [fills]: '100%' };
   const box: CSSProperties = {};
   const margin = magicEdgeInsetsFormat(style.margin);
-  const width = sizeStyle(magicSizeFormat(style.width), margin.left + margin.right);
-  const height = sizeStyle(magicSizeFormat(style.height), margin.top + margin.bottom);
+  // An unset size of the side the box fills is "as large as possible" (-1).
+  const width = sizeStyle(magicSizeFormat(style.width || (fills === 'width' ? -1 : 0)), margin.left + margin.right);
+  const height = sizeStyle(magicSizeFormat(style.height || (fills === 'height' ? -1 : 0)), margin.top + margin.bottom);
   if (width !== undefined) box.width = width;
   if (height !== undefined) box.height = height;
   if (style.padding !== undefined) assignNonZero(box, paddingStyle(magicEdgeInsetsFormat(style.padding)));

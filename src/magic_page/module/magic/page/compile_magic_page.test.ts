@@ -2,7 +2,15 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Log } from '../../../../library_base/log/log';
 import { PbEdgeInsetsSchema, PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
-import { PbMagicRowSchema, PbMagicTextSchema, PbMagicWidgetSchema, PbMagicWidgetType as T, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import {
+  PbMagicColumnSchema,
+  PbMagicRowSchema,
+  PbMagicTextSchema,
+  PbMagicWidgetSchema,
+  PbMagicWidgetType as T,
+  PbMainAxisSize,
+  type PbMagicWidget,
+} from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
 import type { MagicNode } from '../widget/magic_node';
 import { compileMagicPage } from './compile_magic_page';
@@ -33,6 +41,17 @@ describe('compileMagicPage', () => {
     const compiledText = compiledRow?.children[1];
     expect(compiledText?.type === T.PbMagicWidgetType_TEXT && compiledText.payload?.text).toBe('hi');
     expect(compiledText?.boxStyle).toEqual({ width: pt(10) });
+  });
+
+  it.each([
+    ['a row of maximum size fills its width', T.PbMagicWidgetType_ROW, PbMagicRowSchema, PbMainAxisSize.PbMainAxisSize_max, undefined, { width: '100%' }],
+    ['a column of maximum size fills its height', T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, PbMainAxisSize.PbMainAxisSize_max, undefined, { height: '100%' }],
+    ['a row of minimum size keeps its content width', T.PbMagicWidgetType_ROW, PbMagicRowSchema, PbMainAxisSize.PbMainAxisSize_min, undefined, {}],
+    ['a row of maximum size keeps the width its shape gives', T.PbMagicWidgetType_ROW, PbMagicRowSchema, PbMainAxisSize.PbMainAxisSize_max, { width: 10 }, { width: pt(10) }],
+    ['a row of maximum size leaves room for its margin', T.PbMagicWidgetType_ROW, PbMagicRowSchema, PbMainAxisSize.PbMainAxisSize_max, { margin: { left: 5 } }, { width: `calc(100% - ${pt(5)}px)`, marginLeft: pt(5) }],
+  ])('%s, whatever its parent aligns', (_, type, schema, size, shape, boxStyle) => {
+    const compiled = compileMagicPage(node(type, schema, { size }, shape && { shape: create(PbShapeStyleSchema, shape) }));
+    expect(compiled.boxStyle).toEqual(boxStyle);
   });
 
   it('compiles an unknown type as a blank box and says so once, naming the node', () => {

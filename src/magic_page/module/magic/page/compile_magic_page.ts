@@ -23,6 +23,7 @@ import {
   PbMagicVisibilitySchema,
   PbMagicWidgetType as T,
   PbMagicWrapSchema,
+  PbMainAxisSize,
   type PbMagicWidget,
 } from '../../../pb/config/pb_magic_config_pb';
 import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
@@ -91,16 +92,25 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   const decodePayload = payloadDecoders[type] as PayloadDecoder<typeof type>;
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
+  const payload = decodePayload(node, path);
   return {
     type,
-    payload: decodePayload(node, path),
+    payload,
     path,
     action: node.action,
     shape,
-    boxStyle: magicShapeStyle(shape),
+    boxStyle: magicShapeStyle(shape, mainAxisFill(type, payload)),
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
     children: node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`)),
   } as MagicNode;
+}
+
+/** The side a row or column of maximum main-axis size fills. */
+function mainAxisFill(type: T, payload: unknown): 'width' | 'height' | undefined {
+  if ((payload as { size?: PbMainAxisSize } | undefined)?.size !== PbMainAxisSize.PbMainAxisSize_max) return undefined;
+  if (type === T.PbMagicWidgetType_ROW) return 'width';
+  if (type === T.PbMagicWidgetType_COLUMN) return 'height';
+  return undefined;
 }
 
 /** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */
