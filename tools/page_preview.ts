@@ -63,8 +63,9 @@ export function previewOf(file: string, text: string, store: (version: PreviewVe
   const opensOver = compiled.kind === 'page' ? overlayOf(source) : undefined;
   if (opensOver === undefined) return { ok: true, file, route: `${ROUTES[compiled.kind]}?id=${id}`, warnings };
   // Dialogs and sheets are opened by a page's script: a small page opens this one the same way.
-  const opener = checkPageText(JSON.stringify(openerPage(id, opensOver))).compiled!;
-  store({ compiled: { ...opener, id: PREVIEW_OPENER_ID }, source: openerPage(id, opensOver) });
+  const openerSource = openerPage(id, opensOver);
+  const opener = checkPageText(JSON.stringify(openerSource)).compiled!;
+  store({ compiled: { ...opener, id: PREVIEW_OPENER_ID }, source: openerSource });
   return { ok: true, file, route: `/magic?id=${PREVIEW_OPENER_ID}`, warnings };
 }
 
