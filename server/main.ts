@@ -14,7 +14,7 @@ import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
 import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
-import { upsertConfig } from './configs.ts';
+import { storePreviewConfig } from './configs.ts';
 import { streamSSE } from 'hono/streaming';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 import { withExtraHostOrigins } from '../config/host_origins.ts';
@@ -124,13 +124,13 @@ function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
   return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
 }
 
-/** Stores each good version of the file for the API and tells every listening dev host. */
+/** Keeps each good version of the file for the API, apart from the stored pages, and tells every listening dev host. */
 function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: string): () => void {
   const listeners = new Set<(event: PreviewEvent) => void>();
   let last: PreviewEvent | undefined;
   const stop = previewPageFile(
     file,
-    ({ compiled, source }) => upsertConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source }),
+    ({ compiled, source }) => storePreviewConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source }),
     (event) => {
       last = event;
       listeners.forEach((listener) => listener(event));
