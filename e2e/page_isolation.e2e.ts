@@ -3,14 +3,7 @@
 // goes on answering its taps.
 import { openPage } from './demo_pages';
 import { expect, test } from './fixture';
-
-const text = (value: string) => ({ type: 'TEXT', payload: { text: value } });
-const button = (label: string, action: string) => ({ type: 'BUTTON', payload: { text: label }, action });
-const page = (id: string, data: unknown, children: unknown[]) => ({
-  kind: 'page',
-  id,
-  config: { type: 'PAGE', payload: { data: JSON.stringify(data) }, children: [{ type: 'COLUMN', children }] },
-});
+import { button, page, text } from './page_nodes';
 
 /**
  * Defines getters that cannot be removed for the names it guesses the next page's data will
