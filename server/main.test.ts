@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
-import { SCENARIO_PATH, startDemo } from './main.ts';
+import { runPageCli } from '../tools/page.ts';
+import { SCENARIO_PATH, startDemo, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
@@ -58,6 +59,31 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
     expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
   } finally {
     await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+it('answers a previewed page before the stored one of its id, and leaves the stored one as it was', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const pageFile = (title: string) => {
+    const file = join(dataDir, `${title}.json`);
+    writeFileSync(file, JSON.stringify({ id: 'mine', title, config: { type: 'PAGE' } }));
+    return file;
+  };
+  expect(runPageCli(['load', pageFile('Stored'), '--data-dir', dataDir], { out: () => {}, err: () => {} })).toBe(0);
+  const titleOfMine = async (demo: DemoServers) => {
+    const response = await fetch(`${demo.apiUrl}magic/client_oper`, { method: 'POST', body: new URLSearchParams({ action: 'search', magic_id: 'mine' }) });
+    return ((await response.json()) as { data?: { magic: Array<{ title: string }> } }).data?.magic[0]?.title;
+  };
+  try {
+    const previewing = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, previewFile: pageFile('Previewed') });
+    await expect.poll(() => titleOfMine(previewing)).toBe('Previewed');
+    await previewing.close();
+
+    const after = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
+    expect(await titleOfMine(after)).toBe('Stored');
+    await after.close();
+  } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 });

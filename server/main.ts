@@ -12,7 +12,7 @@ import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
 import { runPageCli, STORED_KINDS } from '../tools/page.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
-import { upsertConfig } from './configs.ts';
+import { storePreviewConfig } from './configs.ts';
 import { streamSSE } from 'hono/streaming';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 import { withExtraHostOrigins } from '../config/host_origins.ts';
@@ -117,13 +117,13 @@ function loadDemoPages(dataDir: string): void {
   if (code !== 0) throw new Error(`the demo pages cannot be loaded:\n${problems.join('\n')}`);
 }
 
-/** Stores each good version of the file for the API and tells every listening dev host. */
+/** Keeps each good version of the file for the API, apart from the stored pages, and tells every listening dev host. */
 function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: string): () => void {
   const listeners = new Set<(event: PreviewEvent) => void>();
   let last: PreviewEvent | undefined;
   const stop = previewPageFile(
     file,
-    ({ compiled, source }) => upsertConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source }),
+    ({ compiled, source }) => storePreviewConfig(db, { kind: STORED_KINDS[compiled.kind], id: compiled.id, title: compiled.title, configBase64: compiled.base64, source }),
     (event) => {
       last = event;
       listeners.forEach((listener) => listener(event));

@@ -29,6 +29,25 @@ describe('page linter', () => {
     expect(lintDocument(read(join(pagesDir, name)))).toEqual([]);
   });
 
+  // The module's own link rule: every link it drops is named, on each road a link takes.
+  it.each([
+    ['/\\evil.example', 'the module opens only'],
+    ['lumo:////evil.example', 'the module opens only'],
+    ['/web?url=javascript:alert(1)', 'a parameter names'],
+    ['/web?uid=javascript%253Aalert(1)', 'a parameter names'],
+    ['https://example.com/r?URL=/%255Cevil.example', 'a parameter names'],
+  ])('warns that %s is not followed, as a tap action, an mJump and an mClose', (link, why) => {
+    const script = (call: string) => `\${magicCall('${call}', {id: '{pageId}', url: '${link}'})}`;
+    const children = [link, script('mJump'), script('mClose')].map((action) => ({ type: 'TEXT', payload: { text: 'x' }, action }));
+    const warnings = lintDocument({ config: { type: 'PAGE', children } });
+    expect(warnings).toEqual([0, 1, 2].map((i) => ({ path: `config.children[${i}].action`, message: expect.stringContaining(`link "${link}" is not followed: ${why}`) })));
+  });
+
+  it('says nothing of links the module follows', () => {
+    const links = ['https://example.com/terms?jtype=out', 'lumo://webview?url=https%3A%2F%2Fa.example%2Fhelp', '/magic?id=5&from=banner'];
+    expect(lintDocument({ config: { type: 'PAGE', children: links.map((action) => ({ type: 'TEXT', action })) } })).toEqual([]);
+  });
+
   it('warns of pages larger than the module draws fast', () => {
     const texts = Array.from({ length: FAST_PAGE.nodes }, (_, i) => ({ type: 'TEXT', payload: { text: i % 2 ? 'plain' : '${{setting}.n}' } }));
     const warnings = lintDocument({ config: { type: 'PAGE', children: texts } }).map((w) => w.message);

@@ -2,6 +2,7 @@
 // not there, script calls the bridge does not have, addresses the module refuses, pages that
 // embed themselves, invisible text, and pages larger than the module draws fast.
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
+import { APP_SCHEME, isFollowableLink, isFollowableTarget } from '../host-sdk/link_rule';
 
 /** One warning: where in the file ("config.children[2].payload.text") and what. */
 export interface LintWarning {
@@ -126,13 +127,16 @@ function lintScript(script: string, path: string, { bound, facts }: { bound: boo
     if (method === 'mReq' && /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url) && !API_HOSTS.some((host) => url.startsWith(host))) {
       warnings.push({ path, message: `mReq to "${url}": requests reach only the API hosts (${API_HOSTS.join(', ')}); give a path relative to them` });
     }
-    if (method === 'mJump') lintLink(url, path, warnings);
+    if (method === 'mJump' || method === 'mClose') lintLink(url, path, warnings);
   }
 }
 
 function lintLink(link: string, path: string, warnings: LintWarning[]): void {
-  const followed = /^(https?:\/\/|lumo:\/\/)/i.test(link) || /^\/(?!\/)/.test(link);
-  if (!followed) warnings.push({ path, message: `link "${link}" is not followed: the module opens only http(s), "lumo://" and module paths ("/…")` });
+  if (isFollowableTarget(link)) {
+    if (!isFollowableLink(link)) warnings.push({ path, message: `link "${link}" is not followed: a parameter names an address the module does not open` });
+  } else {
+    warnings.push({ path, message: `link "${link}" is not followed: the module opens only http(s), "${APP_SCHEME}" and module paths ("/…")` });
+  }
 }
 
 function lintTextColour(payload: Node, path: string, warnings: LintWarning[]): void {
