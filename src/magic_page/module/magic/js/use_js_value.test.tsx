@@ -2,6 +2,7 @@
 import { act, render as renderAlone, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import { isBatchMessage } from '../../../../../host-sdk/protocol';
 import { WirePeer } from '../../../../../host-sdk/wire_peer';
 import { JsCore } from '../../../../js_core/js_core';
@@ -112,7 +113,7 @@ describe('bound values', () => {
     const [moduleEnd, hostEnd] = InProcessTransport.pair();
     const messages: unknown[] = [];
     hostEnd.onMessage((message) => messages.push(message));
-    new WirePeer(hostEnd, { onCall: ({ args }) => args === 'data7.flag', onEvent: () => {}, onDrop: () => {} });
+    new WirePeer(hostEnd, { onCall: ({ args }) => args === withScopeLine('7', 'data7.flag'), onEvent: () => {}, onDrop: () => {} });
     installEngine(new MethodChannelJsCore(new BridgeConnection(moduleEnd)));
 
     function Flag({ n }: { n: number }) {
