@@ -11,15 +11,19 @@ export interface OpenedPage {
 
 const launch = (id: string) => ({ varlo_params: JSON.stringify({ url: `/magic?id=${id}` }) });
 
-/** Starts the module on the page `id`; with a scenario, its answers and pages apply. */
-export async function openPage(devHost: DevHostPage, id: string, scenario?: { answers?: unknown[]; pages?: unknown[] }): Promise<OpenedPage> {
+/** Starts the module on the page `id`; with a scenario, its preferences, answers and pages apply. */
+export async function openPage(
+  devHost: DevHostPage,
+  id: string,
+  scenario?: { prefs?: Record<string, string>; answers?: unknown[]; pages?: unknown[] },
+): Promise<OpenedPage> {
   let module: Frame;
   if (scenario === undefined) {
     module = await devHost.open(launch(id));
   } else {
     const frame = await devHost.open();
     const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: launch(id) });
+    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: { ...scenario.prefs, ...launch(id) } });
     await reloaded;
     await frame.waitForLoadState('domcontentloaded');
     module = frame;
