@@ -38,16 +38,17 @@ const readsByType: { [K in T]: ReadsOf<K> } = {
   [T.PbMagicWidgetType_TABVIEW]: tabBarReads,
 };
 
-/** Each tab's label: its bound image, or else (without a fixed image) its title; the image bar always shows titles. */
+/** The start tab, and each tab's label: its bound image, or else (without a fixed image) its title; the image bar always shows titles. */
 function tabBarReads(tabView: PbMagicTabView, children: readonly MagicNode[]): Array<[MagicReadKind, string]> {
   const imageBar = tabView.bgSelectedImage !== '' && tabView.bgUnselectedImage !== '';
-  return children.flatMap((child): Array<[MagicReadKind, string]> => {
+  const labels = children.flatMap((child): Array<[MagicReadKind, string]> => {
     if (child.type !== T.PbMagicWidgetType_TABITEM) return [];
     const item = child.payload;
     if (imageBar) return [['string', item.title]];
     if (item.imageJs !== '') return [['string', item.imageJs]];
     return item.image !== '' ? [] : [['string', item.title]];
   });
+  return [['string', tabView.tabIndex], ...labels];
 }
 
 /** The scripts among the bound expressions a node's view reads (plain texts read nothing). */
