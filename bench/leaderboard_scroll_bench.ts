@@ -55,9 +55,9 @@ async function openBoard(devHost: BenchDevHost, page: Page, board: Board): Promi
   const module = (await handle.asElement().contentFrame())!;
   await module.waitForURL((url) => url.pathname === '/');
   const shownBoard = module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
-  await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 20_000 });
+  await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 60_000 });
   const shownPage = shownBoard.locator('[role="tabpanel"]:not([inert])');
-  await shownPage.getByTestId('rank-rows').waitFor({ timeout: 20_000 });
+  await shownPage.getByTestId('rank-rows').waitFor({ timeout: 60_000 });
   // Pictures and animations settle first.
   await page.waitForTimeout(1500);
   return { module, list: shownPage.locator('[data-refresh-footer]') };
