@@ -21,6 +21,7 @@ const linkPages = [
             button('Tap a data link', 'data:text/html,<b>x</b>'),
             button('Tap an app link naming a script', 'lumo://web?url=javascript:alert(4)'),
             button('Tap a path naming a data page', '/web?url=data:text/html,<b>x</b>'),
+            button('Tap a path naming a script encoded twice', '/web?uid=javascript%253Aalert(5)'),
             button('Tap a web link', 'https://example.com/terms'),
             button('Jump to an app link', "${magicCall('mJump', {url: 'lumo://room/1001'})}"),
             button('Close with a script link', "${magicCall('mClose', {id: '{pageId}', url: 'javascript:alert(3)'})}"),
@@ -69,7 +70,7 @@ describe('links of a page', () => {
     const { module, page } = await openPage(devHost, 'links', { pages: linkPages });
     await page.getByText('Open the links').click();
     const top = module.locator('[data-route="/magic"]').nth(1);
-    const labels = ['Jump to a script', 'Tap a script link', 'Tap a data link', 'Tap an app link naming a script', 'Tap a path naming a data page'];
+    const labels = ['Jump to a script', 'Tap a script link', 'Tap a data link', 'Tap an app link naming a script', 'Tap a path naming a data page', 'Tap a path naming a script encoded twice'];
     for (const label of [...labels, 'Tap a web link', 'Jump to an app link']) {
       await top.getByText(label).click();
     }

@@ -2,10 +2,9 @@ import type { PreviewEvent } from '../tools/page_preview';
 
 /** The previewed page file: shown as saved, or its mistakes while the last good page stays on screen. */
 export function PreviewPanel({ preview }: { preview: PreviewEvent }) {
-  const name = preview.file.split('/').pop();
   return (
     <section className="panel preview-panel" data-testid="preview" data-ok={String(preview.ok)}>
-      <h2>Preview of {name}</h2>
+      <h2>Preview of {preview.file}</h2>
       <p>{preview.ok ? `Showing the saved file at ${preview.route}.` : 'The saved file has mistakes: the phone keeps the last good version.'}</p>
       {!preview.ok && <Findings kind="problem" findings={preview.problems} />}
       <Findings kind="warning" findings={preview.warnings} />

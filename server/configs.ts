@@ -16,10 +16,29 @@ export interface ConfigRecord {
 
 /** Stores or replaces one configuration; used by the page-authoring tool. */
 export function upsertConfig(db: Database, record: ConfigRecord, now = Math.floor(Date.now() / 1000)): void {
+  writeConfig(db, 'main.configs', record, now);
+}
+
+/**
+ * Previewed versions (`npm run page -- preview`) are kept apart from the stored configurations,
+ * in a table of each connection alone that vanishes with it: while the demo runs one answers
+ * before a stored configuration of the same id, and none ever replaces a configuration of the
+ * data folder. `openDatabase` makes the table.
+ */
+export const PREVIEW_TABLE = `CREATE TEMP TABLE preview_configs (
+  kind TEXT NOT NULL, id TEXT NOT NULL, title TEXT NOT NULL, config_base64 TEXT NOT NULL,
+  source_json TEXT, updated_at INTEGER NOT NULL, PRIMARY KEY (kind, id))`;
+
+/** Stores or replaces one previewed version, for this connection only. */
+export function storePreviewConfig(db: Database, record: ConfigRecord, now = Math.floor(Date.now() / 1000)): void {
+  writeConfig(db, 'temp.preview_configs', record, now);
+}
+
+function writeConfig(db: Database, table: string, record: ConfigRecord, now: number): void {
   if (!CONFIG_KINDS.includes(record.kind)) throw new Error(`unknown configuration kind "${record.kind}"`);
   if (record.id.trim() === '') throw new Error('configuration id is empty');
   db.prepare(
-    `INSERT INTO configs (kind, id, title, config_base64, source_json, updated_at)
+    `INSERT INTO ${table} (kind, id, title, config_base64, source_json, updated_at)
      VALUES (@kind, @id, @title, @configBase64, @source, @now)
      ON CONFLICT (kind, id) DO UPDATE SET title = excluded.title, config_base64 = excluded.config_base64,
        source_json = excluded.source_json, updated_at = excluded.updated_at`,
@@ -33,13 +52,13 @@ export function upsertConfig(db: Database, record: ConfigRecord, now = Math.floo
   });
 }
 
-/** The configuration as the API answers it, or undefined when there is none with that id. */
+/** The configuration as the API answers it (a previewed version first), or undefined when there is none with that id. */
 export function findConfig(
   db: Database,
   kind: ConfigKind,
   id: string,
 ): { id: string; title: string; config_base64: string } | undefined {
-  return db
-    .prepare('SELECT id, title, config_base64 FROM configs WHERE kind = ? AND id = ?')
-    .get(kind, id) as { id: string; title: string; config_base64: string } | undefined;
+  const lookUp = (table: string) =>
+    db.prepare(`SELECT id, title, config_base64 FROM ${table} WHERE kind = ? AND id = ?`).get(kind, id) as { id: string; title: string; config_base64: string } | undefined;
+  return lookUp('temp.preview_configs') ?? lookUp('main.configs');
 }

@@ -1,12 +1,12 @@
 // Live preview of one page file: checked on every save; a good version is stored for the demo API
 // and announced with the route that shows it, a version with mistakes is announced with them
 // (line:column), and the last good version stays where it was.
-import { watch, readFileSync, type FSWatcher } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readFileSync, watch, type FSWatcher } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import type { CompiledDocument } from './page_document';
-import { checkPageText, type Finding } from './page_check';
+import { checkPageText, MAX_PAGE_FILE_BYTES, type Finding } from './page_check';
 
-/** What the dev host hears after each save. */
+/** What the dev host hears after each save; `file` is the file's name, without its folder. */
 export type PreviewEvent =
   | { ok: true; file: string; route: string; warnings: Finding[] }
   | { ok: false; file: string; problems: Finding[]; warnings: Finding[] };
@@ -31,27 +31,56 @@ const ROUTES: Record<CompiledDocument['kind'], string> = { page: '/magic', form:
  * hears every check. Checks once at start. Gives a function that stops watching.
  */
 export function previewPageFile(file: string, store: (version: PreviewVersion) => void, announce: (event: PreviewEvent) => void): () => void {
+  const name = basename(file);
+  const refuse = (why: string): void => announce({ ok: false, file: name, problems: [{ line: 1, column: 1, text: why }], warnings: [] });
   const check = (): void => {
-    let text: string;
     try {
-      text = readFileSync(file, 'utf8');
-    } catch {
-      return; // between an editor's delete and rename; the next event reads it
+      const text = readPlainFile(file);
+      if (typeof text === 'string') announce(previewOf(name, text, store));
+      else if (text !== undefined) refuse(text.refused);
+    } catch (error) {
+      // A fault of the check must not take the demo down with it.
+      refuse(`the preview could not check the file: ${String(error)}`);
     }
-    announce(previewOf(file, text, store));
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The folder, not the file: editors that save by renaming replace the file watched.
-  const watcher: FSWatcher = watch(dirname(file), (_event, name) => {
-    if (name !== null && name !== basename(file)) return;
+  const watcher: FSWatcher = watch(dirname(file), (_event, changed) => {
+    if (changed !== null && changed !== name) return;
     clearTimeout(timer);
     timer = setTimeout(check, SETTLE_MS);
   });
+  watcher.on('error', (error) => refuse(`the preview stopped watching the folder: ${error.message}`));
   check();
   return () => {
     clearTimeout(timer);
     watcher.close();
   };
+}
+
+/**
+ * The text of a plain file, read through no link and no larger than a page file may be; a
+ * refusal says why; undefined while the file is missing (between an editor's delete and rename:
+ * the next event reads it).
+ */
+function readPlainFile(file: string): string | { refused: string } | undefined {
+  let fd: number;
+  try {
+    if (lstatSync(file).isSymbolicLink()) return { refused: 'the file is a symbolic link: the preview reads only a plain file of its folder' };
+    // A link put in the file's place between the check and the open is not followed either.
+    fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  try {
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) return { refused: 'not a plain file' };
+    if (stat.size > MAX_PAGE_FILE_BYTES) return { refused: `the file is larger than ${MAX_PAGE_FILE_BYTES} bytes: no page needs that much` };
+    return readFileSync(fd, 'utf8');
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** Checks one version of the file's text; a good one is stored and gets its route. */
@@ -84,9 +113,9 @@ function openerPage(id: string, call: 'mShowDialog' | 'mShowSheet') {
     title: 'Preview',
     config: {
       type: 'PAGE',
-      payload: { bgColor: '#F5F5F5', data: `{data} = {}; ${open}; magicCall('mNewData', {id: '{pageId}'})` },
+      payload: { bgColor: '#F5F5F5', data: `\${{data} = {}; ${open}; magicCall('mNewData', {id: '{pageId}'})}` },
       children: [
-        { type: 'APPBAR', payload: { title: `Preview of ${id}` } },
+        { type: 'APPBAR', payload: { title: `Preview of ${id}`, bgColor: '#7B4DFF', brightness: 'dark', contentColor: '#FFFFFF' } },
         {
           type: 'COLUMN',
           shape: { padding: { top: 24, left: 16, right: 16 } },

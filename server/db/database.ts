@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { PREVIEW_TABLE } from '../configs.ts';
 import { migrate } from './migrations.ts';
 import { seedDemo } from './seed.ts';
 
@@ -22,6 +23,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Databa
   db.pragma('foreign_keys = ON');
   const fresh = (db.pragma('user_version', { simple: true }) as number) === 0;
   migrate(db);
+  db.exec(PREVIEW_TABLE);
   if (fresh && options.seed !== false) seedDemo(db, options.now ?? Math.floor(Date.now() / 1000));
   return db;
 }

@@ -67,6 +67,10 @@ describe('RouterInterceptor', () => {
     ['/web', { url: 'relative/page' }],
     ['/auth/me/vip', { back: 'vbscript:x' }],
     ['/auth/me/vip', { next: '//evil.example/x' }],
+    ['/web?uid=javascript%253Aalert(1)', {}],
+    ['/web?URL=evil.example', {}],
+    ['/web?url=/%255Cevil.example', {}],
+    ['/auth/me/vip?uid=%252F%252Fevil.example', {}],
   ])('never hands the host %j with %j: a parameter names an address that is not followed', async (url, params) => {
     vi.spyOn(Log, 'e').mockImplementation(() => {});
     const { util, names, channel } = setUp();

@@ -1,3 +1,4 @@
+import { namesOnlyFollowableAddresses } from '../../../host-sdk/link_rule';
 import { Log } from '../../library_base/log/log';
 import { AbsRouterInterceptor } from '../../library_router/router/abs_router_interceptor';
 import { FLRouter } from '../../library_router/router/fl_router';
@@ -6,7 +7,6 @@ import type { RouteArguments } from '../../library_router/router/route';
 import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { PlatformChannel } from '../../library_service/channel/platform_channel';
 import { getService } from '../../library_service/service/service_center';
-import { DeepLink } from '../../service/util/deep_link';
 
 const TAG = 'RouterInterceptor';
 
@@ -21,7 +21,7 @@ export class RouterInterceptor extends AbsRouterInterceptor {
 
   async shouldInterceptPush(path: string, params: RouteArguments): Promise<boolean> {
     if (this._router.hadPager(path)) return false;
-    if (!DeepLink.hasFollowableAddresses(Object.entries(params))) {
+    if (!namesOnlyFollowableAddresses(Object.entries(params))) {
       Log.e(TAG, `dropped-> ${path}: a parameter names an address that is not followed`);
       return true;
     }

@@ -1,3 +1,4 @@
+import { isFollowableLink, isFollowableTarget } from '../../../host-sdk/link_rule';
 import { AbsHttpService } from '../../feature_flat_base/http/abs_http_service';
 import { Log } from '../../library_base/log/log';
 import { RouterUtil } from '../../library_router/router/router_util';
@@ -6,7 +7,6 @@ import { getService } from '../../library_service/service/service_center';
 import { createElement, type ReactNode } from 'react';
 import { MagicErrorView } from '../../magic_page/config/magic_error_view';
 import { useS } from '../l10n/localization_provider';
-import { DeepLink } from '../util/deep_link';
 
 // The app's side of the page engine: its requests, its links and its error view.
 
@@ -43,10 +43,10 @@ export function onUrlJump(url: string): void {
   if (link?.host.toLowerCase() === moduleLinkHost) {
     const route = link.searchParams.get('url');
     // The route's own parameters are checked when it reaches the host, if it does.
-    if (route && DeepLink.isFollowable(route)) void RouterUtil.instance.push(route);
+    if (route && isFollowableTarget(route)) void RouterUtil.instance.push(route);
     return;
   }
-  if (!DeepLink.isFollowable(url) || !DeepLink.linkHasFollowableAddresses(url)) {
+  if (!isFollowableLink(url)) {
     Log.e(tag, 'link dropped: ' + url);
     return;
   }

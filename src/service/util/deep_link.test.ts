@@ -50,6 +50,9 @@ describe('DeepLink.jump', () => {
     'lumo:////evil.example',
     'magic?id=1',
     '',
+    // Parameters are held to the rule of script jumps: decoded until stable, names in any case.
+    '/web?uid=javascript%253Aalert(1)',
+    'lumo://web?URL=/%255Cevil.example',
   ])('drops %j with a log line', async (link) => {
     await DeepLink.jump(link);
     expect(pushes).toEqual([]);
