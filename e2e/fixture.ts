@@ -17,7 +17,7 @@ export const test = base
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     await emulateOnline(page);
-    return new DevHostPage(page, inject('hostUrl'), inject('moduleOrigin'));
+    return new DevHostPage(page, inject('hostUrl'));
   });
 
 export { expect } from 'vitest';

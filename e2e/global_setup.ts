@@ -11,7 +11,7 @@ import { startDemo } from '../server/main';
 declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
-    /** The module's origin, which the dev host is told with `?module=`: the ports are not adjacent. */
+    /** The module's origin: the ports are not adjacent. */
     moduleOrigin: string;
   }
 }

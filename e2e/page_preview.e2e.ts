@@ -22,7 +22,7 @@ test('the preview shows each save in the phone, and keeps the last good page whe
   try {
     const page = await context.newPage();
     await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    const devHost = new DevHostPage(page, demo.hostUrl);
     await page.goto(devHost.url({ preview: '' }));
     const text = async (wanted: string) => (await devHost.module()).getByText(wanted).count();
     await expect.poll(() => text('Version 1')).toBe(1);

@@ -66,6 +66,13 @@ export const ANDROID_BRIDGE_OBJECT = 'LumoBridge';
 export const WEBKIT_MESSAGE_HANDLER = 'lumoBridge';
 export const MODULE_RECEIVER = '__lumoBridge';
 
+/**
+ * A web page host whose port is known only when it is served (the dev host on a free port) is
+ * named to the module by the server of the module's page: `<meta name="lumo-host-origin"
+ * content="http://localhost:40123">`, one exact origin, trusted beside the build's `hostOrigins`.
+ */
+export const HOST_ORIGIN_META = 'lumo-host-origin';
+
 /** Longest JSON text accepted from the other side; longer texts are dropped unread. */
 export const MAX_MESSAGE_TEXT_LENGTH = 8 * 1024 * 1024;
 
