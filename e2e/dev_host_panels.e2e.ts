@@ -50,6 +50,8 @@ describe('launch picker', () => {
     await devHost.open();
     const page = devHost.page;
     await page.getByLabel('Launch target').selectOption({ label: 'Weekly rank list' });
+    // The ids the demo stored from pages/, of that kind only.
+    await expect.poll(() => page.locator('#demo-files option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value))).toEqual(['demo_week']);
     await page.getByLabel('list id').fill('demo_week');
     let module = await devHost.reload();
     await module.locator('[data-route="/rank/week"]').waitFor();

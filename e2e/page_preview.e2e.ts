@@ -43,3 +43,29 @@ test('the preview shows each save in the phone, and keeps the last good page whe
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a dialog file previewed alone opens as a dialog over a small page, and as a sheet once it says isSheet', async ({ browser }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'page-preview-'));
+  const file = join(dir, 'hello_dialog.json');
+  const overlay = (flag: 'isDialog' | 'isSheet') =>
+    JSON.stringify({ id: 'hello_dialog', config: { type: 'PAGE', payload: { [flag]: true }, children: [{ type: 'TEXT', payload: { text: `${flag} text`, textStyle: { color: '#222222' } } }] } });
+  writeFileSync(file, overlay('isDialog'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir: join(dir, 'data'), quiet: true, previewFile: file });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await emulateOnline(page);
+    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    await page.goto(devHost.url({ preview: '' }));
+    let module = await devHost.module();
+    await module.locator('[data-route="/magic/dialog"]').getByText('isDialog text').waitFor();
+    await module.getByText('"hello_dialog" opens over this page').waitFor();
+
+    writeFileSync(file, overlay('isSheet'));
+    await expect.poll(async () => (module = await devHost.module()).locator('[data-route="/magic/sheet"]').getByText('isSheet text').count()).toBe(1);
+  } finally {
+    await context.close();
+    await demo.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

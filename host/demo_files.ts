@@ -1,14 +1,16 @@
-// The demo files of pages/ (the demo stores them at every start), offered by the launch picker.
+// The demo files of pages/ that the demo stored at its start, offered by the launch picker. The
+// demo serves their list, so the dev host's build never reads a page file.
+import type { Kind } from '../tools/page_document';
 import type { LaunchTargetKind } from './launch_target';
 
-type PageFileKind = 'page' | 'form' | 'normalRanking' | 'weekRanking';
+/** Where the dev host's origin lists the demo files: `StoredDemoFile`s as JSON. */
+export const DEMO_FILES_PATH = '/__dev/demo-files.json';
 
-// Only the named keys are bundled, not the pages themselves.
-const ids = import.meta.glob<string | number>('../pages/*.json', { eager: true, import: 'id' });
-const kinds = import.meta.glob<PageFileKind | undefined>('../pages/*.json', { eager: true, import: 'kind' });
-const titles = import.meta.glob<string | undefined>('../pages/*.json', { eager: true, import: 'title' });
-
-const TARGET_OF: Record<PageFileKind, LaunchTargetKind> = { page: 'page', form: 'form', normalRanking: 'normalRankList', weekRanking: 'weekRankList' };
+export interface StoredDemoFile {
+  id: string;
+  title: string;
+  kind: Kind;
+}
 
 export interface DemoFile {
   id: string;
@@ -16,6 +18,16 @@ export interface DemoFile {
   target: LaunchTargetKind;
 }
 
-export const DEMO_FILES: readonly DemoFile[] = Object.keys(ids)
-  .map((path) => ({ id: String(ids[path]), title: titles[path] ?? '', target: TARGET_OF[kinds[path] ?? 'page'] }))
-  .sort((a, b) => a.id.localeCompare(b.id));
+const TARGET_OF: Record<Kind, LaunchTargetKind> = { page: 'page', form: 'form', normalRanking: 'normalRankList', weekRanking: 'weekRankList' };
+
+/** The demo's files by id; none when the list cannot be had (the picker then offers no ids). */
+export async function fetchDemoFiles(fetchJson: (path: string) => Promise<unknown> = defaultFetch): Promise<DemoFile[]> {
+  const list = await fetchJson(DEMO_FILES_PATH).catch(() => []);
+  if (!Array.isArray(list)) return [];
+  return (list as StoredDemoFile[]).map(({ id, title, kind }) => ({ id, title, target: TARGET_OF[kind] })).sort((a, b) => a.id.localeCompare(b.id));
+}
+
+async function defaultFetch(path: string): Promise<unknown> {
+  const response = await fetch(path);
+  return response.ok ? response.json() : [];
+}

@@ -1,11 +1,19 @@
-import { useState } from 'react';
-import { DEMO_FILES } from './demo_files';
+import { useEffect, useState } from 'react';
+import { fetchDemoFiles, type DemoFile } from './demo_files';
 import { LAUNCH_TARGET_KINDS, varloParamsFor, type LaunchTarget } from './launch_target';
 
 /** Chooses what the module opens on its next start; reports the "varlo_params" text. */
 export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: string | undefined) => void }) {
   const [target, setTarget] = useState<LaunchTarget>({ kind: 'none', value: '' });
   const valueLabel = LAUNCH_TARGET_KINDS.find((k) => k.kind === target.kind)?.valueLabel;
+  const [demoFiles, setDemoFiles] = useState<readonly DemoFile[]>([]);
+  useEffect(() => {
+    let shown = true;
+    void fetchDemoFiles().then((files) => shown && setDemoFiles(files));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   function update(next: LaunchTarget) {
     setTarget(next);
@@ -46,7 +54,7 @@ export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: strin
             />
             {/* The demo's own files, e.g. "gallery_nodes", the gallery of every node type. */}
             <datalist id="demo-files">
-              {DEMO_FILES.filter((file) => file.target === target.kind).map((file) => (
+              {demoFiles.filter((file) => file.target === target.kind).map((file) => (
                 <option key={file.id} value={file.id}>
                   {file.title}
                 </option>

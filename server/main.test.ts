@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
 import { SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
 
@@ -57,6 +58,37 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
       expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
     expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+it('starts with the page files it can use, names each one it cannot with why, and lists the stored ones for the launch picker', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const pagesDir = join(dataDir, 'pages');
+  mkdirSync(pagesDir);
+  const write = (name: string, text: string) => writeFileSync(join(pagesDir, name), text);
+  write('untitled.json', '{"id": "untitled", "config": {"type": "PAGE"}}');
+  write('dialog.json', '{"id": "dialog", "config": {"type": "PAGE", "payload": {"isDialog": true}}}');
+  write('form.json', '{"kind": "form", "id": "7", "title": "Survey", "config": {}}');
+  write('broken.json', '{"id": "broken",');
+  write('typo.json', '{"id": "typo", "config": {"type": "TXT"}}');
+  write('unnamed.json', '{"config": {"type": "PAGE"}}');
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, pagesDir });
+  try {
+    const said = errors.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON`);
+    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:27: config.type: unknown node type "TXT"`);
+    expect(said).toContain(`${join(pagesDir, 'unnamed.json')}: id: needed to load the file`);
+    expect(await (await fetch(new URL(DEMO_FILES_PATH, demo.hostUrl))).json()).toEqual([
+      { id: 'dialog', title: '', kind: 'page' },
+      { id: '7', title: 'Survey', kind: 'form' },
+      { id: 'untitled', title: '', kind: 'page' },
+    ]);
+    const stored = await fetch(`${demo.apiUrl}k8s/social-buildingblock/magic/client_oper`, { method: 'POST', body: new URLSearchParams({ action: 'search', magic_id: 'untitled' }) });
+    expect(((await stored.json()) as { data: { magic: unknown[] } }).data.magic).toHaveLength(1);
   } finally {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });

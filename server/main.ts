@@ -11,7 +11,9 @@ import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
-import { runPageCli, STORED_KINDS } from '../tools/page.ts';
+import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
+import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
+import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
 import { storePreviewConfig } from './configs.ts';
 import { streamSSE } from 'hono/streaming';
@@ -33,6 +35,8 @@ export interface DemoOptions {
    * machine then reads any viewer's data: the demo API believes the `uid` header it is sent.
    */
   network?: boolean;
+  /** The folder of demo pages stored at start (default pages/). */
+  pagesDir?: string;
 }
 
 export interface DemoServers {
@@ -72,10 +76,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
   const dataDir = options.dataDir ?? defaultDataDir;
-  loadDemoPages(dataDir);
+  const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
   const db = openDatabase(dataDir);
 
   const host = new Hono();
+  host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line)));
   const { scenarioFile } = options;
@@ -126,13 +131,15 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 }
 
 /**
- * Stores the demo pages of pages/ at every start, replacing the versions stored before, so the
- * launch picker opens them as the files are now. A page file with a mistake stops the start.
+ * Stores the demo pages at every start, replacing the versions stored before, so the launch
+ * picker opens them as the files are now, and gives what it stored. A file the demo cannot use is
+ * named with why, and the others are stored all the same.
  */
-function loadDemoPages(dataDir: string): void {
-  const problems: string[] = [];
-  const code = runPageCli(['load', demoPagesDir, '--data-dir', dataDir], { out: () => {}, err: (line) => problems.push(line) });
-  if (code !== 0) throw new Error(`the demo pages cannot be loaded:\n${problems.join('\n')}`);
+function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
+  const { usable, leftOut } = demoPageFiles(pagesDir);
+  if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
+  storePageFiles(usable, dataDir);
+  return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
 }
 
 /** Keeps each good version of the file for the API, apart from the stored pages, and tells every listening dev host. */

@@ -6,7 +6,7 @@ import { findConfig } from '../server/configs';
 import { openDatabase } from '../server/db/database';
 import { runPageCli } from './page';
 
-const page = { kind: 'page', id: 'home', title: 'Home', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: 'Hi' } }] } };
+const page = { kind: 'page', id: 'home', title: 'Home', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: 'Hi', textStyle: { color: '#333333' } } }] } };
 const form = { kind: 'form', id: '12', title: 'Survey', config: { questions: [{ id: 'q1', type: 'text', required: true }] } };
 
 let dir: string;
@@ -52,7 +52,7 @@ describe('page CLI', () => {
   });
 
   it('lints, and validates with the warnings, without failing on them', () => {
-    const risky = file('risky.json', { config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: '${{user}.name}' } }] } });
+    const risky = file('risky.json', { config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: '${{user}.name}', textStyle: { color: '#333333' } } }] } });
     const warning = `${risky}:1:64: warning: config.children[0].payload.text: {user} is not a scope name`;
     for (const command of ['lint', 'validate']) {
       const result = run(command, risky);

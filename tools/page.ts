@@ -6,15 +6,16 @@
 //   npx tsx tools/page.ts preview <file.json>
 //   npx tsx tools/page.ts load <file|dir>... [--data-dir <dir>]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../server/db/database';
 import { upsertConfig } from '../server/configs';
 import type { ConfigKind } from '../server/configs';
 import { decodeDocument, isKind, kinds } from './page_document';
-import type { CompiledDocument, Kind } from './page_document';
-import { checkPageText, findingLine } from './page_check';
+import type { Kind } from './page_document';
+import { findingLine } from './page_check';
+import { checkPageFiles, unnamedLine, type UsableFile } from './page_files';
 
 export interface Io {
   out(text: string): void;
@@ -62,18 +63,11 @@ export function runPageCli(args: string[], io: Io): number {
   }
 }
 
-interface CompiledFile {
-  path: string;
-  source: unknown;
-  compiled: CompiledDocument;
-}
-
 /** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
-function withCompiled(operands: string[], io: Io, handOn: (files: CompiledFile[]) => number | void, { warn = false } = {}): number {
-  const files: CompiledFile[] = [];
+function withCompiled(operands: string[], io: Io, handOn: (files: UsableFile[]) => number | void, { warn = false } = {}): number {
+  const files: UsableFile[] = [];
   let failed = false;
-  for (const path of operands.flatMap(jsonFiles)) {
-    const check = checkPageText(readFileSync(path, 'utf8'));
+  for (const { path, check } of checkPageFiles(operands)) {
     for (const problem of check.problems) io.err(findingLine(path, problem));
     if (warn) for (const warning of check.warnings) io.err(findingLine(path, warning, 'warning: '));
     if (check.compiled) files.push({ path, source: check.source, compiled: check.compiled });
@@ -104,10 +98,17 @@ function decode(input: string, kind: string, io: Io): number {
 }
 
 /** Stores all files in one transaction, or none when one of them names no id. */
-function load(files: CompiledFile[], dataDir: string, io: Io): number {
+function load(files: UsableFile[], dataDir: string, io: Io): number {
   const unnamed = files.filter((f) => f.compiled.id.trim() === '');
-  for (const { path } of unnamed) io.err(`${path}: id: needed to load the file`);
+  for (const { path } of unnamed) io.err(unnamedLine(path));
   if (unnamed.length > 0) return 1;
+  storePageFiles(files, dataDir);
+  for (const { path, compiled } of files) io.out(`loaded ${compiled.kind} "${compiled.id}" from ${path}`);
+  return 0;
+}
+
+/** Stores compiled files, each with an id, in the demo database under `dataDir`, in one transaction. */
+export function storePageFiles(files: UsableFile[], dataDir: string): void {
   const db = openDatabase(dataDir);
   try {
     db.transaction(() => {
@@ -118,17 +119,6 @@ function load(files: CompiledFile[], dataDir: string, io: Io): number {
   } finally {
     db.close();
   }
-  for (const { path, compiled } of files) io.out(`loaded ${compiled.kind} "${compiled.id}" from ${path}`);
-  return 0;
-}
-
-/** The file itself, or every .json file under a folder, in name order. */
-function jsonFiles(path: string): string[] {
-  if (!existsSync(path) || !statSync(path).isDirectory()) return [path];
-  return readdirSync(path, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .map((name) => join(path, name));
 }
 
 function usage(io: Io): number {

@@ -1,7 +1,9 @@
 // Warnings about page files that compile but misbehave in the module: scripts that read what is
 // not there, script calls the bridge does not have, addresses the module refuses, pages that
-// embed themselves, invisible text, and pages larger than the module draws fast.
+// embed themselves, page data that never runs, invisible text, body parts that are not shown,
+// and pages larger than the module draws fast.
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
+import { parseColour, isDecimalText } from './page_colour';
 import { APP_SCHEME, isFollowableLink, isFollowableTarget } from '../host-sdk/link_rule';
 
 /** One warning: where in the file ("config.children[2].payload.text") and what. */
@@ -82,13 +84,16 @@ export function lintDocument(document: unknown): LintWarning[] {
     if (type === 'SUB_PAGE' && facts.id !== '' && (payload.pageId === facts.id || payload.pageId === Number(facts.id))) {
       warnings.push({ path: `${path}.payload.pageId`, message: `the sub page embeds its own page "${facts.id}": the module refuses it` });
     }
-    lintTextColour(payload, `${path}.payload`, warnings);
+    lintTextColour(type, payload, `${path}.payload`, warnings);
     const bindsChildren = BOUND_CONTAINERS.includes(type) && payload.dataBinding === true && nonEmpty(payload.dataList);
     const children = Array.isArray(node.children) ? node.children : [];
     children.forEach((child, i) => {
       if (isObject(child)) visit(child, `${path}.children[${i}]`, bound || bindsChildren);
     });
   };
+  lintPageData(rootPayload.data, 'config.payload.data', warnings);
+  lintBody(root, warnings);
+  if (rootPayload.isDialog !== true && rootPayload.isSheet !== true) lintAppBars(root, rootPayload.bgColor, warnings);
   visit(root, 'config', false);
   if (nodes > FAST_PAGE.nodes) {
     warnings.push({ path: 'config', message: `${nodes} nodes: pages of more than ${FAST_PAGE.nodes} draw slowly on a cheap phone; split it into sub pages or a bound list` });
@@ -139,10 +144,90 @@ function lintLink(link: string, path: string, warnings: LintWarning[]): void {
   }
 }
 
-function lintTextColour(payload: Node, path: string, warnings: LintWarning[]): void {
-  const style = payload.textStyle;
-  if (isObject(style) && typeof style.color === 'string' && /^#00[0-9a-f]{6}$/i.test(style.color)) {
-    warnings.push({ path: `${path}.textStyle.color`, message: `text colour ${style.color} has alpha 0: the text is invisible` });
+/** Text styles draw their colour as it is: no colour is transparent, as is an alpha of 0. */
+function lintTextColour(type: string, payload: Node, path: string, warnings: LintWarning[]): void {
+  const drawsText = type === 'TEXTFIELD' || ((type === 'TEXT' || type === 'BUTTON') && nonEmpty(payload.text));
+  if (drawsText) lintColour(isObject(payload.textStyle) ? payload.textStyle.color : undefined, `${path}.textStyle.color`, 'text', warnings);
+  // The image tab bar takes its label colours as they are too; the standard bar has defaults.
+  if (type === 'TABVIEW' && nonEmpty(payload.bgSelectedImage) && nonEmpty(payload.bgUnselectedImage)) {
+    lintColour(payload.labelColor, `${path}.labelColor`, 'selected tab label', warnings);
+    lintColour(payload.labelUnselectedColor, `${path}.labelUnselectedColor`, 'unselected tab label', warnings);
+  }
+}
+
+function lintColour(colour: unknown, path: string, what: string, warnings: LintWarning[]): void {
+  if (colour === undefined || colour === null) {
+    warnings.push({ path, message: `${what} has no colour: it draws transparent, so it cannot be seen; give it one ("#333333")` });
+  } else if (alphaOf(colour) === 0) {
+    warnings.push({ path, message: `${what} colour ${JSON.stringify(colour)} has alpha 0: it cannot be seen` });
+  }
+}
+
+/** Without a contentColor the back arrow is drawn white, over the bar's colour or else the page's (white when none). */
+function lintAppBars(root: Node, pageColour: unknown, warnings: LintWarning[]): void {
+  if (root.type !== 'PAGE' || !Array.isArray(root.children)) return;
+  root.children.forEach((child, i) => {
+    if (!isObject(child) || child.type !== 'APPBAR') return;
+    const bar = isObject(child.payload) ? child.payload : {};
+    if (bar.contentColor != null) return;
+    const background = [bar.bgColor, pageColour].map(argbOf).find((argb) => argb !== undefined && argb >> 24n !== 0n) ?? 0xffffffffn;
+    if (lightness(background) > 0.6) {
+      warnings.push({ path: `config.children[${i}].payload.contentColor`, message: 'the back arrow is white without a contentColor, on a light bar: it cannot be seen; give the bar a contentColor ("#333333")' });
+    }
+  });
+}
+
+/** Relative luminance (0 black … 1 white) of an ARGB colour. */
+function lightness(argb: bigint): number {
+  const [r, g, b] = [16n, 8n, 0n].map((shift) => Number((argb >> shift) & 0xffn) / 255);
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The alpha of an ARGB colour as a page file writes it; undefined when it is no colour (compiling says so). */
+function alphaOf(colour: unknown): number | undefined {
+  const argb = argbOf(colour);
+  return argb === undefined ? undefined : Number(argb >> 24n);
+}
+
+/** The low 32 bits of a colour as a page file writes it; undefined when it is no colour. */
+function argbOf(colour: unknown): bigint | undefined {
+  const text = typeof colour === 'number' ? String(colour) : colour;
+  if (typeof text !== 'string') return undefined;
+  const int64 = isDecimalText(text) ? text : parseColour(text);
+  return int64 === undefined ? undefined : BigInt(int64) & 0xffffffffn;
+}
+
+/** The module reads page data as JSON text ("{…}"), an address ("http…", "/…") or a script; anything else never runs. */
+function lintPageData(data: unknown, path: string, warnings: LintWarning[]): void {
+  if (!nonEmpty(data)) return;
+  const text = (data as string).trim();
+  if (text.startsWith('{') && text.endsWith('}')) {
+    if (!isObject(parseOrUndefined(text))) warnings.push({ path, message: 'page data looks like JSON but is not a JSON object: the page gets no data' });
+  } else if (!text.startsWith('http') && !text.startsWith('/') && scriptOf(text) === undefined) {
+    warnings.push({ path, message: 'page data is neither JSON text ("{…}"), an address ("http…", "/…") nor a script ("${…}"): it never runs' });
+  }
+}
+
+/** The page shows its last app bar and its last other child: earlier ones are dropped. */
+function lintBody(root: Node, warnings: LintWarning[]): void {
+  if (root.type !== 'PAGE' || !Array.isArray(root.children)) return;
+  const children = root.children.map((child, i) => ({ i, bar: isObject(child) && child.type === 'APPBAR' }));
+  for (const bar of [true, false]) {
+    const parts = children.filter((child) => child.bar === bar);
+    for (const { i } of parts.slice(0, -1)) {
+      const message = bar
+        ? 'a page shows only its last app bar: this one is not shown'
+        : `a page shows only its last body node (children[${parts.at(-1)!.i}]): this one is not shown; put the body's parts in one COLUMN`;
+      warnings.push({ path: `config.children[${i}]`, message });
+    }
+  }
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 

@@ -113,9 +113,9 @@ function openerPage(id: string, call: 'mShowDialog' | 'mShowSheet') {
     title: 'Preview',
     config: {
       type: 'PAGE',
-      payload: { bgColor: '#F5F5F5', data: `{data} = {}; ${open}; magicCall('mNewData', {id: '{pageId}'})` },
+      payload: { bgColor: '#F5F5F5', data: `\${{data} = {}; ${open}; magicCall('mNewData', {id: '{pageId}'})}` },
       children: [
-        { type: 'APPBAR', payload: { title: `Preview of ${id}` } },
+        { type: 'APPBAR', payload: { title: `Preview of ${id}`, bgColor: '#7B4DFF', brightness: 'dark', contentColor: '#FFFFFF' } },
         {
           type: 'COLUMN',
           shape: { padding: { top: 24, left: 16, right: 16 } },
