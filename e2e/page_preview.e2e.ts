@@ -55,7 +55,7 @@ test('a dialog file previewed alone opens as a dialog over a small page, and as 
   try {
     const page = await context.newPage();
     await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    const devHost = new DevHostPage(page, demo.hostUrl);
     await page.goto(devHost.url({ preview: '' }));
     let module = await devHost.module();
     await module.locator('[data-route="/magic/dialog"]').getByText('isDialog text').waitFor();
