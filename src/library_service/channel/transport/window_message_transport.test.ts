@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import moduleConfig from '../../../../config/module.config.json';
+import { BRIDGE_PROTOCOL_VERSION } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { BridgeConnection } from '../bridge_connection';
-import moduleConfig from '../../../../config/module.config.json';
 import { allowedHostOrigins, WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
 
 const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170', 'http://localhost:40123'];
@@ -41,7 +42,7 @@ const nextMessage = (port: MessagePort) =>
 describe('WindowMessageTransport', () => {
   it('asks the parent to connect at each allowed origin, never at "*"', () => {
     const { parent } = embedded();
-    expect(parent.postMessage.mock.calls).toEqual(HOSTS.map((origin) => [{ k: 'connect' }, origin]));
+    expect(parent.postMessage.mock.calls).toEqual(HOSTS.map((origin) => [{ k: 'connect', protocol: BRIDGE_PROTOCOL_VERSION }, origin]));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import moduleConfig from '../../../../config/module.config.json';
-import { ChannelCallError, HOST_ORIGIN_META, isDisconnectMessage, isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
+import { ChannelCallError, connectMessage, HOST_ORIGIN_META, isDisconnectMessage, isHandshakeMessage, type WireMessage } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
@@ -46,7 +46,7 @@ export class WindowMessageTransport implements HostTransport {
     this._hostOrigins = hostOrigins;
     this._win = win;
     win.addEventListener('message', (event) => this._onWindowMessage(event));
-    const connect: ConnectMessage = { k: 'connect' };
+    const connect = connectMessage();
     const targets = this._connectTargets();
     if (targets.length === 0) Log.e(CHANNEL_LOG_TAG, 'the embedding page is not an allowed host');
     targets.forEach((origin) => win.parent.postMessage(connect, origin));
