@@ -58,3 +58,22 @@ export class MessageCatalog<T extends object> {
     return table?.[key] ?? this._english[key];
   }
 }
+
+/** A catalog's texts as its accessors (`S`): those of the last load, English before the first. */
+export interface CatalogTexts<T extends object> {
+  readonly current: Readonly<T>;
+  load(locale: string): Promise<Readonly<T>>;
+}
+
+export function catalogTexts<T extends object>(catalog: MessageCatalog<T>): CatalogTexts<T> {
+  let current = catalog.texts();
+  return {
+    get current() {
+      return current;
+    },
+    async load(locale) {
+      await catalog.load(locale);
+      return (current = catalog.texts());
+    },
+  };
+}
