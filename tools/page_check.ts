@@ -3,7 +3,7 @@
 import { printParseErrorCode } from 'jsonc-parser';
 import { jsonNestingDepth } from '../server/api/request_limits';
 import { JsonLocator } from './json_location';
-import { compileDocument, PageFileError, type CompiledDocument } from './page_document';
+import { compileDocument, PageFileError, storedPageProblems, type CompiledDocument } from './page_document';
 import { lintDocument } from './page_lint';
 
 /** A problem or warning: "path: what" (or a whole-file message) at its place in the text. */
@@ -47,7 +47,10 @@ export function checkPageText(text: string): PageCheck {
   }
   const warnings = lintDocument(source).map(({ path, message }) => at(`${path}: ${message}`));
   try {
-    return { source, compiled: compileDocument(source), problems: [], warnings };
+    const compiled = compileDocument(source);
+    // What the engine will report when it draws the page, at the node it names.
+    const engine = storedPageProblems(compiled.base64, compiled.kind).map(({ path, message }) => at(`config${path === '' ? '' : '.' + path}: ${message}`));
+    return { source, compiled, problems: [], warnings: [...warnings, ...engine] };
   } catch (error) {
     if (error instanceof PageFileError) return { source, problems: error.issues.map(at), warnings };
     throw error;

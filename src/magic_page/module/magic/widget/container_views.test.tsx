@@ -41,7 +41,7 @@ const abcd = ['a', 'b', 'c', 'd'].map(text);
 
 function show(config: PbMagicWidget, views?: Partial<MagicViewTable>) {
   const magic = testMagicEngine({ core: engine, views });
-  return magic.render(widgetForMagicConfig(compileMagicPage(config), '', '7', magic.engine.views)).container;
+  return magic.render(widgetForMagicConfig(compileMagicPage(config).root, '', '7', magic.engine.views)).container;
 }
 /** The element that lays the items out: the node's box itself (rows, columns, wraps), or the one inside it. */
 const layoutBox = (container: HTMLElement) => {
