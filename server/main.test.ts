@@ -79,8 +79,8 @@ it('starts with the page files it can use, names each one it cannot with why, an
   const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, pagesDir });
   try {
     const said = errors.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON`);
-    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:27: config.type: unknown node type "TXT"`);
+    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON: the file ends too early`);
+    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:35: config.type: unknown node type "TXT", did you mean "TEXT"?`);
     expect(said).toContain(`${join(pagesDir, 'unnamed.json')}: id: needed to load the file`);
     expect(await (await fetch(new URL(DEMO_FILES_PATH, demo.hostUrl))).json()).toEqual([
       { id: 'dialog', title: '', kind: 'page' },
