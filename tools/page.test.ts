@@ -61,6 +61,22 @@ describe('page CLI', () => {
     }
   });
 
+  it('looks for the pages a file opens among the files checked, the demo\'s pages and the pages stored in the demo database', () => {
+    const opens = (...ids: string[]) => ({
+      id: 'opener',
+      config: { type: 'PAGE', children: [{ type: 'COLUMN', children: ids.map((id) => ({ type: 'SUB_PAGE', payload: { pageId: id } })) }] },
+    });
+    const data = join(dir, 'data');
+    expect(run('load', file('stored.json', { id: 'stored_page', config: { type: 'PAGE' } }), '--data-dir', data).code).toBe(0);
+    const opener = file('opener.json', opens('sibling', 'stored_page', 'demo_dialog', 'siblng', 'nowhere'));
+    file('sibling.json', { id: 'sibling', config: { type: 'PAGE' } });
+    const result = run('lint', opener, join(dir, 'sibling.json'), '--data-dir', data);
+    expect(result.err.map((line) => line.replace(/^.*?: warning: /, ''))).toEqual([
+      `config.children[0].children[3].payload.pageId: the sub page embeds page "siblng", which is none of the pages checked nor of the demo API's, did you mean "sibling"?`,
+      `config.children[0].children[4].payload.pageId: the sub page embeds page "nowhere", which is none of the pages checked nor of the demo API's`,
+    ]);
+  });
+
   it('answers usage and unknown kinds with exit code 2', () => {
     expect(run('frobnicate').code).toBe(2);
     expect(run('decode', 'AA==', '--kind', 'rank').err).toEqual(['unknown kind "rank" (one of: page, form, normalRanking, weekRanking)']);

@@ -5,7 +5,7 @@ import { JsonLocator } from './json_location';
 import { compileDocument, PageFileError, type CompiledDocument } from './page_document';
 import { issueText, type Issue } from './page_issue';
 import { jsonSyntaxErrorText } from './json_syntax_error';
-import { lintDocument } from './page_lint';
+import { lintDocument, type LintOptions } from './page_lint';
 
 /** A problem or warning: "path: what" (or a whole-file message) at its place in the text. */
 export interface Finding {
@@ -27,7 +27,7 @@ export const MAX_PAGE_FILE_BYTES = 1024 * 1024;
 /** The deepest nesting of arrays and objects checked: far beyond any page a phone can show. */
 export const MAX_PAGE_FILE_DEPTH = 200;
 
-export function checkPageText(text: string): PageCheck {
+export function checkPageText(text: string, lintOptions: LintOptions = {}): PageCheck {
   // TextEncoder rather than Buffer: the check runs in a browser too.
   const tooLarge = new TextEncoder().encode(text).length > MAX_PAGE_FILE_BYTES ? `larger than ${MAX_PAGE_FILE_BYTES} bytes` : undefined;
   // Checked before anything walks the text: a file nested deep enough overflows the stack of the walk.
@@ -43,7 +43,7 @@ export function checkPageText(text: string): PageCheck {
     return { problems: [{ line: error.line, column: error.column, text: `not readable JSON: ${jsonSyntaxErrorText(text, error.code, error.offset)}` }], warnings: [] };
   }
   const at = (issue: Issue): Finding => ({ ...locator.locate(issue.path, issue.ofKey ? 'key' : 'value'), text: issueText(issue) });
-  const warnings = lintDocument(source).map(at);
+  const warnings = lintDocument(source, lintOptions).map(at);
   try {
     return { source, compiled: compileDocument(source), problems: [], warnings };
   } catch (error) {

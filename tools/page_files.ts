@@ -16,9 +16,30 @@ export interface UsableFile {
   compiled: CompiledDocument;
 }
 
-/** Every page file under `paths`, checked. */
-export function checkPageFiles(paths: string[]): CheckedFile[] {
-  return paths.flatMap(jsonFiles).map((path) => ({ path, check: checkPageText(readFileSync(path, 'utf8')) }));
+/**
+ * Every page file under `paths`, checked; the pages they open by id must be among them or among
+ * `otherPageIds` (the demo API's, say).
+ */
+export function checkPageFiles(paths: string[], otherPageIds: Iterable<string> = []): CheckedFile[] {
+  const texts = paths.flatMap(jsonFiles).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
+  const pageIds = new Set([...otherPageIds, ...texts.flatMap(({ text }) => pageIdOf(text) ?? [])]);
+  return texts.map(({ path, text }) => ({ path, check: checkPageText(text, { pageIds }) }));
+}
+
+/** The ids of the pages of the files under `paths`. */
+export function pageIdsIn(paths: string[]): string[] {
+  return paths.flatMap(jsonFiles).flatMap((path) => pageIdOf(readFileSync(path, 'utf8')) ?? []);
+}
+
+/** The id of a page file's text, when it is a readable page file with one. */
+function pageIdOf(text: string): string | undefined {
+  try {
+    const file = JSON.parse(text) as { kind?: unknown; id?: unknown } | null;
+    if ((file?.kind ?? 'page') !== 'page') return undefined;
+    return typeof file?.id === 'string' || typeof file?.id === 'number' ? String(file.id) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -62,6 +62,16 @@ describe('page linter', () => {
     expect(lintDocument(file).map(({ path, message }) => `${path}: ${message}`)).toEqual(expected);
   });
 
+  it('names a sub page, dialog, sheet or screen whose id is none of the pages there are, when it knows them (not one made at run time)', () => {
+    const opener = (call: string, id: string) => ({ type: 'TEXT', payload: { text: 'x', textStyle: seen }, action: `\${magicCall('${call}', {id: '${id}', from: 'home'})}` });
+    const file = body({ type: 'SUB_PAGE', payload: { pageId: 'news' } }, opener('mShowDialog', 'hello_dialg'), opener('mShowSheet', 'share'), opener('mShow', 'shop'), opener('mShow', '{pageId}'));
+    expect(lintDocument(file).map((w) => w.message)).toEqual([]);
+    expect(lintDocument(file, { pageIds: new Set(['news', 'hello_dialog', 'shop']) })).toEqual([
+      { path: 'config.children[0].children[1].action', message: `magicCall('mShowDialog') opens page "hello_dialg", which is none of the pages checked nor of the demo API's, did you mean "hello_dialog"?` },
+      { path: 'config.children[0].children[2].action', message: `magicCall('mShowSheet') opens page "share", which is none of the pages checked nor of the demo API's` },
+    ]);
+  });
+
   it.each(readdirSync(pagesDir).filter((name) => name.endsWith('.json')))('finds nothing in the demo file %s', (name) => {
     expect(lintDocument(read(join(pagesDir, name)))).toEqual([]);
   });

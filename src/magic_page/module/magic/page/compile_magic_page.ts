@@ -1,6 +1,8 @@
 import { create, fromBinary, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
 import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { Log } from '../../../../library_base/log/log';
+import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
+import { JsUtil } from '../js/js_util';
 import {
   PbMagicAppBarSchema,
   PbMagicButtonSchema,
@@ -93,6 +95,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
   const payload = decodePayload(node, path);
+  logCallsThatDoNothing(node.action, path);
   return {
     type,
     payload,
@@ -103,6 +106,14 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
     children: node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`)),
   } as MagicNode;
+}
+
+/** A tap whose script calls the module without the keys the call needs does nothing: said once, with the node. */
+function logCallsThatDoNothing(action: string, path: string): void {
+  if (!action.includes('magicCall(')) return;
+  for (const call of writtenCalls(JsUtil.scriptOf(action) ?? '')) {
+    for (const problem of callProblems(call)) Log.e(TAG, `${nodePlace(path)}.action: ${problem}: the call does nothing`);
+  }
 }
 
 /** The side a row or column of maximum main-axis size fills. */
