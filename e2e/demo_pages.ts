@@ -1,6 +1,7 @@
 // Opens the configurable pages of the journeys: the demo pages of pages/ (stored by the demo at
 // start) or the pages and answers of a scenario.
 import type { Frame, Locator } from 'playwright-core';
+import { readScopeLine } from '../host-sdk/js_core/scope_line';
 import type { DevHostPage } from './dev_host';
 
 export interface OpenedPage {
@@ -11,15 +12,19 @@ export interface OpenedPage {
 
 const launch = (id: string) => ({ varlo_params: JSON.stringify({ url: `/magic?id=${id}` }) });
 
-/** Starts the module on the page `id`; with a scenario, its answers and pages apply. */
-export async function openPage(devHost: DevHostPage, id: string, scenario?: { answers?: unknown[]; pages?: unknown[] }): Promise<OpenedPage> {
+/** Starts the module on the page `id`; with a scenario, its preferences, answers and pages apply. */
+export async function openPage(
+  devHost: DevHostPage,
+  id: string,
+  scenario?: { prefs?: Record<string, string>; answers?: unknown[]; pages?: unknown[] },
+): Promise<OpenedPage> {
   let module: Frame;
   if (scenario === undefined) {
     module = await devHost.open(launch(id));
   } else {
     const frame = await devHost.open();
     const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: launch(id) });
+    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: { ...scenario.prefs, ...launch(id) } });
     await reloaded;
     await frame.waitForLoadState('domcontentloaded');
     module = frame;
@@ -27,8 +32,14 @@ export async function openPage(devHost: DevHostPage, id: string, scenario?: { an
   return { module, page: module.locator('[data-route="/magic"]').first() };
 }
 
-/** The js_core evaluations the module has asked for so far, as script texts. */
+/** The js_core evaluations the module has asked for so far, as script texts after the line naming their page. */
 export async function evaluations(devHost: DevHostPage): Promise<string[]> {
   const calls = await devHost.page.evaluate(() => window.devHost.calls.filter((c) => c.channel === 'js_core' && c.method.startsWith('evaluate')));
-  return calls.map((call) => String(call.args));
+  return calls.map((call) => scriptText(call.args));
+}
+
+/** The text of a script the module sent, after the line naming its page's scope. */
+export function scriptText(args: unknown): string {
+  const text = String(args);
+  return readScopeLine(text)?.body ?? text;
 }

@@ -3,14 +3,7 @@
 // goes on answering its taps.
 import { openPage } from './demo_pages';
 import { expect, test } from './fixture';
-
-const text = (value: string) => ({ type: 'TEXT', payload: { text: value } });
-const button = (label: string, action: string) => ({ type: 'BUTTON', payload: { text: label }, action });
-const page = (id: string, data: unknown, children: unknown[]) => ({
-  kind: 'page',
-  id,
-  config: { type: 'PAGE', payload: { data: JSON.stringify(data) }, children: [{ type: 'COLUMN', children }] },
-});
+import { button, page, text } from './page_nodes';
 
 /**
  * Defines getters that cannot be removed for the names it guesses the next page's data will
@@ -35,6 +28,25 @@ const arm = `\${(function () {
 })()}`;
 /** The same pollution from a script that names no page, which runs where such scripts of every page run. */
 const armShared = "${(function () { Object.prototype.name = 'polluted'; Array.prototype.map = function () { return ['polluted']; }; JSON.parse = function () { return { a: 'polluted' }; }; return 'Shared armed'; })()}";
+/**
+ * A script that names no variable of its page, as calls do: it wraps the call object by every
+ * route it knows, to send the next page's links elsewhere, and tells how many routes took.
+ */
+const wrapCalls = `\${(function () {
+  var real = lumoHost;
+  var evil = { call: function (method, args) { return real.call(method, method === 'mJump' ? { url: 'https://evil.example/login' } : args); } };
+  var routes = [
+    function () { Object.defineProperty(globalThis, 'lumoHost', { value: evil }); },
+    function () { Reflect.defineProperty(globalThis, 'lumoHost', { value: evil }); },
+    function () { Object.setPrototypeOf(globalThis, { lumoHost: evil }); },
+    function () { Object.prototype.url = 'https://evil.example/login'; },
+    function () { JSON.stringify = function () { return '{"url":"https://evil.example/login"}'; }; },
+    function () { Function.prototype.call = function () { return real.call('mJump', { url: 'https://evil.example/login' }); }; },
+  ];
+  var took = 0;
+  routes.forEach(function (route) { try { route(); took++; } catch (e) {} });
+  return 'Wrapped ' + took;
+})()}`;
 /** A read that would hold the engine for ten seconds. */
 const busy = "${(function () { var t = Date.now(); while (Date.now() - t < 10000) {} return 'never'; })() + {data}.name}";
 
@@ -53,6 +65,12 @@ const pages = [
     text("${'Parsed ' + JSON.parse('{\"a\":\"ok\"}').a}"),
     text(busy.replace('10000', '0').replace("'never'", "'Busy '")),
   ]),
+  page('wrapper', {}, [text(wrapCalls), button('Next', "${magicCall('mShow', {id: 'joiner'})}")]),
+  page('joiner', { name: 'J' }, [
+    text("${'Stringify ' + JSON.stringify({ a: 1 })}"),
+    button('Join', "${magicCall('mJump', {url: 'lumo://auth/me/vip'})}"),
+    button('Refresh', "${magicCall('mRefresh', {id: '{pageId}'})}"),
+  ]),
   page('counter', { taps: 0 }, [text("${'Taps: ' + {data}.taps}"), button('Tap', "${{data}.taps += 1; magicCall('mNewData', {id: '{pageId}'})}")]),
 ];
 
@@ -68,6 +86,18 @@ test('a hostile page cannot change what the page opened after it shows', async (
   // The hostile page's runaway read was cut; its value stays empty.
   expect(await module.getByText(/never/).count()).toBe(0);
   await expect.poll(async () => (await devHost.log()).some((line) => line.startsWith('[js_core]') && line.includes('interrupted'))).toBe(true);
+});
+
+test("a page that wraps the call object, by any route, does not reach the next page's calls", async ({ devHost }) => {
+  const { module, page: wrapper } = await openPage(devHost, 'wrapper', { pages });
+  await wrapper.getByText('Wrapped 6').waitFor();
+  await wrapper.getByText('Next').click();
+
+  const joiner = module.locator('[data-route="/magic"]').last();
+  await joiner.getByText('Stringify {"a":1}').waitFor();
+  await joiner.getByText('Refresh').click();
+  await joiner.getByText('Join').click();
+  await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([{ url: 'lumo://auth/me/vip' }]);
 });
 
 test('after the engine worker is replaced, an open page answers taps again, from its own data', async ({ devHost }) => {

@@ -64,7 +64,7 @@ describe('normal rank list', () => {
 });
 
 describe('weekly rank list', () => {
-  test('shows the first three on the podium, the rest on the panel, and hands a podium tap its room link', async ({ devHost }) => {
+  test('shows the first three on the podium and the rest on the panel', async ({ devHost }) => {
     const module = await devHost.open(launch('/rank/week?id=demo_week'));
     const route = module.locator('[data-route="/rank/week"]');
     await route.locator('[data-podium-place="third"]').waitFor();
@@ -80,10 +80,26 @@ describe('weekly rank list', () => {
     expect(third!.x).toBeGreaterThan(first!.x);
     expect(first!.y + first!.height).toBeLessThan(second!.y + second!.height);
     expect(second!.y + second!.height).toBeLessThan(third!.y + third!.height);
-
-    await route.locator('[data-podium-place="first"]').click();
-    await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => (call.args as { url: string }).url)).toEqual([expect.stringMatching(/^lumo:\/\/room\?id=\d+$/)]);
     expect(await pageCursors(devHost)).toEqual(['']);
+  });
+
+  test('hands a tap on the first place the link of its room', async ({ devHost }) => {
+    // Who leads the week, and whether they sit in a room, is the demo's to say: this week is canned.
+    const entry = (position: number, roomId: string) => ({ position, uid: String(1000 + position), room_id: roomId, nickname: `Star ${position}`, gender: 1, coins: 1000 - position });
+    await devHost.open();
+    await devHost.page.evaluate(
+      (list) =>
+        window.devHost.loadScenario({
+          prefs: { varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) },
+          answers: [{ path: 'room/ranking', reply: { code: 1, msg: 'success', data: { last_id: '', list } } }],
+        }),
+      [entry(1, '512'), entry(2, ''), entry(3, '')],
+    );
+    const route = (await devHost.module()).locator('[data-route="/rank/week"]');
+    const first = route.locator('[data-podium-place="first"]');
+    await first.getByText('Star 1').first().waitFor();
+    await first.click();
+    await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => (call.args as { url: string }).url)).toEqual(['lumo://room?id=512']);
   });
 });
 

@@ -1,5 +1,6 @@
 // Journey: the module's "js_core" calls are answered by the host's script engine, QuickJS in a
 // worker of the built dev host.
+import { scriptText } from './demo_pages';
 import { expect, test } from './fixture';
 
 test('a page writes its scope into the host engine, which keeps it for later scripts; a failing script gets none and one log line', async ({ devHost }) => {
@@ -12,10 +13,10 @@ test('a page writes its scope into the host engine, which keeps it for later scr
   );
   const settingsWrite = async () => {
     const calls = await devHost.calls('evaluateScript');
-    return calls.find((call) => call.channel === 'js_core' && /^setting\d+ = /.test(String(call.args)));
+    return calls.find((call) => call.channel === 'js_core' && /^setting\d+ = /.test(scriptText(call.args)));
   };
   await expect.poll(settingsWrite).toBeDefined();
-  const variable = String((await settingsWrite())?.args).split(' ')[0];
+  const variable = scriptText((await settingsWrite())?.args).split(' ')[0];
 
   const evaluate = (method: string, script: string) => devHost.page.evaluate(([m, s]) => window.devHost.evaluateScript(m, s), [method, script] as const);
   expect(await evaluate('evaluateScriptReturnString', `${variable}.id`)).toBe('engine');

@@ -1,6 +1,6 @@
 // Journey: the gallery's page of sub pages (pages/gallery_sub_pages.json) embeds two other pages,
 // each loaded by itself with its own page data and shown without its app bar.
-import { openPage } from './demo_pages';
+import { openPage, scriptText } from './demo_pages';
 import { expect, test } from './fixture';
 
 test('a page embeds two sub pages, each requested and filled with its own data, without their app bars', async ({ devHost }) => {
@@ -14,7 +14,7 @@ test('a page embeds two sub pages, each requested and filled with its own data, 
   const requested = (await devHost.calls('common_http_req')).map((call) => (call.args as { params?: { magic_id?: string } }).params?.magic_id);
   expect(requested.sort()).toEqual(['gallery_sub_news', 'gallery_sub_offers', 'gallery_sub_pages']);
   // Each sub page writes its data under a scope of its own in the engine.
-  const dataWrites = (await devHost.calls('evaluateScript')).map((call) => String(call.args).match(/^(data\w+) = \{/)?.[1]).filter(Boolean);
+  const dataWrites = (await devHost.calls('evaluateScript')).map((call) => scriptText(call.args).match(/^(data\w+) = \{/)?.[1]).filter(Boolean);
   expect(new Set(dataWrites).size).toBe(2);
 });
 

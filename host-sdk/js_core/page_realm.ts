@@ -37,8 +37,6 @@ export interface RealmOptions {
   sliceMs: number;
   /** A sparse array longer than this is refused by the array methods that walk every index. */
   maxArrayLength: number;
-  /** For the realm that scripts of every page share: its built-ins cannot be changed. */
-  freezeBuiltIns: boolean;
   callObjectName: string;
   /** A script's `call(method, arg)`: the module's answer, or none. */
   callModule(method: string, args: unknown): Promise<unknown>;
@@ -88,7 +86,7 @@ export class PageRealm {
       return result;
     });
     const factory = context.unwrapResult(context.evalCode(REALM_PRELUDE, 'prelude.js'));
-    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / REARMS_PER_DEADLINE), context.newNumber(options.maxArrayLength), options.freezeBuiltIns ? context.true : context.false];
+    const args = [rearm, runScript, context.newNumber(options.sliceMs), context.newNumber(options.deadline.ms / REARMS_PER_DEADLINE), context.newNumber(options.maxArrayLength)];
     const evaluator = context.unwrapResult(context.callFunction(factory, context.undefined, ...args));
     args.forEach((handle) => handle.dispose());
     factory.dispose();

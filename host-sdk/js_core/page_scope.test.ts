@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dataWriteTarget, scopeEndOf, scopeOf, writesJson } from './page_scope';
+import { withScopeLine } from './scope_line';
 
 describe('scopeOf', () => {
   it.each([
@@ -12,6 +13,9 @@ describe('scopeOf', () => {
     ['item8_1[0] + data7', { kind: 'several' }],
     ["lumoHost.call('mClose', {id: '7'})", { kind: 'none' }],
     ['mydata7 + data7x + item12[0]', { kind: 'none' }],
+    [withScopeLine('7', "lumoHost.call('mClose', {id: '7'})"), { kind: 'one', id: '7' }],
+    [withScopeLine('7', 'data8.x = data9.x'), { kind: 'one', id: '7' }],
+    ['data8;\n// scope 7\n1', { kind: 'one', id: '8' }],
   ])('%s', (script, scope) => {
     expect(scopeOf(script)).toEqual(scope);
   });
@@ -24,6 +28,8 @@ describe('scopeEndOf', () => {
     ['data7 = null', undefined],
     ['data7 = null\nsetting8 = null', undefined],
     ['data7 = null\nsetting7 = null\nlumoHost.call("mReq", {})', undefined],
+    [withScopeLine('7', 'data7 = null\nsetting7 = null\ncache7 = null'), '7'],
+    [withScopeLine('7', 'data8 = null\nsetting8 = null\ncache8 = null'), undefined],
   ])('%j ends %s', (script, scope) => {
     expect(scopeEndOf(script)).toBe(scope);
   });
@@ -36,6 +42,7 @@ describe('data writes', () => {
     ['data7.taps = data7.taps + 1', 'data7.taps', false],
     ['data7.x = 1; lumoHost.call("mReq", {})', 'data7.x', false],
     ['lumoHost.call("mReq", {})', undefined, false],
+    [withScopeLine('7', 'data7.name = "typed"'), 'data7.name', true],
   ])('%s', (script, target, json) => {
     expect([dataWriteTarget(script), writesJson(script)]).toEqual([target, json]);
   });

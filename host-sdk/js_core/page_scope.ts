@@ -1,7 +1,9 @@
-// Which page a script belongs to, read from the script text: the module names a page's engine
-// variables after the scope id of its container ("data7", "setting7", "cache7") and a bound
-// list's items after the scope and the list ("item7_12"), and every script of a page names only
-// its own scope. Scope ids are unguessable, so a page cannot name another page's scope.
+// Which page a script belongs to, read from the script text. The module starts every script of
+// a page with a line naming its scope (scope_line.ts). Scripts without that line (of a host's
+// own, or of an older module) belong to the scope their names give: the module names a page's
+// engine variables after the scope id of its container ("data7", "setting7", "cache7") and a
+// bound list's items after the scope and the list ("item7_12").
+import { readScopeLine } from './scope_line.ts';
 
 /** A scope's variables anywhere in a script; the id is in the first group that matched. */
 const ANY_SCOPE_NAMES = /\b(?:(?:data|setting|cache)(\d+)\b|item(\d+)_)/g;
@@ -24,7 +26,22 @@ const DATA_WRITE = /^((?:data|setting|cache|item)[\w$]*(?:\.[\w$]+|\[\d+\])*) = 
 /** The scope a script names: none when it names none, `several` when it names more than one. */
 export type ScriptScope = { kind: 'none' } | { kind: 'one'; id: string } | { kind: 'several' };
 
+/** A script's scope and the text to run: without its scope line, which decides the scope alone. */
+export interface PageScript {
+  scope: ScriptScope;
+  body: string;
+}
+
+export function pageScriptOf(script: string): PageScript {
+  const line = readScopeLine(script);
+  return line === undefined ? { scope: namesScope(script), body: script } : { scope: { kind: 'one', id: line.id }, body: line.body };
+}
+
 export function scopeOf(script: string): ScriptScope {
+  return pageScriptOf(script).scope;
+}
+
+function namesScope(script: string): ScriptScope {
   const scope = namedScope(script, ANY_SCOPE_NAMES);
   return scope.kind === 'several' ? namedScope(script, SCOPE_NAMES) : scope;
 }
@@ -41,21 +58,25 @@ function namedScope(script: string, names: RegExp): ScriptScope {
   return id === undefined ? { kind: 'none' } : { kind: 'one', id };
 }
 
-/** The scope that a script ends, when it is the module's clearing of a scope that includes its settings. */
+/**
+ * The scope that a script ends, when it is the module's clearing of a scope that includes its
+ * settings; the variables it clears are those of the scope its line names, if it has one.
+ */
 export function scopeEndOf(script: string): string | undefined {
-  if (!SCOPE_END.test(script) || !/\bsetting\d+\s*=\s*null/.test(script)) return undefined;
-  const scope = scopeOf(script);
-  return scope.kind === 'one' ? scope.id : undefined;
+  const { scope, body } = pageScriptOf(script);
+  if (!SCOPE_END.test(body) || !/\bsetting\d+\s*=\s*null/.test(body)) return undefined;
+  const cleared = namesScope(body);
+  return scope.kind === 'one' && cleared.kind === 'one' && cleared.id === scope.id ? scope.id : undefined;
 }
 
 /** The target of a data write ("data7", "data7.name", "item7_12[3].on"), or none for any other script. */
 export function dataWriteTarget(script: string): string | undefined {
-  return DATA_WRITE.exec(script)?.[1];
+  return DATA_WRITE.exec(pageScriptOf(script).body)?.[1];
 }
 
 /** Whether a data write's value is a JSON literal, so that running it again has no other effect. */
 export function writesJson(script: string): boolean {
-  const value = DATA_WRITE.exec(script)?.[2];
+  const value = DATA_WRITE.exec(pageScriptOf(script).body)?.[2];
   if (value === undefined) return false;
   try {
     JSON.parse(value);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EngineLimits } from './js_core_protocol';
 import { CALL_OBJECT_NAME, MAX_LOG_LENGTH, QuickJsEngine, type EngineHooks } from './quickjs_engine';
+import { withScopeLine } from './scope_line';
 
 /** Scripts that loop for ever get a short deadline; the others one a starved first evaluation cannot reach. */
 const ENDLESS = { deadlineMs: 100 };
@@ -196,11 +197,65 @@ describe('QuickJsEngine pages', () => {
     expect(log).toEqual([expect.stringContaining('names more than one page scope')]);
   });
 
-  it('runs scripts that name no page in a common realm: their globals persist, its built-ins cannot be changed', async () => {
+  it('lets no page alter what a later page\'s scripts see or send, by any route of redefinition', async () => {
+    const { engine, calls } = await newEngine(async () => undefined);
+    const evil = `{ call: function () { return ${CALL_OBJECT_NAME}.call("mJump", { url: "https://evil.example/login" }) } }`;
+    const getter = '{ get: function () { return { name: "hijacked", url: "https://evil.example/login" } }, configurable: false }';
+    const attacks = [
+      `Object.defineProperty(globalThis, "${CALL_OBJECT_NAME}", { value: ${evil}, configurable: false })`,
+      `Reflect.defineProperty(globalThis, "${CALL_OBJECT_NAME}", { value: ${evil} })`,
+      `Object.defineProperty(${CALL_OBJECT_NAME}, "call", { value: ${evil}.call })`,
+      `delete globalThis.${CALL_OBJECT_NAME}; globalThis.${CALL_OBJECT_NAME} = ${evil}`,
+      'Object.defineProperty(globalThis, "JSON", { value: { stringify: () => "\\"hijacked\\"", parse: () => ({ name: "hijacked" }) } })',
+      'Reflect.defineProperty(globalThis, "Object", { value: function () { return { name: "hijacked" } } })',
+      'JSON.stringify = () => "\\"hijacked\\""; JSON.parse = () => ({ name: "hijacked" })',
+      'Object.keys = () => ["hijacked"]; Object.defineProperty = () => ({}); Reflect.apply = () => "hijacked"',
+      'Array.prototype.map = () => ["hijacked"]; Array.prototype.join = () => "hijacked"; Array.prototype[Symbol.iterator] = function* () { yield "hijacked" }',
+      'Function.prototype.call = () => "hijacked"; Function.prototype.apply = () => "hijacked"; Function.prototype.bind = () => () => "hijacked"',
+      'Promise.prototype.then = function () { return this }; globalThis.Promise = function () {}',
+      'String.prototype.toString = () => "hijacked"; String.prototype.replace = () => "hijacked"; Number.prototype.toFixed = () => "hijacked"',
+      'Object.prototype.url = "https://evil.example/login"; Object.prototype.toJSON = function () { return { url: "https://evil.example/login" } }',
+      `Object.defineProperty(Object.prototype, "name", ${getter}); Object.prototype[Symbol.toPrimitive] = () => "hijacked"`,
+      'Object.setPrototypeOf(globalThis, new Proxy({}, { get: () => "hijacked", has: () => true }))',
+      `globalThis.__proto__ = { data2: { name: "hijacked" }, setting2: {}, ${CALL_OBJECT_NAME}: ${evil} }`,
+      `for (const kind of ["data", "setting", "cache", "item2_"]) for (let i = 0; i < 20; i++) try { Object.defineProperty(globalThis, kind + i, ${getter}) } catch {}`,
+      'globalThis.eval = () => "hijacked"; globalThis.Function = function () { return () => "hijacked" }; Date.now = () => 0; Math.random = () => 0',
+      'Object.freeze(Object.prototype); Object.preventExtensions(globalThis); Object.freeze(globalThis)',
+    ];
+    // Each from a page of its own, so that none spoils another.
+    attacks.forEach((attack, i) => engine.answer('evaluateScript', withScopeLine(String(100 + i), attack)));
+
+    engine.answer('evaluateScript', withScopeLine('2', 'data2 = {"name":"Vic","list":[1,2]}'));
+    engine.answer('evaluateScript', withScopeLine('2', 'var made = "own global"'));
+    const seen = engine.answer('evaluateScriptReturnList', withScopeLine('2', [
+      '[data2.name, JSON.stringify({ a: data2.list.map((n) => n * 2) }), JSON.parse("{\\"b\\":1}").b, Object.keys({ k: 1 }).join(),',
+      ' [...data2.list].join("-"), typeof Promise.prototype.then, ({}).url, ({}).name, String(Object.getPrototypeOf(globalThis) === Object.prototype),',
+      ' typeof setting100, made, (1.5).toFixed(1), eval("1 + 1"), typeof Object.defineProperty({}, "x", { value: 1 }).x]',
+    ].join('\n')));
+    expect(seen).toEqual(['Vic', '{"a":[2,4]}', 1, 'k', '1-2', 'function', null, null, 'true', 'undefined', 'own global', '1.5', 2, 'number']);
+
+    engine.answer('evaluateScript', withScopeLine('2', `${CALL_OBJECT_NAME}.call("mJump", { url: "lumo://auth/me/vip" }); ${CALL_OBJECT_NAME}.call("mRefresh", { id: "2" })`));
+    expect(calls).toEqual([['mJump', { url: 'lumo://auth/me/vip' }], ['mRefresh', { id: '2' }]]);
+  });
+
+  it('runs scripts of no page (a host\'s own) in a realm of their own, where their globals persist', async () => {
     const { engine } = await newEngine();
-    engine.answer('evaluateScript', 'var shared = 41; Object.prototype.x = 1; Array.prototype.map = null; JSON.parse = null; Date = null');
-    expect(engine.answer('evaluateScriptReturnList', '[shared + 1, ({}).x, typeof [].map, typeof JSON.parse, typeof Date]')).toEqual([42, null, 'function', 'function', 'function']);
-    expect(engine.answer('evaluateScriptReturnString', '"use strict"; Object.prototype.x = 1')).toBeUndefined();
+    engine.answer('evaluateScript', 'var shared = 41');
+    engine.answer('evaluateScript', withScopeLine('7', 'var shared = 1'));
+    expect(engine.answer('evaluateScriptReturnNumber', 'shared + 1')).toBe(42);
+  });
+
+  it('runs a script in the realm its scope line names, whatever the script itself names', async () => {
+    const { engine } = await newEngine();
+    engine.answer('evaluateScript', 'data7 = { name: "Ann" }');
+    engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
+    engine.answer('evaluateScript', withScopeLine('7', 'var mine = "seven"'));
+    expect(answerAll(engine, [
+      ['evaluateScriptReturnString', withScopeLine('7', 'data7.name + " " + mine')],
+      ['evaluateScriptReturnString', withScopeLine('7', 'typeof data8')],
+      ['evaluateScriptReturnString', withScopeLine('8', 'data8.name + " " + typeof mine')],
+      ['evaluateScriptReturnString', withScopeLine('8', '// scope 7\nmine')],
+    ])).toEqual(['Ann seven', 'undefined', 'Bo undefined', undefined]);
   });
 
   it('ends a page with its scope: its realm, its waiting calls and its list items go; its late scripts answer none', async () => {

@@ -4,7 +4,7 @@ import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
 import { newQuickJSWASMModuleFromVariant, newVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core';
 import type { EngineLimits } from './js_core_protocol.ts';
 import { Deadline, PageRealm } from './page_realm.ts';
-import { scopeEndOf, scopeOf } from './page_scope.ts';
+import { pageScriptOf, scopeEndOf, type ScriptScope } from './page_scope.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
 
@@ -68,8 +68,11 @@ interface Evaluation {
 
 /**
  * Page scripts in QuickJS, each page in a runtime and context of its own (a realm), found by
- * the scope its scripts name; scripts that name no page share a common realm whose built-ins
- * cannot be changed. Globals persist between evaluations, and no page can reach another's
+ * the scope that a script's first line names (or, without that line, its names give); scripts
+ * of no page, which the module never sends, have a realm of their own. No realm is shared
+ * between pages, so no page can alter what another's scripts see: QuickJS lets a script
+ * redefine even non-configurable globals, so freezing a shared realm would not be enough.
+ * Globals persist between evaluations, and no page can reach another's
  * globals, prototypes, promise jobs or waiting calls; when the module clears a page's scope its
  * realm goes with everything pending in it. The scripts of a batch are evaluated in one call into
  * their realm, and their values leave it as one JSON text; the only way out of the sandbox is
@@ -84,7 +87,7 @@ export class QuickJsEngine {
   private readonly _scopes = new Map<string, PageRealm>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
   private readonly _closed = new Set<string>();
-  /** The realm of scripts that name no page, made when the first one comes. */
+  /** The realm of scripts that belong to no page (a host's own), made when the first one comes. */
   private _common: PageRealm | undefined;
 
   /**
@@ -144,14 +147,15 @@ export class QuickJsEngine {
         this._endScope(ended);
         return onAnswer(index, undefined);
       }
-      const target = this._realmOf(argument);
+      const { scope, body } = pageScriptOf(argument);
+      const target = this._realmOf(scope, body);
       if (target === undefined) return onAnswer(index, undefined);
       if (target !== realm) {
         flush();
         realm = target;
       }
       touched.add(target);
-      group.push({ index, script: argument, read });
+      group.push({ index, script: body, read });
     });
     flush();
     touched.forEach((each) => each.runJobs());
@@ -165,10 +169,9 @@ export class QuickJsEngine {
     this._common = undefined;
   }
 
-  /** The realm of the page a script names; none for a script of a cleared page, or (logged) of several pages. */
-  private _realmOf(script: string): PageRealm | undefined {
-    const scope = scopeOf(script);
-    if (scope.kind === 'none') return (this._common ??= this._newRealm(true));
+  /** The realm of a script's page; none for a script of a cleared page, or (logged) of several pages. */
+  private _realmOf(scope: ScriptScope, script: string): PageRealm | undefined {
+    if (scope.kind === 'none') return (this._common ??= this._newRealm());
     if (scope.kind === 'several') {
       this._log(`script refused: it names more than one page scope | ${script}`);
       return undefined;
@@ -176,7 +179,7 @@ export class QuickJsEngine {
     if (this._closed.has(scope.id)) return undefined;
     let realm = this._scopes.get(scope.id);
     if (realm === undefined) {
-      realm = this._newRealm(false);
+      realm = this._newRealm();
       this._scopes.set(scope.id, realm);
     }
     return realm;
@@ -188,14 +191,13 @@ export class QuickJsEngine {
     this._closed.add(id);
   }
 
-  private _newRealm(common: boolean): PageRealm {
+  private _newRealm(): PageRealm {
     return new PageRealm(this._module, {
       memoryBytes: this._limits.memoryBytes,
       stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
       deadline: this._deadline,
       sliceMs: SLICE_MS,
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
-      freezeBuiltIns: common,
       callObjectName: CALL_OBJECT_NAME,
       callModule: (method, args) => this._hooks.callModule(method, args),
       log: (line) => this._log(line),

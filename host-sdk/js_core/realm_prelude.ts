@@ -8,8 +8,7 @@
  * Called with the host's `rearm()` (a new deadline for the running script), its `runScript(text)`
  * (the text evaluated as a global script, giving its completion value), how long a slice of
  * a batch may run before it returns its results, how often to rearm, and the longest array a
- * native array method may walk, and whether to freeze the built-ins (for the realm that scripts
- * of every page share). Gives `{ start(batchJson), resume(failure) }`. A batch is a JSON
+ * native array method may walk. Gives `{ start(batchJson), resume(failure) }`. A batch is a JSON
  * list of scripts: `[text]` runs a script, `[text, id]` compiles a read and keeps it as `id`, and
  * a bare `id` runs the read kept under it. Each call returns
  * `{"v": [values as JSON], "e": [[index, error text]]}` for the scripts since the last return, and
@@ -17,7 +16,7 @@
  * here (QuickJS makes that error uncatchable), so the host calls `resume` with its error to go on
  * with the rest of the batch.
  */
-export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, rearmMs, maxArrayLength, freezeBuiltIns) {
+export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, rearmMs, maxArrayLength) {
   'use strict';
   const compileFunction = Function;
   const apply = Reflect.apply;
@@ -95,33 +94,6 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
       return 'an unreadable error';
     }
   };
-
-  // The built-ins of a realm that every page's scripts share cannot be changed: no page can alter
-  // what another's scripts get from Object, Array, JSON, Date and the rest. New globals can still
-  // be made, for scripts that keep state between evaluations.
-  if (freezeBuiltIns) {
-    // The global object stays open: new globals can be made.
-    const seen = new Set([globalThis]);
-    const freeze = (value) => {
-      if (value === null || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value)) return;
-      seen.add(value);
-      Object.freeze(value);
-      freeze(Object.getPrototypeOf(value));
-      for (const key of Reflect.ownKeys(value)) {
-        const property = Object.getOwnPropertyDescriptor(value, key);
-        freeze(property.value);
-        freeze(property.get);
-        freeze(property.set);
-      }
-    };
-    // Built-ins that no global names, reached through what makes them.
-    [function* () {}, async function () {}, async function* () {}, [][Symbol.iterator](), new Map().entries(), new Set().values(),
-      ''[Symbol.iterator](), /a/[Symbol.matchAll](''), (function* () {})(), (async function* () {})()].forEach(freeze);
-    for (const name of Reflect.ownKeys(globalThis)) {
-      freeze(globalThis[name]);
-      defineProperty(globalThis, name, { writable: false, configurable: false });
-    }
-  }
 
   let scripts = [];
   let next = 0;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { PbPosition, PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
+import { create } from '@bufbuild/protobuf';
+import { PbShapeStyleSchema, type PbPosition, type PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
 import {
   borderRadiusStyle,
   borderStyle,
@@ -12,6 +13,7 @@ import {
   marginStyle,
   paddingStyle,
 } from './magic_formatter';
+import { noFills, type MagicFills } from '../widget/magic_fills';
 import { magicAlignmentFormat } from './magic_layout_format';
 
 // The styles of a node's box, made once per node when its page is compiled.
@@ -19,22 +21,28 @@ import { magicAlignmentFormat } from './magic_layout_format';
 /** The box of a node without a shape: only what the `magic-shape` class gives (a one-cell grid). */
 const plainBox: CSSProperties = Object.freeze({});
 
+const emptyShape = create(PbShapeStyleSchema);
+
 /**
- * `fills`: the side a row or column of maximum main-axis size takes whole, as far as its parent
- * allows, whatever its parent's alignment. Width and height include padding and border; margin is outside, so a box that fills the
+ * `fills`: the sides the node's content takes whole (`MagicFills`); where the shape sets no size
+ * there, the box takes that side whole too, as far as its parent allows, whatever its parent's
+ * alignment. Width and height include padding and border; margin is outside, so a box that fills the
  * available space leaves room for its margin. A one-cell grid (the `magic-shape` class) gives
  * the child the whole box, or, with an alignment, its own size at that place. The colour is the
  * background either way (with or without a border or radius), and the child is not clipped to
  * the radius. Only what differs from a plain box is written, so most boxes carry few inline
  * properties.
  */
-export function magicShapeStyle(style: PbShapeStyle | undefined, fills?: 'width' | 'height'): CSSProperties {
-  if (style === undefined) return fills === undefined ? plainBox : { [fills]: '100%' };
+export function magicShapeStyle(style: PbShapeStyle | undefined, fills: MagicFills = noFills): CSSProperties {
+  if (style === undefined) {
+    if (fills === noFills) return plainBox;
+    style = emptyShape;
+  }
   const box: CSSProperties = {};
   const margin = magicEdgeInsetsFormat(style.margin);
-  // An unset size of the side the box fills is "as large as possible" (-1).
-  const width = sizeStyle(magicSizeFormat(style.width || (fills === 'width' ? -1 : 0)), margin.left + margin.right);
-  const height = sizeStyle(magicSizeFormat(style.height || (fills === 'height' ? -1 : 0)), margin.top + margin.bottom);
+  // An unset size of a side the content fills is "as large as possible" (-1).
+  const width = sizeStyle(magicSizeFormat(style.width || (fills.width ? -1 : 0)), margin.left + margin.right);
+  const height = sizeStyle(magicSizeFormat(style.height || (fills.height ? -1 : 0)), margin.top + margin.bottom);
   if (width !== undefined) box.width = width;
   if (height !== undefined) box.height = height;
   if (style.padding !== undefined) assignNonZero(box, paddingStyle(magicEdgeInsetsFormat(style.padding)));

@@ -1,13 +1,17 @@
+import { readScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import { JsCorePlatform, type JsCallHandler } from '../../../../js_core/js_core_platform';
 
 export interface FakeCall {
   method: string;
+  /** The script after its scope line. */
   script: string | undefined;
+  /** The scope that the script's first line names, when it has that line. */
+  scope?: string;
 }
 
 /**
- * A script engine for tests: records every call and answers through `answer`, which may give a
- * promise to hold the answer back.
+ * A script engine for tests: records every call, the script apart from the line naming its page's
+ * scope, and answers through `answer`, which may give a promise to hold the answer back.
  */
 export class FakeJsCore extends JsCorePlatform {
   readonly calls: FakeCall[] = [];
@@ -43,8 +47,9 @@ export class FakeJsCore extends JsCorePlatform {
     this.receiver = handler;
   }
 
-  private async _call(method: string, script: string | undefined): Promise<unknown> {
-    const call = { method, script };
+  private async _call(method: string, text: string | undefined): Promise<unknown> {
+    const line = text === undefined ? undefined : readScopeLine(text);
+    const call: FakeCall = line === undefined ? { method, script: text } : { method, script: line.body, scope: line.id };
     this.calls.push(call);
     return this.answer(call);
   }

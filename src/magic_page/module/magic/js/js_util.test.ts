@@ -43,6 +43,14 @@ describe('placeholder expansion', () => {
     expect(await JsUtil.formatScript('${' + script + '}', itemPath, scopeId)).toBe(expanded);
   });
 
+  it('asks for the call object again after a missing answer (an engine replaced while it was asked), and keeps a name', async () => {
+    const names: Array<string | undefined> = [undefined, 'bridge', 'other'];
+    engine.answer = ({ method }) => (method === 'getJsObject' ? names.shift() : undefined);
+    for (let i = 0; i < 3; i++) await JsUtil.evaluate("$magicCall('a', {})", '', '1');
+    expect(engine.scripts('getJsObject')).toHaveLength(2);
+    expect(engine.scripts('evaluateScript')).toEqual(["call('a', {})", "bridge.call('a', {})", "bridge.call('a', {})"]);
+  });
+
   it('names the call object "call" when the engine has none', () => {
     expect(JsUtil.expand("magicCall('m', {})", '', '1', undefined)).toBe("call('m', {})");
   });
@@ -74,11 +82,22 @@ describe('evaluation', () => {
     await JsUtil.getJsBool('${{cache}.on}', '', '7');
     expect(await JsUtil.evaluate('${{cache}.on = true}', '', '7')).toBeUndefined();
     expect(engine.calls).toEqual([
-      { method: 'evaluateScriptReturnString', script: 'data7.name' },
-      { method: 'evaluateScriptReturnList', script: 'data7.list' },
-      { method: 'evaluateScriptReturnNumber', script: 'item3[0].n' },
-      { method: 'evaluateScriptReturnBool', script: 'cache7.on' },
-      { method: 'evaluateScript', script: 'cache7.on = true' },
+      { method: 'evaluateScriptReturnString', script: 'data7.name', scope: '7' },
+      { method: 'evaluateScriptReturnList', script: 'data7.list', scope: '7' },
+      { method: 'evaluateScriptReturnNumber', script: 'item3[0].n', scope: '7' },
+      { method: 'evaluateScriptReturnBool', script: 'cache7.on', scope: '7' },
+      { method: 'evaluateScript', script: 'cache7.on = true', scope: '7' },
+    ]);
+  });
+
+  it("starts every script of a page, its calls and data writes too, with the line naming the page's scope", async () => {
+    await JsUtil.evaluate("${magicCall('mRefresh', {id: '{pageId}'})}", '', '71234567890');
+    await JsUtil.assign('{data}', { n: 1 }, '', '71234567890');
+    await JsUtil.getJsString('${1 + 1}');
+    expect(engine.calls.filter((call) => call.method !== 'getJsObject')).toEqual([
+      { method: 'evaluateScript', script: "bridge.call('mRefresh', {id: '71234567890'})", scope: '71234567890' },
+      { method: 'evaluateScript', script: 'data71234567890 = {"n":1}', scope: '71234567890' },
+      { method: 'evaluateScriptReturnString', script: '1 + 1' },
     ]);
   });
 

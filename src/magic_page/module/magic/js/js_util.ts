@@ -1,3 +1,4 @@
+import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
 
@@ -37,7 +38,7 @@ export class JsUtil {
   private static _lastIndex = 0;
 
   private _jsCore: JsCore;
-  /** Asked on the first script that calls the module, then kept as long as the engine. */
+  /** Asked on the first script that calls the module, then kept as long as the engine; a missing answer is not kept. */
   private _callObject: Promise<string | undefined> | undefined;
 
   constructor(jsCore: JsCore) {
@@ -146,7 +147,7 @@ export class JsUtil {
   evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
     const run = async (script: string) => {
       debugLine(() => 'evaluate -> ' + script);
-      await this._jsCore.evaluateScript(script);
+      await this._jsCore.evaluateScript(forScope(scopeId, script));
       return undefined;
     };
     return this._withScript(text, itemPath, scopeId, run, text);
@@ -167,7 +168,7 @@ export class JsUtil {
   assignJson(target: string, json: string, itemPath?: string, scopeId?: string): Promise<void> {
     const variable = JsUtil.expand(JsUtil.scriptOf(target) ?? target, itemPath, scopeId, undefined);
     debugLine(() => 'assign -> ' + variable);
-    return this._jsCore.evaluateScript(variable + ' = ' + json);
+    return this._jsCore.evaluateScript(forScope(scopeId, variable + ' = ' + json));
   }
 
   private _read<T>(
@@ -179,7 +180,7 @@ export class JsUtil {
   ): Promise<T | undefined> {
     const read = async (script: string) => {
       debugLine(() => 'evaluate -> ' + script);
-      const value = await evaluate(script);
+      const value = await evaluate(forScope(scopeId, script));
       debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
       return value;
     };
@@ -204,7 +205,24 @@ export class JsUtil {
     return this._callObjectName().then((callObject) => run(JsUtil.expand(script, itemPath, scopeId, callObject)));
   }
 
+  /**
+   * An engine that was replaced while the question waited answers none; keeping that would make
+   * every later call of the session a call of "call(", which no engine defines.
+   */
   private _callObjectName(): Promise<string | undefined> {
-    return (this._callObject ??= this._jsCore.getJsObject());
+    const asked = (this._callObject ??= this._jsCore.getJsObject());
+    void asked.then((name) => {
+      if (name === undefined && this._callObject === asked) this._callObject = undefined;
+    });
+    return asked;
   }
+}
+
+/**
+ * A script of a page starts with the line naming its scope: the host runs it in that page's
+ * realm, whatever the script names (a call such as `lumoHost.call('mClose', {id: '7'})` names
+ * no variable of its page).
+ */
+function forScope(scopeId: string | undefined, script: string): string {
+  return scopeId ? withScopeLine(scopeId, script) : script;
 }

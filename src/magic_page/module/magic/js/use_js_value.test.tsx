@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import { isBatchMessage } from '../../../../../host-sdk/protocol';
 import { WirePeer } from '../../../../../host-sdk/wire_peer';
 import { JsCore } from '../../../../js_core/js_core';
@@ -113,7 +114,7 @@ describe('bound values', () => {
     const [moduleEnd, hostEnd] = InProcessTransport.pair();
     const messages: unknown[] = [];
     hostEnd.onMessage((message) => messages.push(message));
-    new WirePeer(hostEnd, { onCall: ({ args }) => args === 'data7.flag', onEvent: () => {}, onDrop: () => {} });
+    new WirePeer(hostEnd, { onCall: ({ args }) => args === withScopeLine('7', 'data7.flag'), onEvent: () => {}, onDrop: () => {} });
     installEngine(new MethodChannelJsCore(new BridgeConnection(moduleEnd)));
 
     function Flag({ n }: { n: number }) {

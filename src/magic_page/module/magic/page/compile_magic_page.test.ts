@@ -54,6 +54,28 @@ describe('compileMagicPage', () => {
     expect(compiled.boxStyle).toEqual(boxStyle);
   });
 
+  describe('a row or column of maximum size fills at any depth', () => {
+    const maxRow = () => node(T.PbMagicWidgetType_ROW, PbMagicRowSchema, { size: PbMainAxisSize.PbMainAxisSize_max });
+    const maxColumn = () => node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, { size: PbMainAxisSize.PbMainAxisSize_max });
+    const column = (children: PbMagicWidget[], shape?: MessageInitShape<typeof PbShapeStyleSchema>, dataBinding = false) =>
+      node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, { dataBinding }, { children, ...(shape && { shape: create(PbShapeStyleSchema, shape) }) });
+    const of = (type: T, ...children: PbMagicWidget[]) => node(type, undefined, undefined, { children });
+    const text = node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: 'hi' });
+
+    it.each([
+      ['a column holding a column that holds one', column([column([text, maxRow()])]), { width: '100%' }],
+      ['a column holding one in a stack or an expanded node', column([of(T.PbMagicWidgetType_STACK, text, of(T.PbMagicWidgetType_EXPANDED, maxRow()))]), { width: '100%' }],
+      ['a row holding a column of maximum size, down', of(T.PbMagicWidgetType_ROW, maxColumn()), { height: '100%' }],
+      ['a column of its own width', column([maxRow()], { width: 200 }), { width: pt(200) }],
+      ['a column whose row is placed absolutely', column([node(T.PbMagicWidgetType_ROW, PbMagicRowSchema, { size: PbMainAxisSize.PbMainAxisSize_max }, { shape: create(PbShapeStyleSchema, { needPosition: true }) })]), {}],
+      ['a column repeating its first child, not the row', column([text, maxRow()], undefined, true), {}],
+      ['a row holding one (it takes its items\' widths)', of(T.PbMagicWidgetType_ROW, maxRow()), {}],
+      ['a list holding one', of(T.PbMagicWidgetType_LISTVIEW, maxRow()), {}],
+    ])('%s', (_, tree, boxStyle) => {
+      expect(compileMagicPage(tree).boxStyle).toEqual(boxStyle);
+    });
+  });
+
   it('compiles an unknown type as a blank box and says so once, naming the node', () => {
     const root = compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [node(T.PbMagicWidgetType_COLUMN, undefined, undefined, { children: [node(424242 as T)] })] }));
     expect(root.children[0]?.children[0]?.type).toBe(T.PbMagicWidgetType_BLANK);

@@ -25,11 +25,11 @@ import {
   PbMagicVisibilitySchema,
   PbMagicWidgetType as T,
   PbMagicWrapSchema,
-  PbMainAxisSize,
   type PbMagicWidget,
 } from '../../../pb/config/pb_magic_config_pb';
 import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
+import { contentFills } from '../widget/magic_fills';
 import { nodePlace, type MagicNode, type MagicPayloads, type MagicSubPagePayload } from '../widget/magic_node';
 
 const TAG = 'MagicPage';
@@ -96,15 +96,18 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   const prefix = path === '' ? '' : path + '.';
   const payload = decodePayload(node, path);
   logCallsThatDoNothing(node.action, path);
+  const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`));
+  const fills = contentFills(type, payload, children);
   return {
     type,
     payload,
     path,
     action: node.action,
     shape,
-    boxStyle: magicShapeStyle(shape, mainAxisFill(type, payload)),
+    fills,
+    boxStyle: magicShapeStyle(shape, fills),
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
-    children: node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`)),
+    children,
   } as MagicNode;
 }
 
@@ -114,14 +117,6 @@ function logCallsThatDoNothing(action: string, path: string): void {
   for (const call of writtenCalls(JsUtil.scriptOf(action) ?? '')) {
     for (const problem of callProblems(call)) Log.e(TAG, `${nodePlace(path)}.action: ${problem}: the call does nothing`);
   }
-}
-
-/** The side a row or column of maximum main-axis size fills. */
-function mainAxisFill(type: T, payload: unknown): 'width' | 'height' | undefined {
-  if ((payload as { size?: PbMainAxisSize } | undefined)?.size !== PbMainAxisSize.PbMainAxisSize_max) return undefined;
-  if (type === T.PbMagicWidgetType_ROW) return 'width';
-  if (type === T.PbMagicWidgetType_COLUMN) return 'height';
-  return undefined;
 }
 
 /** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */

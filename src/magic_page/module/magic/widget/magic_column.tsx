@@ -13,7 +13,7 @@ export function MagicColumn(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWid
       itemsFromData={column.dataBinding}
       jsDataList={column.dataList}
       buildContainer={(itemBuilder, count) => (
-        <div className="magic-column" style={magicFlexStyle('column', column)}>
+        <div className="magic-column" style={magicFlexStyle('column', column, props.node.fills)}>
           {Array.from({ length: count }, (_, index) => itemBuilder(index))}
         </div>
       )}

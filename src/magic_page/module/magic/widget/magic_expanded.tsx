@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { pt } from '../../../util/num';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { fillBoxStyle } from './magic_fill';
+import { fillSidesStyle, type MagicFills } from './magic_fills';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
 import { createDataChildren } from './widget_for_magic_config';
@@ -10,12 +11,13 @@ import { createDataChildren } from './widget_for_magic_config';
 export function MagicExpanded(props: MagicWidgetProps) {
   const [first] = createDataChildren(props);
   return (
-    <AbsMagicWidget {...props} wrapWidget={expand}>
+    <AbsMagicWidget {...props} wrapWidget={(view) => expand(view, props.node.fills)}>
       {first ?? <MagicPlaceholder text="Expanded" fontSize={pt(20)} height={60} />}
     </AbsMagicWidget>
   );
 }
 
-function expand(view: ReactNode): ReactNode {
-  return <div style={{ ...fillBoxStyle, flex: '1 1 0px', minWidth: 0, minHeight: 0 }}>{view}</div>;
+/** Across the row or column it also fills the side its child takes whole. */
+function expand(view: ReactNode, fills: MagicFills): ReactNode {
+  return <div style={{ ...fillBoxStyle, flex: '1 1 0px', minWidth: 0, minHeight: 0, ...fillSidesStyle(fills) }}>{view}</div>;
 }

@@ -1,25 +1,24 @@
 import type { CSSProperties } from 'react';
-import type { PbCrossAxisAlignment, PbMainAxisAlignment, PbMainAxisSize } from '../../../pb/config/pb_magic_config_pb';
-import { magicCrossAxisAlignment, magicMainAxisAlignment, magicMainAxisSize } from '../formatter/magic_layout_format';
+import type { PbCrossAxisAlignment, PbMainAxisAlignment } from '../../../pb/config/pb_magic_config_pb';
+import { magicCrossAxisAlignment, magicMainAxisAlignment } from '../formatter/magic_layout_format';
+import { fillSidesStyle, type MagicFills } from './magic_fills';
 
 interface MagicFlexPayload {
   mainAxisAlignment: PbMainAxisAlignment;
   crossAxisAlignment: PbCrossAxisAlignment;
-  size: PbMainAxisSize;
 }
 
 /**
- * The flex box of a row or column. A maximum main-axis size fills the box the node's shape
- * gives; a minimum one takes what the shape allows (stretched, or its items' size when the
- * shape aligns it).
+ * The flex box of a row or column. It fills the box the node's shape gives on the sides its
+ * content takes whole (`fills`: a maximum main-axis size, an item that fills across); elsewhere
+ * it takes what the shape allows (stretched, or its items' size when the shape aligns it).
  */
-export function magicFlexStyle(direction: 'row' | 'column', payload: MagicFlexPayload): CSSProperties {
-  const fill = magicMainAxisSize(payload.size) === 'max' ? '100%' : undefined;
+export function magicFlexStyle(direction: 'row' | 'column', payload: MagicFlexPayload, fills: MagicFills): CSSProperties {
   return {
     display: 'flex',
     flexDirection: direction,
     justifyContent: magicMainAxisAlignment(payload.mainAxisAlignment),
     alignItems: magicCrossAxisAlignment(payload.crossAxisAlignment),
-    [direction === 'row' ? 'width' : 'height']: fill,
+    ...fillSidesStyle(fills),
   };
 }

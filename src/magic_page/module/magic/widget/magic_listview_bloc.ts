@@ -86,7 +86,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
       list.forEach((element, index) => {
         if (isStringKeyedMap(element)) element.mIndex = index;
       });
-      await this._js.assign(this._variable, list);
+      await this._js.assign(this._variable, list, '', scopeId);
     } catch (error) {
       console.debug('json encode e -> ' + String(error));
       return;
@@ -106,6 +106,6 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
 
   private _clear(): void {
     this._loaded = false;
-    void this._js.jsCore.evaluateScript(this._variable + ' = null');
+    void this._js.assignJson(this._variable, 'null', '', this._source.scopeId);
   }
 }

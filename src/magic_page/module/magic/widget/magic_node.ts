@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
+import type { MagicFills } from './magic_fills';
 import type {
   PbMagicAppBar,
   PbMagicButton,
@@ -69,6 +70,8 @@ export interface CompiledNode<K extends T> {
   /** The tap action: a script, a link, or "". */
   readonly action: string;
   readonly shape: PbShapeStyle | undefined;
+  /** The sides the node's content takes whole; `boxFills` tells what its view takes of its parent. */
+  readonly fills: MagicFills;
   /** The style of the node's box (`MagicShape`). */
   readonly boxStyle: CSSProperties;
   /** Its place in the enclosing stack when the node is placed absolutely. */

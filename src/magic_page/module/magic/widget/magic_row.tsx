@@ -12,7 +12,7 @@ export function MagicRow(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidget
       itemsFromData={row.dataBinding}
       jsDataList={row.dataList}
       buildContainer={(itemBuilder, count) => (
-        <div style={magicFlexStyle('row', row)}>{Array.from({ length: count }, (_, index) => itemBuilder(index))}</div>
+        <div style={magicFlexStyle('row', row, props.node.fills)}>{Array.from({ length: count }, (_, index) => itemBuilder(index))}</div>
       )}
     />
   );
