@@ -66,9 +66,19 @@ describe('page dialog and sheet', () => {
     await page.getByText('The sheet closed without an answer').waitFor();
   });
 
-  test.for(['dialog', 'sheet'])('the demo %s opened by its id as a page says what it is', async (kind, { devHost }) => {
+  test.for(['dialog', 'sheet'])('the demo %s opened by its id as a page says what it is, where it would sit as one', async (kind, { devHost }) => {
     const { page } = await openPage(devHost, `demo_${kind}`);
-    await page.getByText(new RegExp(`^Opened by its id, this ${kind} shows as a page`)).waitFor();
+    const says = page.getByText(new RegExp(`^Opened by its id, this ${kind} shows as a page`));
+    await says.waitFor();
     expect(await page.textContent()).not.toContain('undefined');
+    // The white card holding the text: a dialog's is centred on the screen, a sheet's sits at its
+    // foot (polled: the screen may still be coming in).
+    const place = () => says.evaluate((text) => {
+      let card = text.parentElement!;
+      while (getComputedStyle(card).backgroundColor !== 'rgb(255, 255, 255)') card = card.parentElement!;
+      const { left, right, top, bottom } = card.getBoundingClientRect();
+      return { centredAcross: Math.abs(left + right - innerWidth) < 4, centredDown: Math.abs(top + bottom - innerHeight) < 4, atFoot: Math.abs(bottom - innerHeight) < 2 };
+    });
+    await expect.poll(place).toEqual(kind === 'dialog' ? { centredAcross: true, centredDown: true, atFoot: false } : { centredAcross: true, centredDown: false, atFoot: true });
   });
 });

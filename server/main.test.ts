@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, it, vi } from 'vitest';
 import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
+import { decodeDocument } from '../tools/page_document.ts';
 import { SCENARIO_PATH, startDemo, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
@@ -58,6 +59,10 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
       expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
     expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+    // Written with the demo's media at its default port, stored with the port it runs at.
+    const tabs = await post('magic/client_oper', { action: 'search', magic_id: 'gallery_image_tabs' });
+    const { config } = decodeDocument(tabs.data.magic![0]!.config_base64, 'page') as { config: { children: Array<{ payload?: Record<string, unknown> }> } };
+    expect(config.children[1]?.payload).toMatchObject({ bgSelectedImage: `${demo.hostUrl}media/gen/circle/262/.svg` });
   } finally {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });

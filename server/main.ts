@@ -52,6 +52,8 @@ const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
 const demoPagesDir = `${repoRoot}pages`;
 
+/** The demo's media at its default port, as the page files of pages/ write it. */
+export const WRITTEN_MEDIA_URL = 'http://localhost:5170/media/';
 /** Where the dev host's origin serves the scenario file of `--scenario`. */
 export const SCENARIO_PATH = '/__dev/scenario.json';
 /** Where the dev host hears of each save of the previewed page file (server-sent events). */
@@ -66,10 +68,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
   const dataDir = options.dataDir ?? defaultDataDir;
-  const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
   const db = openDatabase(dataDir);
 
   const host = new Hono();
+  let demoFiles: StoredDemoFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line)));
@@ -95,6 +97,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const moduleServer = await listen(module, options.modulePort ?? 5171);
   const hostUrl = `http://localhost:${portOf(hostServer)}/`;
   const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
+  // Stored once the port is known: the pages name the demo's media at it.
+  demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir, `${hostUrl}media/`);
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
   const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
   log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
@@ -115,10 +119,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 /**
  * Stores the demo pages at every start, replacing the versions stored before, so the launch
  * picker opens them as the files are now, and gives what it stored. A file the demo cannot use is
- * named with why, and the others are stored all the same.
+ * named with why, and the others are stored all the same. A picture address of a page payload is
+ * plain text, not a script: files name the demo's media at WRITTEN_MEDIA_URL, and are stored with
+ * the address the demo runs at.
  */
-function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
-  const { usable, leftOut } = demoPageFiles(pagesDir);
+function loadDemoPages(pagesDir: string, dataDir: string, mediaUrl: string): StoredDemoFile[] {
+  const { usable, leftOut } = demoPageFiles(pagesDir, (text) => text.replaceAll(WRITTEN_MEDIA_URL, mediaUrl));
   if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
   storePageFiles(usable, dataDir);
   return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
