@@ -31,8 +31,8 @@ describe('page dialog and sheet', () => {
       });
     await expect.poll(buttonRow).toEqual({ centred: true, gap: true });
 
-    const pageScope = await scopeOf(devHost, /^'Welcome, ' \+ data(\d+)\.name$/);
-    const dialogScope = await scopeOf(devHost, /^'Hi ' \+ \(data(\d+) &&/);
+    const pageScope = await scopeOf(devHost, /^data(\d+)\.t\.welcome\[0\] \+ /);
+    const dialogScope = await scopeOf(devHost, /\(data(\d+) && data\1\.name \? /);
     expect(dialogScope).not.toBe(pageScope);
     const before = await evaluations(devHost);
 
@@ -53,7 +53,7 @@ describe('page dialog and sheet', () => {
     await page.getByText('Welcome, Amira').waitFor();
   });
 
-  test('the sheet shows its own JSON page data as a bound column and answers the opener when closed', async ({ devHost }) => {
+  test('the sheet shows a bound column of texts in the language its page data address answers, and answers the opener when closed', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
     await page.getByText('Welcome, Amira').waitFor();
     await page.getByText('mShowSheet', { exact: true }).click();

@@ -58,7 +58,7 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
       const answer = await post('magic/client_oper', { action: 'search', magic_id: id });
       expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
-    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/`, language: 'en' } });
     // Written with the demo's media at its default port, stored with the port it runs at.
     const tabs = await post('magic/client_oper', { action: 'search', magic_id: 'gallery_image_tabs' });
     const { config } = decodeDocument(tabs.data.magic![0]!.config_base64, 'page') as { config: { children: Array<{ payload?: Record<string, unknown> }> } };

@@ -57,6 +57,11 @@ describe('page linter', () => {
         'config.children[0].payload.contentColor: the back arrow is white without a contentColor, on a light bar: it cannot be seen; give the bar a contentColor ("#333333")',
       ],
     ],
+    [
+      'a script that starts with an object (a block to the engine)',
+      body({ type: 'TEXT', payload: { text: "${{ar: 'إغلاق'}[{setting}.lang] || 'Close'}", textStyle: seen } }, { type: 'TEXT', payload: { text: "${({ar: 'إغلاق'}[{setting}.lang] || 'Close')}", textStyle: seen } }),
+      ['config.children[0].children[0].payload.text: the script starts with an object, which a script reads as a block: wrap it in "( … )"'],
+    ],
     ['page data of each kind that runs', page({ data: '{"name": "Amira"}' }), []],
   ])('warns of %s', (_, file, expected) => {
     expect(lintDocument(file).map(({ path, message }) => `${path}: ${message}`)).toEqual(expected);

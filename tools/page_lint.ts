@@ -105,6 +105,10 @@ function lintScript(script: string, path: string, { bound, facts }: { bound: boo
   for (const [, name] of script.matchAll(/\{(\w+)\}/g)) {
     if (!SCOPE_NAMES.includes(name!)) warnings.push({ path, message: `{${name}} is not a scope name (known: ${SCOPE_NAMES.map((n) => `{${n}}`).join(', ')})` });
   }
+  // Engines run such a script as a program, where "{" opens a block: the object is lost.
+  if (/^\s*\{\s*(\w+|'[^']*'|"[^"]*")\s*:/.test(script)) {
+    warnings.push({ path, message: 'the script starts with an object, which a script reads as a block: wrap it in "( … )"' });
+  }
   if (!bound && script.includes('{item}')) warnings.push({ path, message: '{item} outside a bound list: only the template of a container with dataBinding and dataList has an element' });
   if (!facts.hasData && /\{data\}\s*(\.|\[)/.test(script) && !/\{data\}\s*(&&|\?|\|\|)|typeof \{data\}/.test(script)) {
     warnings.push({ path, message: 'reads {data} but the page names no data source (payload.data of the page): guard with "{data} && …" or give the page its data' });

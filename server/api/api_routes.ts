@@ -12,7 +12,11 @@ export interface ApiRequest {
   viewerUid: number | undefined;
   /** Absolute address of a path under /media/ on the server that answered. */
   media: MediaUrl;
+  /** The app's language, as the host sends it (Accept-Language): "en" unless "ar" or "tr". */
+  language?: DemoLanguage;
 }
+
+export type DemoLanguage = 'en' | 'ar' | 'tr';
 
 export type Operation = (request: ApiRequest) => unknown;
 
@@ -35,7 +39,7 @@ export function apiRoutes(operations: Record<string, Operation>, logError: (line
     try {
       const params = await readParams(c);
       const origin = new URL(c.req.url).origin;
-      const data = operation({ params, viewerUid: viewerOf(c), media: (p) => `${origin}/media/${p}` });
+      const data = operation({ params, viewerUid: viewerOf(c), media: (p) => `${origin}/media/${p}`, language: languageOf(c) });
       return c.json(ok(data));
     } catch (error) {
       if (error instanceof ApiError) return c.json(fail(error.message, error.code));
@@ -68,6 +72,12 @@ async function readParams(c: Context): Promise<Params> {
     return Object.fromEntries(Object.entries(form).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])));
   }
   return {};
+}
+
+/** The first language of Accept-Language that the app has ("ar-EG" is "ar"); "en" otherwise. */
+function languageOf(c: Context): DemoLanguage {
+  const tags = (c.req.header('accept-language') ?? '').split(',').map((part) => part.trim().split(/[-_;]/)[0]!.toLowerCase());
+  return tags.find((tag): tag is DemoLanguage => tag === 'en' || tag === 'ar' || tag === 'tr') ?? 'en';
 }
 
 function viewerOf(c: Context): number | undefined {
