@@ -16,11 +16,11 @@ async function pageCursors(devHost: DevHostPage): Promise<string[]> {
     .map((call) => (call.args as { params: Record<string, string> }).params['start_id']!);
 }
 
-/** Drags the mouse down from the middle of `target` by `distance` pixels. */
-async function dragDown(devHost: DevHostPage, target: Locator, distance: number): Promise<void> {
+/** Drags the mouse down by `distance` pixels from the middle of `target`, 40 px below its top (or from `at` of it). */
+async function dragDown(devHost: DevHostPage, target: Locator, distance: number, at?: { x: number; y: number }): Promise<void> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const x = box.x + (at?.x ?? box.width / 2);
+  const y = box.y + (at?.y ?? 40);
   await devHost.page.mouse.move(x, y);
   await devHost.page.mouse.down();
   for (let step = 1; step <= 10; step++) await devHost.page.mouse.move(x, y + (distance * step) / 10);
@@ -60,6 +60,22 @@ describe('normal rank list', () => {
     expect((await pageCursors(devHost)).at(-1)).toBe('');
     await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
     expect(await list.getAttribute('data-refresh-footer')).toBe('idle');
+  });
+
+  // A press on a picture or on selected text would start the browser's own drag, which cancels
+  // the pointer: the pull still refreshes, and the header closes after it.
+  test.for(['a picture', 'a selected text'])('a mouse pull that starts on %s refreshes and springs back', async (start, { devHost }) => {
+    const module: Frame = await devHost.open(launch('/rank/normal?id=demo_normal'));
+    const list = module.locator('[data-route="/rank/normal"] [data-refresh-footer]');
+    await list.locator('[data-rank-row]').first().waitFor();
+    const top = list.locator('[data-rank-top]');
+    const from = start === 'a picture' ? top.locator('img').first() : top.getByText(/Update time/);
+    if (start === 'a selected text') await from.selectText();
+    const box = (await from.boundingBox())!;
+    await dragDown(devHost, from, 300, { x: box.width / 2, y: box.height / 2 });
+    await expect.poll(async () => (await pageCursors(devHost)).length).toBe(2);
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+    await expect.poll(() => list.evaluate((element) => element.firstElementChild!.getBoundingClientRect().height)).toBe(0);
   });
 });
 

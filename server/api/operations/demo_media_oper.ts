@@ -7,5 +7,5 @@ import type { Operation } from '../api_routes.ts';
  * and pick their texts by the second.
  */
 export function demoMediaOperation(): Operation {
-  return ({ media, language = 'en' }) => ({ media: media(''), language });
+  return ({ media, language = 'en' }) => ({ media: media.file(''), language });
 }
