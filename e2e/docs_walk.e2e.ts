@@ -6,11 +6,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Locator } from 'playwright-core';
-import { startDemo, type DemoServers } from '../server/main';
+import type { DemoServers } from '../server/main';
 import { runPageCli } from '../tools/page';
 import { emulateOnline } from './browser';
 import { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
+import { previewDemo } from './preview_demo';
 
 /** The page files of the docs, in order: "```json pages/<name>" blocks. */
 const blocks = [...readFileSync(new URL('../docs/page-format.md', import.meta.url), 'utf8').matchAll(/^```json (pages\/\S+)\n(.*?)\n```$/gms)].map(
@@ -85,17 +86,10 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
   const hello = join(pages, 'hello.json');
   const first = blocks.find(({ file }) => file === 'pages/hello.json')!;
   save(first.file, first.text);
-  const demos: DemoServers[] = [await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, previewFile: hello })];
   const context = await browser.newContext();
+  const { demo, devHost: walk } = await previewDemo(context, hello, dataDir);
+  const demos: DemoServers[] = [demo];
   try {
-    const previewIn = async (demo: DemoServers) => {
-      const page = await context.newPage();
-      await emulateOnline(page);
-      const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
-      await page.goto(devHost.url({ preview: '' }));
-      return devHost;
-    };
-    const walk = await previewIn(demos[0]!);
     let step = 0;
     for (const { file, text } of blocks) {
       save(file, text);
@@ -113,14 +107,17 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
         const alone = join(dir, 'alone');
         mkdirSync(alone);
         writeFileSync(join(alone, 'hello_dialog.json'), text);
-        demos.push(await startDemo({ hostPort: 0, modulePort: 0, dataDir: join(dir, 'alone_data'), quiet: true, previewFile: join(alone, 'hello_dialog.json') }));
-        const module = await (await previewIn(demos.at(-1)!)).module();
+        const previewed = await previewDemo(context, join(alone, 'hello_dialog.json'), join(dir, 'alone_data'));
+        demos.push(previewed.demo);
+        const module = await previewed.devHost.module();
         await legible(module.locator('[data-route="/magic/dialog"]').getByText('Hi there!', { exact: true }));
         expect(cli('load', path, '--data-dir', dataDir).code).toBe(0);
       } else {
         // The languages example, stored and opened in Arabic: Arabic texts from its page data.
         expect(cli('load', path, '--data-dir', dataDir).code).toBe(0);
-        const module = await (await previewIn(demos[0]!)).open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=hello_languages' }) });
+        const page = await context.newPage();
+        await emulateOnline(page);
+        const module = await new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin).open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=hello_languages' }) });
         await legible(module.locator('header').getByText('مرحبًا، Amira', { exact: true }));
         await legible(module.getByText('5200 عملة', { exact: true }));
         await legible(module.getByText('نشرها \u2068@amira_99\u2069', { exact: true }));
