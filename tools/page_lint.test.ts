@@ -62,6 +62,8 @@ describe('page linter', () => {
       body({ type: 'TEXT', payload: { text: "${{ar: 'إغلاق'}[{setting}.lang] || 'Close'}", textStyle: seen } }, { type: 'TEXT', payload: { text: "${({ar: 'إغلاق'}[{setting}.lang] || 'Close')}", textStyle: seen } }),
       ['config.children[0].children[0].payload.text: the script starts with an object, which a script reads as a block: wrap it in "( … )"'],
     ],
+    ['a form banner at a relative address', { kind: 'form', config: { bannerUrl: 'media/banner.png' } }, ['config.bannerUrl: picture address "media/banner.png" is not http(s): the module shows none']],
+    ['a form banner at a full address', { kind: 'form', config: { bannerUrl: 'https://a.example/banner.png' } }, []],
     ['page data of each kind that runs', page({ data: '{"name": "Amira"}' }), []],
   ])('warns of %s', (_, file, expected) => {
     expect(lintDocument(file).map(({ path, message }) => `${path}: ${message}`)).toEqual(expected);
