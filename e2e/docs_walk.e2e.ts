@@ -117,7 +117,7 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
         expect(cli('load', path, '--data-dir', dataDir).code).toBe(0);
         const page = await context.newPage();
         await emulateOnline(page);
-        const module = await new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin).open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=hello_languages' }) });
+        const module = await new DevHostPage(page, demo.hostUrl).open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=hello_languages' }) });
         await legible(module.locator('header').getByText('مرحبًا، Amira', { exact: true }));
         await legible(module.getByText('5200 عملة', { exact: true }));
         await legible(module.getByText('نشرها \u2068@amira_99\u2069', { exact: true }));

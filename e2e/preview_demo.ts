@@ -14,7 +14,7 @@ export async function previewDemo(context: BrowserContext, file: string, dataDir
   const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, previewFile: file });
   const page = await context.newPage();
   await emulateOnline(page);
-  const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+  const devHost = new DevHostPage(page, demo.hostUrl);
   await page.goto(devHost.url({ preview: '' }));
   return { demo, devHost };
 }
