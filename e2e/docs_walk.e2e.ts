@@ -87,6 +87,9 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
   const first = blocks.find(({ file }) => file === 'pages/hello.json')!;
   save(first.file, first.text);
   const context = await browser.newContext();
+  // The languages example opens in a context of its own: a tab of the preview's would share the
+  // module origin's storage, where the launch target is written.
+  const arabic = await browser.newContext();
   const { demo, devHost: walk } = await previewDemo(context, hello, dataDir);
   const demos: DemoServers[] = [demo];
   try {
@@ -115,7 +118,7 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
       } else {
         // The languages example, stored and opened in Arabic: Arabic texts from its page data.
         expect(cli('load', path, '--data-dir', dataDir).code).toBe(0);
-        const page = await context.newPage();
+        const page = await arabic.newPage();
         await emulateOnline(page);
         const module = await new DevHostPage(page, demo.hostUrl).open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=hello_languages' }) });
         await legible(module.locator('header').getByText('مرحبًا، Amira', { exact: true }));
@@ -125,7 +128,7 @@ test('the walk of docs/page-format.md, followed literally, shows a page, data, a
     }
     expect(step).toBe(helloSteps.length);
   } finally {
-    await context.close();
+    await Promise.all([context.close(), arabic.close()]);
     await Promise.all(demos.map((demo) => demo.close()));
     rmSync(dir, { recursive: true, force: true });
   }
