@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../../library_base/util/load_once';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { magicHideLoading, magicShowLoading, magicToast } from '../../../common/magic_toast';
 import { MagicPageManager } from '../../../config/magic_page_manager';
@@ -8,7 +9,7 @@ import { AbsJsCallHandler, type JsCallMethod } from './abs_js_call_handler';
 type Args = Record<string, unknown>;
 
 /** Dialogs and sheets draw pages: their code comes with the page engine's, not with start-up's. */
-const dialogs = () => import('../dialog/magic_dialog');
+const dialogs = loadOnce(() => import('../dialog/magic_dialog'));
 
 /** A method that acts and answers none at once. */
 const act =
