@@ -8,10 +8,17 @@ import { answerText, isMap, valueText } from '../answer_text';
 import { fail, pass, type KitCheck } from '../kit_check';
 import { expectNoResult, expectNoResultOrAbsent, expectResult } from './expect_answer';
 
-/** The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of the kit's own. */
-function kitRequestUrl(): string {
-  const path = new URLSearchParams(location.search).get('http') ?? 'lumo-kit/ping';
-  return new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
+const API_HOSTS = [...new Set(Object.values(moduleConfig.api).flatMap((hosts) => Object.values(hosts)))];
+
+/**
+ * The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of
+ * the kit's own; undefined when it names an address outside the build's API hosts, which the
+ * kit never asks a host to request (the host adds the user's session to it).
+ */
+export function kitRequestUrl(search: string = location.search): string | undefined {
+  const path = new URLSearchParams(search).get('http') ?? 'lumo-kit/ping';
+  const url = new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
+  return API_HOSTS.some((host) => url.startsWith(host)) ? url : undefined;
 }
 
 function isEnvelope(value: unknown): boolean {
@@ -39,6 +46,7 @@ export const methodChecks: KitCheck[] = [
     proves: 'Methods, module → host: "common_http_req"',
     run: async (bridge) => {
       const url = kitRequestUrl();
+      if (url === undefined) return fail(`?http= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
       const answer = await bridge.callMethod('common_http_req', { url, method: 'post', headers: { 'x-kit': '1' }, params: { from: 'kit' } }, 10_000);
       return expectResult(answer, `${ENVELOPE}, for ${url}`, isEnvelope);
     },
