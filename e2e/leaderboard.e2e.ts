@@ -253,6 +253,21 @@ describe('leaderboard', () => {
     await shownPage(module).getByTestId('rank-podium').waitFor();
   });
 
+  test.for(['en', 'ar'])('the period pill slides under the chosen tab (%s)', async (language, { devHost }) => {
+    const module = await openLeaderboard(devHost, { language });
+    const periods = shownBoard(module).getByRole('tablist');
+    const centre = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    for (const chosen of [2, 1]) {
+      const tab = periods.getByRole('tab').nth(chosen);
+      await tab.click();
+      const wanted = await centre(tab);
+      await expect.poll(() => centre(periods.locator('.rank-period-pill'))).toBe(wanted);
+    }
+  });
+
   test('a leaderboard opened over an open one asks for its first board', async ({ devHost }) => {
     const module = await openLeaderboard(devHost);
     await shownPage(module).getByTestId('rank-podium').waitFor();
