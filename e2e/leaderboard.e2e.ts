@@ -2,6 +2,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, inject } from 'vitest';
 import type { DevHostPage } from './dev_host';
+import { touchFinger, watchPullHeader } from './touch';
 import { expect, test } from './fixture';
 
 const leaderboard = JSON.stringify({ url: '/new_ranking' });
@@ -40,6 +41,9 @@ async function pageReports(devHost: DevHostPage): Promise<string[]> {
   const reports = await devHost.page.evaluate(() => window.devHost.statistics.filter(({ event }) => event === 'page_rank').map(({ params }) => params));
   return reports.map((params) => `${String(params['type'])} ${String(params['item_type'])}`);
 }
+
+/** Whether the list's scroll box is at its end. */
+const atEnd = (list: Locator) => list.evaluate((box) => box.scrollTop >= box.scrollHeight - box.clientHeight - 1);
 
 async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, string> = {}): Promise<Frame> {
   const module = await devHost.open({ varlo_params: leaderboard, ...prefs });
@@ -122,6 +126,32 @@ describe('leaderboard', () => {
     const lastRow = shownPage(module).locator(`[data-index="${size - 3}"]`);
     await expect.poll(() => lastRow.textContent()).toMatch(new RegExp(`^${size}\\D`));
     await shownPage(module).getByText('- No more data -').waitFor();
+  });
+
+  test('a touch fling glides on, releasing the board to its end; a fling back to the top pulls nothing, a pull at rest there refreshes', async ({ devHost }) => {
+    const finger = await touchFinger(devHost.page);
+    const size = await boardSize(devHost, 'receive_gift', 'month');
+    const module = await openMonthlyPopular(devHost);
+    await expect.poll(() => released(module)).toBe(20);
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    const pulled = await watchPullHeader(list);
+    let glided = 0;
+    for (let flings = 0; flings < 30 && ((await released(module)) < size || !(await atEnd(list))); flings++) {
+      const { atRelease, atRest } = await finger.fling(list, 'up');
+      glided = Math.max(glided, atRest - atRelease);
+    }
+    expect([await released(module), await atEnd(list)]).toEqual([size, true]);
+    // The list went on after the finger had lifted.
+    expect(glided).toBeGreaterThan(100);
+    for (let flings = 0; flings < 30 && (await list.evaluate((box) => box.scrollTop)) > 0; flings++) await finger.fling(list, 'down');
+    expect([await list.evaluate((box) => box.scrollTop), await pulled(), await boardRequests(devHost)]).toEqual([0, false, ['receive_gift day', 'receive_gift month']]);
+
+    await expect
+      .poll(async () => {
+        await finger.drag(list, 300);
+        return boardRequests(devHost);
+      })
+      .toEqual(['receive_gift day', 'receive_gift month', 'receive_gift month']);
   });
 
   test('pulling the list down loads the board again and releases it from the start', async ({ devHost }) => {
