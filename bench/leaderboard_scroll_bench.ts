@@ -243,7 +243,7 @@ async function measure(browser: Browser, format: PictureFormat | undefined): Pro
     // tsx keeps the names of functions with a helper of its own, which the page's copies call.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
-    const finger = await touchFinger(page);
+    const finger = touchFinger(page);
 
     for (const board of Object.keys(BOARDS) as Board[]) {
       for (const rate of RATES) {

@@ -1,8 +1,20 @@
 // A finger on the dev host's page, by CDP touch events: Chromium routes them to the module's
 // frame and, after a quick swipe, scrolls its lists on with its own momentum, as a phone does.
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+export interface StrokeOptions {
+  /** Where in `target` the finger lands, from its top-left corner (default its middle). */
+  from?: { x: number; y: number };
+  /** Moves, `stepMs` apart (default 10, a frame apart). */
+  steps?: number;
+  stepMs?: number;
+  /** How long the finger rests at the end before it lifts (default 0: it lifts moving). */
+  holdMs?: number;
+}
 
 export interface Finger {
+  /** A stroke of (dx, dy) page pixels over `target`. */
+  stroke(target: Locator, dx: number, dy: number, options?: StrokeOptions): Promise<void>;
   /**
    * A quick swipe over `list` (its scroll box), 60 % of its height in about 100 ms, let go at
    * speed: "up" scrolls on towards the end, "down" back towards the top. Resolves once the list
@@ -13,38 +25,32 @@ export interface Finger {
   drag(list: Locator, distance: number): Promise<void>;
 }
 
-/** Turns on touch input for `page`, as a phone has it, and answers a finger on it. */
-export async function touchFinger(page: Page): Promise<Finger> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const stroke = async (x: number, fromY: number, toY: number, steps: number, stepMs: number) => {
-    await touch(cdp, 'touchStart', x, fromY);
+export function touchFinger(page: Page): Finger {
+  const stroke: Finger['stroke'] = async (target, dx, dy, { from, steps = 10, stepMs = 16, holdMs = 0 } = {}) => {
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + (from?.x ?? box.width / 2), box.y + (from?.y ?? box.height / 2)];
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= steps; step++) {
-      await new Promise((resolve) => setTimeout(resolve, stepMs));
-      await touch(cdp, 'touchMove', x, fromY + ((toY - fromY) * step) / steps);
+      await page.waitForTimeout(stepMs);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }] });
     }
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
   };
-  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return {
+    stroke,
     async fling(list, direction) {
       const box = (await list.boundingBox())!;
-      const [low, high] = [box.y + box.height * 0.8, box.y + box.height * 0.2];
-      await stroke(box.x + box.width / 2, direction === 'up' ? low : high, direction === 'up' ? high : low, 6, 16);
-      await lift();
+      const travel = box.height * 0.6 * (direction === 'up' ? -1 : 1);
+      await stroke(list, 0, travel, { from: { x: box.width / 2, y: box.height / 2 - travel / 2 }, steps: 6 });
       const atRelease = await list.evaluate((element) => element.scrollTop);
       return { atRelease, atRest: await list.evaluate(restingTop) };
     },
-    async drag(list, distance) {
-      const box = (await list.boundingBox())!;
-      const from = box.y + 20;
-      await stroke(box.x + box.width / 2, from, from + distance, 12, 30);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      await lift();
-    },
+    drag: (list, distance) => stroke(list, 0, distance, { from: { x: 0, y: 20 }, steps: 12, stepMs: 30, holdMs: 200 }),
   };
 }
-
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
 
 /** In the page: the element's scroll position once it has stood still for ten frames. */
 function restingTop(element: HTMLElement): Promise<number> {

@@ -249,9 +249,11 @@ export class DevHost implements DevHostApi {
     this._appendLog(`[dev host] kit report: ${summary ? Object.entries(summary).map(([k, v]) => `${v} ${k}`).join(', ') : 'unreadable'}`);
   }
 
-  /** Serves "js_core"; its worker starts with the first evaluation. */
+  /** Serves "js_core"; its worker starts and warms its engine now, while the module loads. */
   private _startScriptEngine(): JsCoreHost {
-    return JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
+    const host = JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
+    host.prepare();
+    return host;
   }
 
   private _reportStatistic(bytes: unknown): void {

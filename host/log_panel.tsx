@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 /** Lines are drawn in groups of this many; an append redraws only the group it lands in. */
 const LINES_PER_GROUP = 100;
@@ -22,7 +22,8 @@ interface NumberedLine {
 export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly string[]; firstLineNumber: number; onClear: () => void }) {
   const [filter, setFilter] = useState('');
   const box = useRef<HTMLOListElement>(null);
-  const atEnd = useRef(true);
+  // The box's content height when lines last arrived: a reader who has scrolled since is off it.
+  const heightAtLastLines = useRef(0);
   const needle = filter.toLowerCase();
   const shown: NumberedLine[] = [];
   lines.forEach((text, i) => {
@@ -32,14 +33,12 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
 
   const lastShown = shown.at(-1)?.n;
   useLayoutEffect(() => {
-    const element = box.current;
-    if (element && atEnd.current) element.scrollTop = element.scrollHeight;
+    const element = box.current!;
+    // Judged from where the box stands now, not from its last scroll event: that comes a frame
+    // late, and a line arriving meanwhile would pull a reader who has just scrolled up back down.
+    if (element.scrollTop >= heightAtLastLines.current - element.clientHeight - END_SLACK) element.scrollTop = element.scrollHeight;
+    heightAtLastLines.current = element.scrollHeight;
   }, [shown.length, lastShown]);
-
-  const onScroll = (event: UIEvent<HTMLOListElement>) => {
-    const element = event.currentTarget;
-    atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= END_SLACK;
-  };
 
   return (
     <section className="panel log" data-testid="host-log">
@@ -48,7 +47,7 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
         <input aria-label="filter log" placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
         <button onClick={onClear}>Clear</button>
       </div>
-      <ol ref={box} onScroll={onScroll} data-testid="log-box">
+      <ol ref={box} data-testid="log-box">
         {groups.map((group) => (
           <LogGroup key={group[0]!.n - (group[0]!.n % LINES_PER_GROUP)} lines={group} />
         ))}

@@ -29,6 +29,7 @@ import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } 
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import { contentFills } from '../widget/magic_fills';
 import { nodePlace, type MagicNode, type MagicPayloads, type MagicSubPagePayload } from '../widget/magic_node';
+import { magicNodeReads } from '../widget/magic_node_reads';
 
 const TAG = 'MagicPage';
 
@@ -105,6 +106,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     boxStyle: magicShapeStyle(shape, fills),
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
     children,
+    reads: magicNodeReads(type, payload, children),
   } as MagicNode;
 }
 
