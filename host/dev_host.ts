@@ -93,7 +93,7 @@ export class DevHost implements DevHostApi {
     this._bridge.observe((record) => this._record(record));
     this._bridge
       .handle('lumo_log', (line) => this._appendLog(String(line)))
-      .handle('jump_native', (args) => this._notify('jump_native', JSON.stringify(args)))
+      .handle('jump_native', (args) => this._jumpNative(args))
       .handle('crash_report', (report) => this._notify('crash_report', formatCrash(report)))
       .handle(
         'common_http_req',
@@ -241,6 +241,12 @@ export class DevHost implements DevHostApi {
       this._update({ closed: true });
     }
     this._notify('platform', args === undefined ? method : `${method} ${JSON.stringify(args)}`);
+  }
+
+  /** Every target opens as a toast here, so the dev host has a screen for each; a probe only asks. */
+  private _jumpNative(args: unknown): boolean {
+    if ((args as { probe?: unknown } | null)?.probe !== true) this._notify('jump_native', JSON.stringify(args));
+    return true;
   }
 
   private _receiveKitReport(report: unknown): void {

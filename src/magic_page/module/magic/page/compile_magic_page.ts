@@ -84,9 +84,14 @@ export function compileMagicPage(root: PbMagicWidget): MagicNode {
   return compileNode(root, '');
 }
 
+/** A node type this module draws (`PbMagicWidgetType_NONE` among them, as nothing). */
+export function isNodeType(type: number): boolean {
+  return type in payloadDecoders;
+}
+
 function compileNode(node: PbMagicWidget, path: string): MagicNode {
   let type = node.type;
-  if (!(type in payloadDecoders)) {
+  if (!isNodeType(type)) {
     Log.e(TAG, `unknown node type ${type} at ${nodePlace(path)}, shown as a blank box`);
     type = T.PbMagicWidgetType_BLANK;
   }
