@@ -17,7 +17,7 @@ import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
 import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
-import { storePreviewConfig } from './configs.ts';
+import { configIds, storePreviewConfig } from './configs.ts';
 import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
 import { HOST_ORIGIN_META } from '../host-sdk/protocol.ts';
@@ -173,6 +173,8 @@ function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: str
       last = event;
       listeners.forEach((listener) => listener(event));
     },
+    // The pages the demo answers, looked for where the file opens one by id.
+    () => new Set(configIds(db, 'magic')),
   );
   host.get(PREVIEW_EVENTS_PATH, (c) =>
     streamSSE(c, async (stream) => {

@@ -136,8 +136,8 @@ function lintScript(script: string, path: string, { bound, facts }: { bound: boo
   }
 }
 
-function lintPageId(id: string, opener: string, path: string, { pageIds }: PageFacts, warnings: LintWarning[]): void {
-  if (pageIds === undefined || pageIds.has(id)) return;
+function lintPageId(id: string, opener: string, path: string, { pageIds, id: own }: PageFacts, warnings: LintWarning[]): void {
+  if (pageIds === undefined || pageIds.has(id) || id === own) return;
   warnings.push({ path, message: `${opener} page "${id}", which is none of the pages checked nor of the demo API's${didYouMean(id, [...pageIds])}` });
 }
 
