@@ -96,6 +96,16 @@ describe('compileMagicPage', () => {
     expect(compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [subPage] })).problems).toHaveLength(1);
   });
 
+  it('says once, naming the node, that a tap calling the module without a key it needs does nothing', () => {
+    const tap = (action: string) => node(T.PbMagicWidgetType_BLANK, undefined, undefined, { action });
+    const { problems } = compileMagicPage(
+      node(T.PbMagicWidgetType_PAGE, undefined, undefined, {
+        children: [tap("${magicCall('mShowDialog', {page: 'hello_dialog'})}"), tap("${magicCall('mShowDialog', {id: 'hello_dialog'})}"), tap('https://example.com')],
+      }),
+    );
+    expect(problems).toEqual([{ path: 'children[0]', message: `its action: magicCall('mShowDialog') needs "id" in its map: the call does nothing` }]);
+  });
+
   it('turns NaN and infinite numbers of shapes and payloads into 0 before any style is made', () => {
     const shape = create(PbShapeStyleSchema, { width: Number.NaN, height: Infinity, padding: create(PbEdgeInsetsSchema, { top: -Infinity, left: 4 }) });
     const textStyle = create(PbTextStyleSchema, { fontSize: Number.NaN, letterSpacing: Infinity });

@@ -1,6 +1,8 @@
 import { create, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
 import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { PbMagicWidgetType as T, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
+import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
+import { JsUtil } from '../js/js_util';
 import {
   isNodeType,
   nodePayloadSchemas as schemas,
@@ -82,6 +84,7 @@ function compileNode(node: PbMagicWidget, path: string, problems: MagicPageProbl
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
   const payload = decodePayload(node, path, problems);
+  problems.push(...callsThatDoNothing(node.action, path));
   const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`, problems));
   const fills = contentFills(type, payload, children);
   return {
@@ -96,6 +99,12 @@ function compileNode(node: PbMagicWidget, path: string, problems: MagicPageProbl
     children,
     reads: magicNodeReads(type, payload, children),
   } as MagicNode;
+}
+
+/** A tap whose script calls the module without the keys the call needs does nothing: a problem of its node. */
+function callsThatDoNothing(action: string, path: string): MagicPageProblem[] {
+  if (!action.includes('magicCall(')) return [];
+  return writtenCalls(JsUtil.scriptOf(action) ?? '').flatMap((call) => callProblems(call).map((problem) => ({ path, message: `its action: ${problem}: the call does nothing` })));
 }
 
 /** The message in `bytes`, with every number finite; none, with a problem naming the node, when it is not that message. */
