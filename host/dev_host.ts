@@ -13,7 +13,7 @@ import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
 import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
-import type { PreviewEvent } from '../tools/page_preview';
+import type { PreviewEvent } from '../tools/page_preview_version';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
 import { VapPlayer } from './vap/vap_player';
 

@@ -14,8 +14,10 @@ import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
 import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
-import { demoPageFiles } from '../tools/page_files.ts';
-import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
+import { demoPageFiles, type UsableFile } from '../tools/page_files.ts';
+import { playgroundRoutes } from './playground/playground_routes.ts';
+import { previewPageFile } from '../tools/page_preview.ts';
+import type { PreviewEvent } from '../tools/page_preview_version.ts';
 import { storePreviewConfig } from './configs.ts';
 import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
@@ -81,10 +83,24 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const dataDir = options.dataDir ?? (start === undefined ? defaultDataDir : join(defaultDataDir, instantFolder(start)));
   // Opened (and seeded, when new) before the pages are stored, which would seed it by the machine's clock.
   const db = openDatabase(dataDir, { now: now() });
-  const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
+  const pagesDir = options.pagesDir ?? demoPagesDir;
+  const demoFiles = loadDemoPages(pagesDir, dataDir);
 
   const host = new Hono();
-  host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
+  host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
+  host.route(
+    '/',
+    playgroundRoutes({
+      pagesDir,
+      demoFiles: () => demoFiles,
+      store: (saved) => {
+        storePageFiles([saved], dataDir);
+        // The launch picker and the playground's samples offer it from now on, as after a restart.
+        const at = demoFiles.findIndex(({ path }) => path === saved.path);
+        demoFiles.splice(at < 0 ? demoFiles.length : at, at < 0 ? 0 : 1, saved);
+      },
+    }),
+  );
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
   const { scenarioFile } = options;
@@ -131,11 +147,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
  * picker opens them as the files are now, and gives what it stored. A file the demo cannot use is
  * named with why, and the others are stored all the same.
  */
-function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
+function loadDemoPages(pagesDir: string, dataDir: string): UsableFile[] {
   const { usable, leftOut } = demoPageFiles(pagesDir);
   if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
   storePageFiles(usable, dataDir);
-  return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
+  return usable;
 }
 
 /** Keeps each good version of the file for the API, apart from the stored pages, and tells every listening dev host. */

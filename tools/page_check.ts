@@ -30,7 +30,8 @@ export const MAX_PAGE_FILE_DEPTH = 200;
 const PATH = /^([\w$]+(?:\.[\w$]+|\[\d+\])*): /;
 
 export function checkPageText(text: string): PageCheck {
-  const tooLarge = Buffer.byteLength(text) > MAX_PAGE_FILE_BYTES ? `larger than ${MAX_PAGE_FILE_BYTES} bytes` : undefined;
+  // TextEncoder rather than Buffer: the check runs in a browser too.
+  const tooLarge = new TextEncoder().encode(text).length > MAX_PAGE_FILE_BYTES ? `larger than ${MAX_PAGE_FILE_BYTES} bytes` : undefined;
   // Checked before anything walks the text: a file nested deep enough overflows the stack of the walk.
   const tooDeep = tooLarge ?? (jsonNestingDepth(text) > MAX_PAGE_FILE_DEPTH ? `nested deeper than ${MAX_PAGE_FILE_DEPTH} levels` : undefined);
   if (tooDeep !== undefined) return { problems: [{ line: 1, column: 1, text: `the file is ${tooDeep}: no page needs that much` }], warnings: [] };
