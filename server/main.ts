@@ -27,6 +27,12 @@ import { withExtraHostOrigins } from '../config/host_origins.ts';
 export interface DemoOptions {
   hostPort?: number;
   modulePort?: number;
+  /**
+   * The module once more, for the playground's second phone: a WebView of its own needs an origin
+   * of its own, whose storage the first phone's module does not share. Default: the port after the
+   * module's (0 when that is 0: a free one).
+   */
+  secondModulePort?: number;
   dataDir?: string;
   quiet?: boolean;
   /** A scenario file (docs/scenarios.md) for the dev host, served at SCENARIO_PATH. */
@@ -48,6 +54,7 @@ export interface DemoOptions {
 export interface DemoServers {
   hostUrl: string;
   moduleUrl: string;
+  secondModuleUrl: string;
   /** Base of the product API, ending in "/": operation paths are appended to it. */
   apiUrl: string;
   /** With a scenario file: the dev host URL that loads it. */
@@ -88,9 +95,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 
   const host = new Hono();
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
+  // Known once it listens; the playground asks for it after.
+  const secondModulePort = { value: 0 };
   host.route(
     '/',
     playgroundRoutes({
+      secondModulePort: () => secondModulePort.value,
       pagesDir,
       demoFiles: () => demoFiles,
       store: (saved) => {
@@ -122,21 +132,26 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   module.use('/*', staticSite(distModule, { spaFallback: true }));
 
   const hostServer = await listen(host, options.hostPort ?? 5170);
-  const moduleServer = await listen(module, options.modulePort ?? 5171);
+  const modulePort = options.modulePort ?? 5171;
+  const moduleServer = await listen(module, modulePort);
+  const secondModuleServer = await listen(module, options.secondModulePort ?? (modulePort === 0 ? 0 : modulePort + 1));
+  secondModulePort.value = portOf(secondModuleServer);
   const hostUrl = `http://localhost:${portOf(hostServer)}/`;
   const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
+  const secondModuleUrl = `http://localhost:${secondModulePort.value}/`;
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
   const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
   log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
   return {
     hostUrl,
     moduleUrl,
+    secondModuleUrl,
     apiUrl: `${hostUrl}api/`,
     ...(scenarioUrl && { scenarioUrl }),
     ...(previewUrl && { previewUrl }),
     close: async () => {
       stopPreview?.();
-      await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
+      await Promise.all([closeServer(hostServer), closeServer(moduleServer), closeServer(secondModuleServer)]);
       db.close();
     },
   };

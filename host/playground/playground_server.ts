@@ -1,12 +1,20 @@
 // What the playground asks of the demo it is served by: the demo files' texts, saving a file
 // under pages/, and keeping its page for a device. The demo answers these in development only.
 
+/** The origin of the module for the second phone: `{"origin": …}`. */
+export const SECOND_MODULE_PATH = '/__dev/second-module.json';
 /** A demo file's text as it stands in pages/: `${DEMO_FILE_TEXT_PATH}<id>`. */
 export const DEMO_FILE_TEXT_PATH = '/__dev/demo-file/';
 /** Saves a page file into the demo's pages folder: POST {name, text, replace}. */
 export const SAVE_PAGE_PATH = '/__dev/save-page';
 /** A scenario kept for a device: PUT and GET `${DEVICE_SCENARIO_PATH}<key>`. */
 export const DEVICE_SCENARIO_PATH = '/__dev/device-scenario/';
+
+export async function fetchSecondModuleOrigin(): Promise<string> {
+  const response = await fetch(SECOND_MODULE_PATH, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`the demo names no module for the second phone (${response.status})`);
+  return ((await response.json()) as { origin: string }).origin;
+}
 
 export async function fetchDemoFileText(id: string): Promise<string> {
   const response = await fetch(DEMO_FILE_TEXT_PATH + encodeURIComponent(id), { cache: 'no-store' });

@@ -22,8 +22,8 @@ describe('completion from the page schema', () => {
   });
 
   it.each([
-    ['node types', '{"config": {"type": "PAGE", "children": [{"type": |}]}}', '"TEXT"'],
-    ['an enum being typed', '{"config": {"type": "TEXT", "payload": {"textStyle": {"fontWeight": "BO|"}}}}', '"BOLD"'],
+    ['node types', '{"config": {"type": "PAGE", "children": [{"type": |}]}}', 'TEXT'],
+    ['an enum being typed', '{"config": {"type": "TEXT", "payload": {"textStyle": {"fontWeight": "BO|"}}}}', 'BOLD'],
     ['a bool', '{"config": {"type": "PAGE", "payload": {"isDialog": |}}}', 'true'],
   ])('offers the values of %s', (_, marked, value) => {
     expect(labels(marked)).toContain(value);

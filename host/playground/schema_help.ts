@@ -68,7 +68,9 @@ function holds(condition: Schema, value: unknown): boolean {
 
 /** One thing that may be written at a place: its text, a short kind and what it means. */
 export interface Suggestion {
+  /** A key or value as typed, without quotes. */
   label: string;
+  kind: 'key' | 'value';
   /** What completing it writes, a snippet where `${}` marks where the cursor goes. */
   snippet: string;
   detail: string;
@@ -91,14 +93,14 @@ export function suggestionsAt(text: string, offset: number): { from: number; to:
       .filter(([key]) => key !== '$schema' && (key === typedKey || !present.includes(key)))
       .map(([key, property]): Suggestion => {
         const value = followed(property);
-        return { label: key, snippet: `"${key}": ${valueSnippet(value)}`, detail: kindOf(value), ...(value.description && { info: value.description }) };
+        return { label: key, kind: 'key', snippet: `"${key}": ${valueSnippet(value)}`, detail: kindOf(value), ...(value.description && { info: value.description }) };
       });
     return { ...typed, suggestions };
   }
   const schema = schemaAt(location.path, document);
   const values = schema?.enum ?? (schema?.const !== undefined ? [schema.const] : schemaTypes(schema).includes('boolean') ? [true, false] : []);
   if (values.length === 0) return undefined;
-  return { ...typed, suggestions: values.map((value) => ({ label: JSON.stringify(value), snippet: JSON.stringify(value), detail: schema!.name ?? 'value' })) };
+  return { ...typed, suggestions: values.map((value) => ({ label: typeof value === 'string' ? value : JSON.stringify(value), kind: 'value' as const, snippet: JSON.stringify(value), detail: schema!.name ?? 'value' })) };
 }
 
 /** What the key or value at `offset` means: its name, kind and description. */

@@ -14,7 +14,7 @@ function demo() {
   const pagesDir = mkdtempSync(join(tmpdir(), 'playground-pages-'));
   dirs.push(pagesDir);
   const stored: UsableFile[] = [];
-  const routes = playgroundRoutes({ pagesDir, demoFiles: () => stored, store: (file) => stored.push(file) });
+  const routes = playgroundRoutes({ secondModulePort: () => 5172, pagesDir, demoFiles: () => stored, store: (file) => stored.push(file) });
   return { pagesDir, stored, routes };
 }
 

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { DEMO_FILE_TEXT_PATH, DEVICE_SCENARIO_PATH, SAVE_PAGE_PATH } from '../../host/playground/playground_server.ts';
+import { DEMO_FILE_TEXT_PATH, DEVICE_SCENARIO_PATH, SAVE_PAGE_PATH, SECOND_MODULE_PATH } from '../../host/playground/playground_server.ts';
 import type { UsableFile } from '../../tools/page_files.ts';
 import { MAX_PAGE_FILE_BYTES } from '../../tools/page_check.ts';
 import { DeviceScenarios, MAX_SCENARIO_BYTES } from './device_scenarios.ts';
@@ -12,6 +12,8 @@ import { devWriteGuard } from './dev_write_guard.ts';
 import { savePageFile } from './page_save.ts';
 
 export interface PlaygroundRoutesOptions {
+  /** The port of the module for the playground's second phone. */
+  secondModulePort: () => number;
   pagesDir: string;
   /** The files the demo stored at its start, by id. */
   demoFiles: () => readonly UsableFile[];
@@ -21,9 +23,15 @@ export interface PlaygroundRoutesOptions {
 
 const tooLarge = (limit: number) => bodyLimit({ maxSize: limit, onError: (c) => c.text(`the body is larger than ${limit} bytes`, 413) });
 
-export function playgroundRoutes({ pagesDir, demoFiles, store }: PlaygroundRoutesOptions): Hono {
+export function playgroundRoutes({ secondModulePort, pagesDir, demoFiles, store }: PlaygroundRoutesOptions): Hono {
   const routes = new Hono();
   const scenarios = new DeviceScenarios();
+  // Under the name the page was reached by, as the module's origin is.
+  routes.get(SECOND_MODULE_PATH, (c) => {
+    const url = new URL(c.req.url);
+    url.port = String(secondModulePort());
+    return c.json({ origin: url.origin });
+  });
   routes.get(`${DEMO_FILE_TEXT_PATH}:id`, async (c) => {
     const file = demoFiles().find(({ compiled }) => compiled.id === c.req.param('id'));
     const text = file && (await readFile(file.path, 'utf8').catch(() => undefined));
