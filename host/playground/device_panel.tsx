@@ -2,7 +2,7 @@ import encodeQR from 'qr';
 import { useMemo } from 'react';
 
 interface Props {
-  link: { link: string; scenarioUrl: string } | undefined;
+  link: { link: string; scenarioUrl: string; route: string } | undefined;
   problem: string | undefined;
 }
 
@@ -23,6 +23,9 @@ export function DevicePanel({ link, problem }: Props) {
             script engine (docs/host-bridge.md, &ldquo;Debug builds: scenario links&rdquo;):
           </p>
           <code data-testid="device-link">{link.link}</code>
+          <p>
+            It opens <code data-testid="device-route">{link.route}</code> as the page is now; the phone shows a later version when the link is opened again.
+          </p>
           <p className="hint">
             The phone fetches the page from this dev host: with <code>adb reverse tcp:{location.port || 80} tcp:{location.port || 80}</code> an Android phone reaches
             it at this address; the iOS simulator shares it. Another device needs the demo started with <code>--network</code> and this page opened at the

@@ -56,5 +56,6 @@ function schemaCompletion(context: CompletionContext): CompletionResult | null {
       apply: (view, completion) => snippet(template)(view, completion, found.from, found.to),
     }),
   );
-  return { from: found.from + (quoted ? 1 : 0), to: found.to, options, validFor: /^[\w$]*$/ };
+  // What is typed is what lies before the cursor; the rest of the word (a closing quote) is written over too.
+  return { from: found.from + (quoted ? 1 : 0), to: context.pos, options, validFor: /^[\w$]*$/ };
 }

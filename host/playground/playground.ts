@@ -46,8 +46,8 @@ export interface PlaygroundState {
   fileName: string;
   /** What the last save or sample load said. */
   notice: { ok: boolean; text: string; problems?: string[]; canReplace?: boolean } | undefined;
-  /** The link that opens the shown page in the app's debug build, and the scenario it names. */
-  deviceLink: { link: string; scenarioUrl: string } | undefined;
+  /** The link that opens the shown page in the app's debug build, the scenario it names, and the route it opens. */
+  deviceLink: { link: string; scenarioUrl: string; route: string } | undefined;
   deviceProblem: string | undefined;
 }
 
@@ -205,7 +205,7 @@ export class Playground {
     const plain = inspect ? shownPage(check.source, data && { sampleData: data }) : shown;
     const scenario = { prefs: { debug: true, varlo_params: JSON.stringify({ url: plain.route }) }, answers: plain.answers };
     putDeviceScenario(this._deviceKey, scenario).then(
-      (scenarioUrl) => this._update({ deviceLink: { link: debugScenarioLink(scenarioUrl), scenarioUrl }, deviceProblem: undefined }),
+      (scenarioUrl) => this._update({ deviceLink: { link: debugScenarioLink(scenarioUrl), scenarioUrl, route: plain.route }, deviceProblem: undefined }),
       (error: unknown) => this._update({ deviceProblem: String(error instanceof Error ? error.message : error) }),
     );
   }
