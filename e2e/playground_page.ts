@@ -62,9 +62,10 @@ export class PlaygroundPage {
   /** The module frame of the phone of `language`, once it shows the module. */
   async phone(language: 'en' | 'ar'): Promise<Frame> {
     const element = await this.page.locator(`[data-testid="phone-${language}"] iframe`).elementHandle();
-    const frame = await element!.contentFrame();
-    await frame!.waitForURL((url) => url.pathname === '/');
-    return frame!;
+    const frame = await element.contentFrame();
+    if (frame === null) throw new Error(`the ${language} phone shows no module frame`);
+    await frame.waitForURL((url) => url.pathname === '/');
+    return frame;
   }
 
   treeRow(path: string): Locator {
