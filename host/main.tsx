@@ -6,7 +6,7 @@ import { moduleOrigin } from './module_origin';
 import { scenarioOfDebugLink } from '../host-sdk/debug_scenario_link';
 
 const module = moduleOrigin(location);
-const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module beside a host of this build; showing ${module.origin}`;
+const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module origin this dev host's server serves; showing ${module.origin}`;
 const devHost = new DevHost(module.origin, initialPrefs(location, localStorage), hostedApp(location), refusal ? [refusal] : [], hostLinkKind(location));
 window.devHost = devHost;
 const app = <App devHost={devHost} />;

@@ -28,7 +28,7 @@ describe('page preview of the file on disk', () => {
   it.each([
     ['a file nested 5,000 deep', nested(5000), /^the file is nested deeper than 200 levels/],
     ['a file over 1 MB', JSON.stringify({ config: { type: 'PAGE', payload: { data: 'x'.repeat(1024 * 1024) } } }), /^the file is larger than 1048576 bytes/],
-    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: invalid symbol$/],
+    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: keys and texts take double quotes; the only bare words are true, false and null$/],
   ])('refuses %s with a problem, storing nothing', (_, text, problem) => {
     const { event, stored } = previewFile({ text });
     expect(event).toEqual({ ok: false, file: 'page.json', problems: [expect.objectContaining({ text: expect.stringMatching(problem) })], warnings: [] });

@@ -13,13 +13,18 @@ const SETTLE_MS = 40;
  * Watches `file`; `store` keeps each good version (and the opener of a dialog or sheet), `announce`
  * hears every check. Checks once at start. Gives a function that stops watching.
  */
-export function previewPageFile(file: string, store: (version: PreviewVersion) => void, announce: (event: PreviewEvent) => void): () => void {
+export function previewPageFile(
+  file: string,
+  store: (version: PreviewVersion) => void,
+  announce: (event: PreviewEvent) => void,
+  pageIds?: () => ReadonlySet<string>,
+): () => void {
   const name = basename(file);
   const refuse = (why: string): void => announce({ ok: false, file: name, problems: [{ line: 1, column: 1, text: why }], warnings: [] });
   const check = (): void => {
     try {
       const text = readPlainFile(file);
-      if (typeof text === 'string') announce(previewOf(name, text, store));
+      if (typeof text === 'string') announce(previewOf(name, text, store, pageIds?.()));
       else if (text !== undefined) refuse(text.refused);
     } catch (error) {
       // A fault of the check must not take the demo down with it.

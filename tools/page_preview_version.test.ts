@@ -21,6 +21,13 @@ describe('page preview', () => {
     expect(preview(file)).toMatchObject({ event: { ok: true, file: 'f.json', route, warnings: [] }, stored });
   });
 
+  it('names a page the file opens by id that the demo does not answer, not the file itself', () => {
+    const opens = (id: string) => ({ type: 'BLANK', action: `\${magicCall('mShowDialog', {id: '${id}'})}` });
+    const file = { id: 'home', config: { type: 'PAGE', children: [{ type: 'COLUMN', children: [opens('nowhere'), opens('demo'), opens('home')] }] } };
+    const event = previewOf('f.json', JSON.stringify(file), () => {}, new Set(['demo']));
+    expect(event.warnings.map((warning) => warning.text)).toEqual([expect.stringContaining(`opens page "nowhere", which is none of the pages checked`)]);
+  });
+
   it('opens a dialog with a page whose data script runs and that draws what it says', () => {
     const opener = preview({ id: 'd', config: { type: 'PAGE', payload: { isDialog: true } } }).versions[1]!;
     expect(lintDocument(opener.source)).toEqual([]);

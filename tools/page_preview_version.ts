@@ -21,9 +21,9 @@ export const PREVIEW_OPENER_ID = '__preview_opener';
 
 const ROUTES: Record<CompiledDocument['kind'], string> = { page: '/magic', form: '/forms', normalRanking: '/rank/normal', weekRanking: '/rank/week' };
 
-/** Checks one version of a file's text; a good one is stored and gets its route. */
-export function previewOf(file: string, text: string, store: (version: PreviewVersion) => void): PreviewEvent {
-  const { compiled, source, problems, warnings } = checkPageText(text);
+/** Checks one version of a file's text (naming ids that are none of `pageIds`); a good one is stored and gets its route. */
+export function previewOf(file: string, text: string, store: (version: PreviewVersion) => void, pageIds?: ReadonlySet<string>): PreviewEvent {
+  const { compiled, source, problems, warnings } = checkPageText(text, pageIds && { pageIds });
   if (compiled === undefined) return { ok: false, file, problems, warnings };
   const { versions, route } = versionsToShow(compiled, source);
   versions.forEach(store);

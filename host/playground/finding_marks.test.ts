@@ -8,11 +8,11 @@ describe('marks of the page tool\'s findings', () => {
   it.each([
     ['a bad value, over the value', '{\n  "config": {"type": "PAGE", "payload": {"bgColor": "#12"}}\n}', 'error', '"#12"', /bad colour/],
     ['an unknown field, over its key', '{"config": {"type": "PAGE", "payload": {"bgColr": "#FFFFFF"}}}', 'error', '"bgColr"', /unknown field/],
-    ['a problem of a whole list, over its key alone', '{"config": {"type": "PAGE", "children": 3}}', 'error', '"children"', /expected a list/],
+    ['an unknown field holding an object, over its key alone', '{"config": {"type": "TEXT", "payload": {"txtStyle": {"color": "#FFFFFF"}}}}', 'error', '"txtStyle"', /unknown field/],
     ['a warning, over what it is about', '{"config": {"type": "PAGE", "children": [{"type": "TEXT", "payload": {"text": "${{dta}.x}"}}]}}', 'warning', '"${{dta}.x}"', /not a scope name/],
     ['a syntax error, over one character', '{"config": {"type": "PAGE",}}', 'error', '}', /not readable JSON/],
   ])('marks %s', (_, text, severity, at, message) => {
-    expect(marked(text)).toContainEqual(expect.objectContaining({ severity, marked: expect.stringContaining(at), message: expect.stringMatching(message) }));
+    expect(marked(text)).toContainEqual(expect.objectContaining({ severity, marked: at, message: expect.stringMatching(message) }));
   });
 
   it('finds the marks under a place, ends included', () => {

@@ -21,15 +21,11 @@ export function findingMarks(text: string, { problems, warnings }: Pick<PageChec
   return [...problems.map(mark('error')), ...warnings.map(mark('warning'))];
 }
 
-/**
- * Where a mark from `from` ends: a value ends with itself, a key with its value when that is a
- * plain value (not a whole object or list); anything else marks one character.
- */
+/** A mark covers the key or value that stands at `from`; anything else (an object, a list, a syntax error) its first character. */
 function markEnd(root: JsonNode | undefined, from: number, end: number): number {
   const node = root && findNodeAtOffset(root, from);
-  if (node === undefined || node.offset !== from || ['object', 'array'].includes(node.type)) return Math.min(end, from + 1);
-  const value = node.parent?.type === 'property' && node.parent.children?.[0] === node ? node.parent.children[1] : undefined;
-  return value !== undefined && !['object', 'array'].includes(value.type) ? value.offset + value.length : from + node.length;
+  const whole = node !== undefined && node.offset === from && !['object', 'array'].includes(node.type);
+  return whole ? from + node.length : Math.min(end, from + 1);
 }
 
 /** The marks that hold `offset`, problems first. */

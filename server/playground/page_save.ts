@@ -19,7 +19,8 @@ export type SaveAnswer =
 /** A file of the pages folder itself: letters, digits, "_" and "-", then ".json". */
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}\.json$/;
 
-export function savePageFile(pagesDir: string, request: unknown): SaveAnswer {
+/** `toFile`: the text as it is written, when files name something otherwise than the demo stores it. */
+export function savePageFile(pagesDir: string, request: unknown, toFile: (text: string) => string = (text) => text): SaveAnswer {
   if (!isSaveRequest(request)) return { status: 400, error: 'send {"name": "…json", "text": "…", "replace": true|false}' };
   const { name, text, replace = false } = request;
   if (!FILE_NAME.test(name)) return { status: 400, error: 'a file name of letters, digits, "_" and "-" ending in ".json": files go straight into the pages folder' };
@@ -35,7 +36,7 @@ export function savePageFile(pagesDir: string, request: unknown): SaveAnswer {
   try {
     const fd = openSync(path, flags, 0o644);
     try {
-      writeFileSync(fd, text);
+      writeFileSync(fd, toFile(text));
     } finally {
       closeSync(fd);
     }

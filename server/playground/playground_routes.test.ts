@@ -10,11 +10,22 @@ import { playgroundRoutes } from './playground_routes';
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
+/** The demo as it runs on port 6200: files name its media at port 5170. */
+const WRITTEN = 'http://localhost:5170/media/';
+const RUNNING = 'http://localhost:6200/media/';
+
 function demo() {
   const pagesDir = mkdtempSync(join(tmpdir(), 'playground-pages-'));
   dirs.push(pagesDir);
   const stored: UsableFile[] = [];
-  const routes = playgroundRoutes({ secondModulePort: () => 5172, pagesDir, demoFiles: () => stored, store: (file) => stored.push(file) });
+  const routes = playgroundRoutes({
+    secondModulePort: () => 5172,
+    servedText: (text) => text.replaceAll(WRITTEN, RUNNING),
+    writtenText: (text) => text.replaceAll(RUNNING, WRITTEN),
+    pagesDir,
+    demoFiles: () => stored,
+    store: (file) => stored.push(file),
+  });
   return { pagesDir, stored, routes };
 }
 
@@ -35,6 +46,14 @@ describe('saving a page file from the playground', () => {
     expect(stored.map(({ compiled }) => compiled.id)).toEqual(['hello']);
     // What it stored is served back as a sample, as written.
     expect(await (await routes.request(`${DEMO_FILE_TEXT_PATH}hello`)).text()).toBe(page('hello'));
+  });
+
+  it('writes the demo\'s media as files name them, and serves them back at the address the demo runs at', async () => {
+    const { pagesDir, routes } = demo();
+    const text = JSON.stringify({ id: 'pic', config: { type: 'PAGE', children: [{ type: 'IMAGE', payload: { url: `${RUNNING}a.png` } }] } });
+    expect((await save(routes, { name: 'pic.json', text })).status).toBe(200);
+    expect(readFileSync(join(pagesDir, 'pic.json'), 'utf8')).toContain(`${WRITTEN}a.png`);
+    expect(await (await routes.request(`${DEMO_FILE_TEXT_PATH}pic`)).text()).toBe(text);
   });
 
   it.each([

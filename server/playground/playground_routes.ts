@@ -10,6 +10,7 @@ import { MAX_PAGE_FILE_BYTES } from '../../tools/page_check.ts';
 import { DeviceScenarios, MAX_SCENARIO_BYTES } from './device_scenarios.ts';
 import { devWriteGuard } from './dev_write_guard.ts';
 import { savePageFile } from './page_save.ts';
+import { originAtPort } from '../served_origins.ts';
 
 export interface PlaygroundRoutesOptions {
   /** The port of the module for the playground's second phone. */
@@ -17,29 +18,28 @@ export interface PlaygroundRoutesOptions {
   pagesDir: string;
   /** The files the demo stored at its start, by id. */
   demoFiles: () => readonly UsableFile[];
+  /** A file's text as the demo stores it (its media at the address the demo runs at), and back. */
+  servedText: (text: string) => string;
+  writtenText: (text: string) => string;
   /** Stores a saved file for the running demo, as its start would. */
   store: (file: UsableFile) => void;
 }
 
 const tooLarge = (limit: number) => bodyLimit({ maxSize: limit, onError: (c) => c.text(`the body is larger than ${limit} bytes`, 413) });
 
-export function playgroundRoutes({ secondModulePort, pagesDir, demoFiles, store }: PlaygroundRoutesOptions): Hono {
+export function playgroundRoutes({ secondModulePort, pagesDir, demoFiles, servedText, writtenText, store }: PlaygroundRoutesOptions): Hono {
   const routes = new Hono();
   const scenarios = new DeviceScenarios();
   // Under the name the page was reached by, as the module's origin is.
-  routes.get(SECOND_MODULE_PATH, (c) => {
-    const url = new URL(c.req.url);
-    url.port = String(secondModulePort());
-    return c.json({ origin: url.origin });
-  });
+  routes.get(SECOND_MODULE_PATH, (c) => c.json({ origin: originAtPort(c, secondModulePort()) }));
   routes.get(`${DEMO_FILE_TEXT_PATH}:id`, async (c) => {
     const file = demoFiles().find(({ compiled }) => compiled.id === c.req.param('id'));
     const text = file && (await readFile(file.path, 'utf8').catch(() => undefined));
-    return text === undefined ? c.text('no such demo file', 404) : c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+    return text === undefined ? c.text('no such demo file', 404) : c.body(servedText(text), 200, { 'content-type': 'application/json; charset=utf-8' });
   });
   // The text travels as JSON, so its limit is a little over a page file's.
   routes.post(SAVE_PAGE_PATH, devWriteGuard, tooLarge(2 * MAX_PAGE_FILE_BYTES), async (c) => {
-    const answer = savePageFile(pagesDir, await c.req.json().catch(() => undefined));
+    const answer = savePageFile(pagesDir, await c.req.json().catch(() => undefined), writtenText);
     if (answer.status !== 200) return c.json({ error: answer.error, ...(answer.problems && { problems: answer.problems }) }, answer.status);
     store(answer.saved);
     return c.json({ file: basename(answer.saved.path) });
