@@ -65,6 +65,8 @@ export class Playground {
   private readonly _seenPicks = new Map<DevHost, number>();
   private readonly _deviceKey: string;
   private _lastCheck: { text: string; check: PageCheck } | undefined;
+  /** The demo's page ids, once it has named them. */
+  private _pageIds: ReadonlySet<string> | undefined;
 
   /**
    * `moduleOrigins`: one per phone. Each phone is a WebView of its own and needs an origin of its
@@ -105,7 +107,12 @@ export class Playground {
   /** Shows the draft on the phones and fetches the list of samples. */
   start(): void {
     this._show();
-    void fetchDemoFiles().then((samples) => this._update({ samples }));
+    void fetchDemoFiles().then((samples) => {
+      // From now on the page ids the file opens are checked against the demo's pages.
+      this._pageIds = new Set(samples.map(({ id }) => id));
+      this._lastCheck = undefined;
+      this._update({ samples, ...this._checked(this._state.text) });
+    });
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -179,7 +186,7 @@ export class Playground {
 
   /** What the page tool says of `text`; the editor's marks ask for the text the playground just checked. */
   checkOf = (text: string): PageCheck => {
-    if (this._lastCheck?.text !== text) this._lastCheck = { text, check: checkPageText(text) };
+    if (this._lastCheck?.text !== text) this._lastCheck = { text, check: checkPageText(text, this._pageIds && { pageIds: this._pageIds }) };
     return this._lastCheck.check;
   };
 
