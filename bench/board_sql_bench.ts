@@ -14,6 +14,7 @@
 //   npx tsx bench/board_sql_bench.ts
 import type { Database } from 'better-sqlite3';
 import type { ApiRequest } from '../server/api/api_routes.ts';
+import { mediaUrl } from '../server/api/models.ts';
 import { demoOperations } from '../server/api/operations/operations.ts';
 import { at, testApi } from '../server/test_fixture.ts';
 import { fillLeaderboardWorld, VIEWER_UID, WORLD } from './leaderboard_world.ts';
@@ -35,7 +36,7 @@ if (!rankOperation) throw new Error(`no operation ${RANK}`);
 const requestOf = (params: Record<string, string>): ApiRequest => ({
   params,
   viewerUid: VIEWER_UID,
-  media: (path) => `http://localhost/media/${path}`,
+  media: mediaUrl('http://localhost/media/'),
 });
 
 const boards = CATES.flatMap((cate) => TIMES.map((time) => ({ name: `${cate} ${time}`, params: { act: 'all', cate, time } })));

@@ -1,43 +1,53 @@
 // How smoothly the leaderboard scrolls, at normal CPU and at 4× CPU throttling (a cheap phone),
-// in Chromium through the dev host, with every origin in a process of its own (Chromium's feature
-// StrictOriginIsolation): the built module (its own origin) has a renderer process to
-// itself as in a WebView, and the dev host's page does its work
-// elsewhere. Being the same site, the module keeps its storage (a cross-site frame's is blocked).
+// in Chromium through the dev host. The built module is on a site of its own (127.0.0.1 beside
+// the dev host's localhost), as the app's asset origin is, so it has a renderer process to itself
+// as in a WebView and the dev host's page does its work elsewhere.
 //
 // Two monthly boards of the demo: popular (users: level badges, VIP names, framed avatars) and
-// rooms (live rings, SVGA). Each is scrolled by wheel gestures (CDP Input.synthesizeScrollGesture,
-// 1,500 px/s; Chromium's synthetic touch gestures do not reach a frame of another process) from the top to the end of the board, releasing 20 entries at a time as the list
-// asks, and back to the top. In the module's frame, every animation frame is timed from its start
-// (the requestAnimationFrame time) to the end of its work on the main thread (a message posted
-// from the frame's callback, which runs once style, layout and paint are done). The figure is
-// the 95th percentile of those frames; goals: 16.7 ms at 1× CPU, 33 ms at 4×. The throttling is
-// set on the module frame's own renderer (CDP Emulation.setCPUThrottlingRate) and checked with a
-// fixed piece of script timed before and after.
+// rooms (covers, live badges), each with the demo's pictures as SVG drawings and as PNG bitmaps
+// (a demo per format, `--pictures`). Scripted scroll: 300 animation frames, each moving the list
+// by 50 px (a brisk scroll) or 400 px (a fling) from the module frame's own requestAnimationFrame,
+// turning at either end; the figure is the 95th percentile of the intervals between those frames
+// (what the user sees: 16.7 ms is every frame drawn, 33.3 every other one). Goals: 16.7 ms at 1×
+// CPU, 33.4 ms at 4×. The first pass down the board releases its entries 20 at a time, as the
+// list asks. The throttling is set on the module frame's own renderer (CDP
+// Emulation.setCPUThrottlingRate) and checked with a fixed piece of script timed before and after.
+//
+// Touch: the popular board flung by CDP touch events (Input.dispatchTouchEvent: a finger moving
+// 240 px in 100 ms and let go, Chromium's own momentum scroll after it), down to the end and back
+// up, at 1× and 4×: the p95 interval of the frames in which the list moved, against the same
+// goals, and whether the pull-down header ever opened (it must not: no fling is a pull).
 //
 // A further pass at 1× is traced (devtools.timeline): layouts and style recalculations of the
-// module frame that run inside script (an event handler, an animation-frame callback, a timer,
-// microtasks) are forced ones; the scroll path should force none.
+// module frame that run inside the module's script (an event handler, an animation-frame
+// callback, a timer) are forced ones; the scroll path should force none.
 //
 // Against the built bundles (node scripts/build.mjs); starts the demo on free ports with its own
-// data folder, or, with --host-url, a running one is used.
-//   npx tsx bench/leaderboard_scroll_bench.ts [--host-url http://localhost:5170/]   (about a minute)
-import type { Browser, CDPSession, ElementHandle, Frame, Page } from 'playwright-core';
+// data folder, once per picture format, or, with --host-url, a running one is used (its own
+// pictures, its port after the host's as the module's, on 127.0.0.1).
+//   npx tsx bench/leaderboard_scroll_bench.ts [--host-url http://localhost:5170/]   (about 4 minutes)
+import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { benchDevHost } from './bench_dev_host.ts';
+import type { PictureFormat } from '../server/images/svg_image.ts';
+import { benchDevHost, OWN_SITE_ARGS, type BenchDevHost } from './bench_dev_host.ts';
 
-const GOALS: Record<number, number> = { 1: 16.7, 4: 33 };
+const GOALS: Record<number, number> = { 1: 16.7, 4: 33.4 };
 const BOARDS = { popular: 'popular', rooms: 'room' } as const;
 type Board = keyof typeof BOARDS;
-const SPEED = 1500;
-const GESTURE_PX = 1200;
+const RATES = [1, 4];
+const STEPS = [50, 400];
+const FRAMES = 300;
+const hostGiven = process.argv.includes('--host-url');
+const FORMATS: Array<PictureFormat | undefined> = hostGiven ? [undefined] : ['svg', 'png'];
 
-interface FrameTimes {
-  durations: number[];
-  longFrames: number;
+interface Shown {
+  module: Frame;
+  /** The list's scroll box. */
+  list: Locator;
 }
 
-/** Opens the leaderboard on `board`, monthly, in a fresh module load; resolves with the module frame and its scroll box. */
-async function openBoard(page: Page, board: Board): Promise<{ module: Frame; list: ElementHandle<HTMLElement> }> {
+/** Opens the leaderboard on `board`, monthly, in a fresh module load. */
+async function openBoard(devHost: BenchDevHost, page: Page, board: Board): Promise<Shown> {
   const prefs = { varlo_params: JSON.stringify({ url: '/new_ranking' }), new_ranking_tab: BOARDS[board] };
   await page.goto(devHost.url({ prefs: JSON.stringify(prefs) }));
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
@@ -45,13 +55,12 @@ async function openBoard(page: Page, board: Board): Promise<{ module: Frame; lis
   const module = (await handle.asElement().contentFrame())!;
   await module.waitForURL((url) => url.pathname === '/');
   const shownBoard = module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
-  await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 20_000 });
+  await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 60_000 });
   const shownPage = shownBoard.locator('[role="tabpanel"]:not([inert])');
-  await shownPage.getByTestId('rank-rows').waitFor({ timeout: 20_000 });
-  const list = (await shownPage.locator('[data-refresh-footer]').elementHandle()) as ElementHandle<HTMLElement>;
+  await shownPage.getByTestId('rank-rows').waitFor({ timeout: 60_000 });
   // Pictures and animations settle first.
   await page.waitForTimeout(1500);
-  return { module, list };
+  return { module, list: shownPage.locator('[data-refresh-footer]') };
 }
 
 /** Milliseconds a fixed piece of script takes in `frame`: shows that the throttling applies there. */
@@ -63,59 +72,102 @@ const spin = (frame: Frame) =>
     return performance.now() - start + (x < 0 ? 1 : 0);
   });
 
-/** In the module frame: starts timing every animation frame; `window.benchFrames()` stops and answers. */
-function startFrameTimes(): void {
-  const durations: number[] = [];
-  let longFrames = 0;
+interface Intervals {
+  /** Between successive animation frames, ms. */
+  intervals: number[];
+  longFrames: number;
+}
+
+/** In the list box: `frames` animation frames, each scrolling it by `step` px, turning at either end. */
+function scriptedScroll(box: HTMLElement, { step, frames }: { step: number; frames: number }): Promise<Intervals> {
+  return new Promise((resolve) => {
+    const intervals: number[] = [];
+    let longFrames = 0;
+    const long = new PerformanceObserver((list) => (longFrames += list.getEntries().length));
+    long.observe({ type: 'long-animation-frame' });
+    let direction = 1;
+    let last: number | undefined;
+    const onFrame = (time: number) => {
+      if (last !== undefined) intervals.push(time - last);
+      last = time;
+      if (intervals.length === frames) {
+        long.disconnect();
+        resolve({ intervals, longFrames });
+        return;
+      }
+      const end = box.scrollHeight - box.clientHeight;
+      const next = box.scrollTop + direction * step;
+      if (next >= end) direction = -1;
+      else if (next <= 0) direction = 1;
+      box.scrollTop = Math.min(end, Math.max(0, next));
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
+/** In the module frame: records the intervals of the frames in which `box` moved, and whether its pull-down header ever opened. */
+function watchMotion(box: HTMLElement): void {
+  const intervals: number[] = [];
+  let pulled = false;
   let running = true;
-  let frameStart = 0;
-  const afterFrame = new MessageChannel();
-  afterFrame.port1.onmessage = () => durations.push(performance.now() - frameStart);
+  let lastTop = box.scrollTop;
+  let last: number | undefined;
   const onFrame = (time: number) => {
     if (!running) return;
-    frameStart = time;
-    afterFrame.port2.postMessage(0);
+    const moved = box.scrollTop !== lastTop;
+    if (moved && last !== undefined) intervals.push(time - last);
+    last = moved || last === undefined ? time : undefined;
+    lastTop = box.scrollTop;
+    // The header's own style, not its layout: reading a layout here would force one every frame.
+    if (box.getAttribute('data-refresh-header') !== 'idle' || (box.firstElementChild as HTMLElement).style.height !== '0px') pulled = true;
     requestAnimationFrame(onFrame);
   };
-  const long = new PerformanceObserver((list) => (longFrames += list.getEntries().length));
-  long.observe({ type: 'long-animation-frame' });
-  console.timeStamp('scroll start');
   requestAnimationFrame(onFrame);
   Object.assign(window, {
-    benchFrames: (): FrameTimes => {
+    benchMotion: () => {
       running = false;
-      long.disconnect();
-      console.timeStamp('scroll end');
-      return { durations, longFrames };
+      return { intervals, pulled };
     },
   });
 }
 
-/** After the page has drawn a frame and gone idle: the list's scroll state, read with layout clean. */
-const scrollState = (list: ElementHandle<HTMLElement>) =>
-  list.evaluate(
-    (box) =>
-      new Promise<{ top: number; max: number; footer: string | null }>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve({ top: box.scrollTop, max: box.scrollHeight - box.clientHeight, footer: box.getAttribute('data-refresh-footer') }))),
-      ),
-  );
-
-/** Scrolls the list from the top to the end of the whole board and back to the top. */
-async function scrollThrough(cdp: CDPSession, list: ElementHandle<HTMLElement>): Promise<number> {
+/** Flings the list with a finger (CDP touch events on the dev host's page) to the end of the board and back to the top. */
+async function touchFlings(cdp: CDPSession, list: Locator): Promise<number> {
   const box = (await list.boundingBox())!;
-  const gesture = (yDistance: number) =>
-    cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: SPEED, gestureSourceType: 'mouse' });
-  let travelled = 0;
-  for (let gestures = 0; gestures < 20; gestures++) {
-    const before = await scrollState(list);
-    if (before.footer === 'noMore' && before.top >= before.max - 1) break;
-    await gesture(-GESTURE_PX);
-    travelled += (await scrollState(list)).top - before.top;
+  const x = box.x + box.width / 2;
+  const fling = async (from: number, to: number) => {
+    const steps = 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The momentum runs out.
+    await list.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          let top = element.scrollTop;
+          let still = 0;
+          const check = () => {
+            still = element.scrollTop === top ? still + 1 : 0;
+            top = element.scrollTop;
+            if (still >= 10) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+  };
+  const state = () => list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight, footer: element.getAttribute('data-refresh-footer') }));
+  const [low, high] = [box.y + box.height * 0.8, box.y + box.height * 0.2];
+  let flings = 0;
+  for (let before = await state(); flings < 40 && !(before.footer === 'noMore' && before.top >= before.end - 1); before = await state(), flings++) {
+    await fling(low, high);
   }
-  for (let gestures = 0; gestures < 20 && (await scrollState(list)).top > 0; gestures++) {
-    await gesture(GESTURE_PX);
-  }
-  return travelled;
+  for (; flings < 80 && (await state()).top > 0; flings++) await fling(high, low);
+  return flings;
 }
 
 interface TraceEvent {
@@ -132,12 +184,12 @@ interface TraceEvent {
 const SCRIPT_EVENTS = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'FireIdleCallback', 'v8.callFunction']);
 
 /** Layouts and style recalculations of the module frame that ran inside script, between the window's time stamps. */
-function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number; inside: string[] } {
+function forcedLayouts(events: TraceEvent[], moduleOrigin: string): { layouts: number; styles: number; inside: string[] } {
   const moduleFrames = new Set<unknown>();
   for (const { name, args } of events) {
     const listed = (args?.data?.frames as Array<{ frame: string; url: string }> | undefined) ?? [];
-    for (const frame of listed) if (frame.url.startsWith(devHost.moduleOrigin)) moduleFrames.add(frame.frame);
-    if ((name === 'CommitLoad' || name === 'FrameCommittedInBrowser') && String(args?.data?.url).startsWith(devHost.moduleOrigin)) moduleFrames.add(args?.data?.frame);
+    for (const frame of listed) if (frame.url.startsWith(moduleOrigin)) moduleFrames.add(frame.frame);
+    if ((name === 'CommitLoad' || name === 'FrameCommittedInBrowser') && String(args?.data?.url).startsWith(moduleOrigin)) moduleFrames.add(args?.data?.frame);
   }
   const stamp = (message: string) => events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
   const [from, to] = [stamp('scroll start'), stamp('scroll end')];
@@ -159,7 +211,8 @@ function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number;
     }
   }
   const inWindow = spans.filter((span) => span.start >= from.ts && span.end <= to.ts);
-  const scripts = inWindow.filter((span) => SCRIPT_EVENTS.has(span.name));
+  // The module's own script: the bench's scroll reads the list's geometry in its frames itself.
+  const scripts = inWindow.filter((span) => SCRIPT_EVENTS.has(span.name) && ((span.event.args?.data?.url as string | undefined) ?? '').startsWith(moduleOrigin));
   const forced = inWindow.filter((span) => {
     if (span.name !== 'Layout' && span.name !== 'UpdateLayoutTree') return false;
     const frame = span.event.args?.beginData?.frame ?? span.event.args?.data?.frame;
@@ -175,54 +228,83 @@ function forcedLayouts(events: TraceEvent[]): { layouts: number; styles: number;
 }
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))] ?? NaN;
+/** Display refreshes of 60 Hz an interval spans: frame times jitter by a few tenths of a millisecond. */
+const refreshes = (ms: number) => Math.round(ms / (1000 / 60));
+const figures = (p95: number, goal: number, { intervals, longFrames }: Intervals) =>
+  `p95 ${p95.toFixed(1)} ms (${refreshes(p95)} refresh${refreshes(p95) === 1 ? '' : 'es'}); goal ≤ ${goal} ms (${refreshes(goal)}): ${refreshes(p95) <= refreshes(goal) ? 'met' : `missed, ${(p95 / goal).toFixed(1)}×`} ` +
+  `(${intervals.length} frames, median ${percentile(intervals, 50).toFixed(1)} ms, max ${Math.max(...intervals).toFixed(1)} ms, ${longFrames} long animation frames)`;
 
-const devHost = await benchDevHost('leaderboard-scroll-bench');
+/** Runs `work` with the module frame's CPU throttled `rate` times; also answers how much slower a fixed script ran. */
+async function throttled<T>(context: BrowserContext, module: Frame, rate: number, work: () => Promise<T>): Promise<{ result: T; slower: number }> {
+  const cdp = await context.newCDPSession(module);
+  await spin(module);
+  const unthrottled = await spin(module);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const slower = (await spin(module)) / unthrottled;
+  try {
+    return { result: await work(), slower };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+async function measure(browser: Browser, format: PictureFormat | undefined): Promise<void> {
+  const devHost = await benchDevHost('leaderboard-scroll-bench', { pictures: format, ownSite: true });
+  const pictures = format === undefined ? 'the host’s pictures' : `${format.toUpperCase()} pictures`;
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true });
+  try {
+    // tsx keeps the names of functions with a helper of its own, which the page's copies call.
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    const pageCdp = await context.newCDPSession(page);
+
+    for (const board of Object.keys(BOARDS) as Board[]) {
+      for (const rate of RATES) {
+        for (const step of STEPS) {
+          const { module, list } = await openBoard(devHost, page, board);
+          const { result, slower } = await throttled(context, module, rate, () => list.evaluate(scriptedScroll, { step, frames: FRAMES }));
+          console.log(`leaderboard (${board}, monthly, ${pictures}), ${rate}× CPU, ${step} px per frame: ${figures(percentile(result.intervals, 95), GOALS[rate]!, result)}; script ran ${slower.toFixed(1)}× slower throttled`);
+        }
+      }
+    }
+
+    for (const rate of RATES) {
+      const { module, list } = await openBoard(devHost, page, 'popular');
+      const { result, slower } = await throttled(context, module, rate, async () => {
+        await list.evaluate(watchMotion);
+        const flings = await touchFlings(pageCdp, list);
+        return { flings, ...(await module.evaluate(() => (window as unknown as { benchMotion(): { intervals: number[]; pulled: boolean } }).benchMotion())) };
+      });
+      console.log(
+        `leaderboard (popular, monthly, ${pictures}), ${rate}× CPU, touch flings (${result.flings}, down to the end and back): ` +
+          `${figures(percentile(result.intervals, 95), GOALS[rate]!, { intervals: result.intervals, longFrames: 0 })}; pull-down header opened: ${result.pulled ? 'yes (fault)' : 'no'}; script ran ${slower.toFixed(1)}× slower throttled`,
+      );
+    }
+
+    for (const board of Object.keys(BOARDS) as Board[]) {
+      const { module, list } = await openBoard(devHost, page, board);
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await module.evaluate(() => console.timeStamp('scroll start'));
+      await list.evaluate(scriptedScroll, { step: 400, frames: FRAMES });
+      await module.evaluate(() => console.timeStamp('scroll end'));
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+      const forced = forcedLayouts(trace.traceEvents, devHost.moduleOrigin);
+      console.log(
+        `forced layouts in the leaderboard's scroll path (${board}, ${pictures}, 1× CPU, 400 px per frame, traced): ${forced.layouts} layouts, ${forced.styles} style recalculations; goal 0` +
+          (forced.inside.length > 0 ? `: ${[...new Set(forced.inside)].join('; ')}` : ''),
+      );
+    }
+  } finally {
+    await context.close();
+    await devHost.close();
+  }
+}
+
 let browser: Browser | undefined;
 try {
-  browser = await launchChromium(['--enable-features=StrictOriginIsolation']);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  // tsx keeps the names of functions with a helper of its own, which the page's copies call.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  const page = await context.newPage();
-  const pageCdp = await context.newCDPSession(page);
-
-  for (const board of Object.keys(BOARDS) as Board[]) {
-    for (const rate of [1, 4]) {
-      const { module, list } = await openBoard(page, board);
-      const frameCdp = await context.newCDPSession(module);
-      await spin(module);
-      const unthrottled = await spin(module);
-      await frameCdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const throttled = await spin(module);
-      await module.evaluate(startFrameTimes);
-      const travelled = await scrollThrough(pageCdp, list);
-      const times = await module.evaluate(() => (window as unknown as { benchFrames(): FrameTimes }).benchFrames());
-      await frameCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const p95 = percentile(times.durations, 95);
-      const goal = GOALS[rate]!;
-      console.log(
-        `leaderboard scroll (${board}, monthly), ${rate}× CPU: p95 frame ${p95.toFixed(1)} ms; goal ≤ ${goal} ms; ratio ${(p95 / goal).toFixed(2)} ` +
-          `(${times.durations.length} frames, median ${percentile(times.durations, 50).toFixed(1)} ms, max ${Math.max(...times.durations).toFixed(1)} ms, ` +
-          `${times.longFrames} long animation frames, ${travelled.toFixed(0)} px down and back; script ran ${(throttled / unthrottled).toFixed(1)}× slower throttled)`,
-      );
-      await frameCdp.detach();
-    }
-  }
-
-  for (const board of Object.keys(BOARDS) as Board[]) {
-    const { module, list } = await openBoard(page, board);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await module.evaluate(startFrameTimes);
-    await scrollThrough(pageCdp, list);
-    await module.evaluate(() => (window as unknown as { benchFrames(): FrameTimes }).benchFrames());
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    const forced = forcedLayouts(trace.traceEvents);
-    console.log(
-      `forced layouts in the leaderboard's scroll path (${board}, 1× CPU, traced): ${forced.layouts} layouts, ${forced.styles} style recalculations; goal 0` +
-        (forced.inside.length > 0 ? `: ${[...new Set(forced.inside)].join('; ')}` : ''),
-    );
-  }
+  browser = await launchChromium(OWN_SITE_ARGS);
+  for (const format of FORMATS) await measure(browser, format);
 } finally {
   await browser?.close();
-  await devHost.close();
 }

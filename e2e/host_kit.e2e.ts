@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { buildPage, servePage } from './built_page';
 import { expect, test } from './fixture';
+import { emulateNativeBridge } from './fixtures/emulated_native_bridge';
 
 interface ReportedCheck {
   id: string;
@@ -11,6 +12,8 @@ interface ReportedCheck {
 }
 
 interface Report {
+  protocol: number;
+  transport: string;
   summary: { running: number };
   checks: ReportedCheck[];
 }
@@ -37,9 +40,9 @@ async function finishedReport(frame: Frame): Promise<Report> {
 
 const failures = (report: Report) => report.checks.filter((check) => check.status === 'fail');
 
-test('the dev host passes every check of the host kit, including the steps a tester performs', async ({ devHost }) => {
+test('the dev host passes every check of the host kit with its default preferences, including the steps a tester performs', async ({ devHost }) => {
   const { page } = devHost;
-  await page.goto(devHost.url({ kit: '', prefs: JSON.stringify({ debug: false, language: 'en' }) }));
+  await page.goto(devHost.url({ kit: '', prefs: '{}' }));
   const frame = await kitFrame(page);
   const first = await finishedReport(frame);
   expect(failures(first), JSON.stringify(failures(first), null, 2)).toEqual([]);
@@ -60,6 +63,19 @@ test('the dev host passes every check of the host kit, including the steps a tes
     .toEqual(HOST_CALL_CHECKS.map(() => 'pass'));
 });
 
+test.for([
+  ['android', 'Android bridge'],
+  ['ios', 'iOS WebKit bridge'],
+] as const)('the dev host passes every automatic check over the %s text bridge', async ([platform, transport], { devHost }) => {
+  const { page } = devHost;
+  await page.context().addInitScript(emulateNativeBridge, { platform, moduleOrigin: inject('moduleOrigin'), hostOrigin: new URL(inject('hostUrl')).origin });
+  await page.goto(devHost.url({ kit: '', bridge: 'text', prefs: JSON.stringify({ language: 'ar' }) }));
+  const report = await finishedReport(await kitFrame(page));
+  expect(report).toMatchObject({ transport, protocol: 2 });
+  expect(failures(report), JSON.stringify(failures(report), null, 2)).toEqual([]);
+  expect(report.checks.find((check) => check.id === 'size-limit')?.status).toBe('pass');
+});
+
 test('a broken host fails the checks of each planted fault, saying what was expected and what came back', async ({ devHost }) => {
   const { page } = devHost;
   await page.goto(devHost.url());
@@ -78,7 +94,6 @@ test('a broken host fails the checks of each planted fault, saying what was expe
     expect(failed['http-request']).toMatchObject({ expected: expect.stringMatching(/^a map: integer "code"/), actual: '"ok"' });
     expect(failed['remote-config']).toMatchObject({ actual: '[]' });
     expect(failed['js-return-kinds']?.actual).toMatch(/^no reply within \d+ ms$/);
-    expect(failed.preferences?.actual).toBe('missing: varlo.debug, varlo.language');
     // What the broken host does right still passes.
     expect(report.checks.find((check) => check.id === 'handshake')?.status).toBe('pass');
   } finally {

@@ -1,5 +1,5 @@
 // Journey: the host opens the leaderboard; the viewer pages through boards and switches tabs.
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { describe, inject } from 'vitest';
 import type { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
@@ -27,12 +27,18 @@ async function boardSize(devHost: DevHostPage, cate: string, time: string): Prom
   return body.data.list.length;
 }
 
-/** The board requests made so far, as "cate time". */
+/** The board requests made so far, as "cate time" ("cate celebrity" for a celebrity board). */
 async function boardRequests(devHost: DevHostPage): Promise<string[]> {
   return (await devHost.calls('common_http_req'))
     .map((call) => (call.args as { params: Record<string, string> }).params)
-    .filter((params) => params['act'] === 'all')
-    .map((params) => `${params['cate']} ${params['time']}`);
+    .filter((params) => params['act'] !== undefined)
+    .map((params) => `${params['cate']} ${params['act'] === 'all' ? params['time'] : 'celebrity'}`);
+}
+
+/** The "page_rank" reports so far, as "board period" codes. */
+async function pageReports(devHost: DevHostPage): Promise<string[]> {
+  const reports = await devHost.page.evaluate(() => window.devHost.statistics.filter(({ event }) => event === 'page_rank').map(({ params }) => params));
+  return reports.map((params) => `${String(params['type'])} ${String(params['item_type'])}`);
 }
 
 async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, string> = {}): Promise<Frame> {
@@ -44,8 +50,42 @@ async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, strin
 /** The popular board of the month: every demo user has scored in it, so it spans several releases. */
 async function openMonthlyPopular(devHost: DevHostPage): Promise<Frame> {
   const module = await openLeaderboard(devHost);
+  // As a user does: the board of today is on screen before a period is chosen.
+  await shownPage(module).getByTestId('rank-podium').waitFor();
   await shownBoard(module).getByRole('tab', { name: 'Monthly' }).click();
   return module;
+}
+
+/**
+ * Starts noting, on every frame drawn, the selected board tab and where the board pager stands;
+ * the returned function reads the distinct notes so far.
+ */
+async function watchBoardPager(module: Frame): Promise<() => Promise<string[]>> {
+  await module.evaluate(() => {
+    const pager = document.querySelector('[data-testid="rank-board"]')!.parentElement!.parentElement!;
+    const notes = new Set<string>();
+    Object.assign(window, { boardPagerNotes: notes });
+    const note = () => {
+      notes.add(`${document.querySelector('[role="tab"][aria-selected="true"]')!.textContent} at ${pager.scrollLeft}`);
+      requestAnimationFrame(note);
+    };
+    note();
+  });
+  return () => module.evaluate(() => [...(window as unknown as { boardPagerNotes: Set<string> }).boardPagerNotes]);
+}
+
+/** A finger drag of (dx, dy) from the middle of `target`, in steps a frame apart, as a phone sends it. */
+async function touchDrag(devHost: DevHostPage, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const session = await devHost.page.context().newCDPSession(devHost.page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }] });
+    await devHost.page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
 describe('leaderboard', () => {
@@ -100,6 +140,44 @@ describe('leaderboard', () => {
     await expect.poll(() => boardRequests(devHost)).toEqual(['receive_gift day', 'receive_gift month', 'receive_gift month']);
     await expect.poll(() => released(module)).toBe(20);
     await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+  });
+
+  // A screen reader's cursor, or a test's click, brings a tab into view with its start at the
+  // start of every scrolling box around it: two or three period tabs along, that is past the
+  // middle of the board pager.
+  test.for([
+    ['Monthly', ['receive_gift day', 'receive_gift month'], ['1 1', '1 3']],
+    ['Celebrity', ['receive_gift day', 'receive_gift celebrity'], ['1 1', '1 4']],
+  ] as const)('the %s tab focused, brought into view and tapped keeps the board pager on Popular; only shown pages load and report', async ([tab, requests, reports], { devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    const notes = await watchBoardPager(module);
+    const period = shownBoard(module).getByRole('tab', { name: tab });
+    await period.focus();
+    await period.evaluate((button) => button.scrollIntoView({ inline: 'start' }));
+    await period.click();
+    await expect.poll(() => shownBoard(module).getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => boardRequests(devHost)).toEqual(requests);
+    await expect.poll(() => pageReports(devHost)).toEqual(reports);
+    expect(await notes()).toEqual(['Popular at 0']);
+  });
+
+  test('a finger swiping sideways moves to the next board; one panning the list leaves a tab brought into view where it is', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    await touchDrag(devHost, shownBoard(module).getByRole('tablist'), -300, 0);
+    await expect.poll(() => module.getByRole('tab', { name: 'Supporter' }).getAttribute('aria-selected')).toBe('true');
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    // The list glides on after the finger lifts; the test waits until it rests, as a user would.
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    await list.evaluate((box) => box.addEventListener('scrollend', () => box.setAttribute('data-rested', ''), { once: true }));
+    await touchDrag(devHost, shownPage(module).getByTestId('rank-podium'), 0, -150);
+    await list.and(module.locator('[data-rested]')).waitFor();
+    const notes = await watchBoardPager(module);
+    await shownBoard(module).getByRole('tab', { name: 'Celebrity' }).evaluate((button) => button.scrollIntoView({ inline: 'start' }));
+    await module.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await notes()).toEqual(['Supporter at 375']);
+    expect(await boardRequests(devHost)).toEqual(['receive_gift day', 'send_gift day']);
   });
 
   test('board and period tabs switch the backdrop and the board, each page reported once', async ({ devHost }) => {

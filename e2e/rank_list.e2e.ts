@@ -16,11 +16,11 @@ async function pageCursors(devHost: DevHostPage): Promise<string[]> {
     .map((call) => (call.args as { params: Record<string, string> }).params['start_id']!);
 }
 
-/** Drags the mouse down from the middle of `target` by `distance` pixels. */
-async function dragDown(devHost: DevHostPage, target: Locator, distance: number): Promise<void> {
+/** Drags the mouse down by `distance` pixels from the middle of `target`, 40 px below its top (or from `at` of it). */
+async function dragDown(devHost: DevHostPage, target: Locator, distance: number, at?: { x: number; y: number }): Promise<void> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const x = box.x + (at?.x ?? box.width / 2);
+  const y = box.y + (at?.y ?? 40);
   await devHost.page.mouse.move(x, y);
   await devHost.page.mouse.down();
   for (let step = 1; step <= 10; step++) await devHost.page.mouse.move(x, y + (distance * step) / 10);
@@ -61,10 +61,26 @@ describe('normal rank list', () => {
     await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
     expect(await list.getAttribute('data-refresh-footer')).toBe('idle');
   });
+
+  // A press on a picture or on selected text would start the browser's own drag, which cancels
+  // the pointer: the pull still refreshes, and the header closes after it.
+  test.for(['a picture', 'a selected text'])('a mouse pull that starts on %s refreshes and springs back', async (start, { devHost }) => {
+    const module: Frame = await devHost.open(launch('/rank/normal?id=demo_normal'));
+    const list = module.locator('[data-route="/rank/normal"] [data-refresh-footer]');
+    await list.locator('[data-rank-row]').first().waitFor();
+    const top = list.locator('[data-rank-top]');
+    const from = start === 'a picture' ? top.locator('img').first() : top.getByText(/Update time/);
+    if (start === 'a selected text') await from.selectText();
+    const box = (await from.boundingBox())!;
+    await dragDown(devHost, from, 300, { x: box.width / 2, y: box.height / 2 });
+    await expect.poll(async () => (await pageCursors(devHost)).length).toBe(2);
+    await expect.poll(() => list.getAttribute('data-refresh-header')).toBe('completed');
+    await expect.poll(() => list.evaluate((element) => element.firstElementChild!.getBoundingClientRect().height)).toBe(0);
+  });
 });
 
 describe('weekly rank list', () => {
-  test('shows the first three on the podium, the rest on the panel, and hands a podium tap its room link', async ({ devHost }) => {
+  test('shows the first three on the podium and the rest on the panel', async ({ devHost }) => {
     const module = await devHost.open(launch('/rank/week?id=demo_week'));
     const route = module.locator('[data-route="/rank/week"]');
     await route.locator('[data-podium-place="third"]').waitFor();
@@ -80,10 +96,26 @@ describe('weekly rank list', () => {
     expect(third!.x).toBeGreaterThan(first!.x);
     expect(first!.y + first!.height).toBeLessThan(second!.y + second!.height);
     expect(second!.y + second!.height).toBeLessThan(third!.y + third!.height);
-
-    await route.locator('[data-podium-place="first"]').click();
-    await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => (call.args as { url: string }).url)).toEqual([expect.stringMatching(/^lumo:\/\/room\?id=\d+$/)]);
     expect(await pageCursors(devHost)).toEqual(['']);
+  });
+
+  test('hands a tap on the first place the link of its room', async ({ devHost }) => {
+    // Who leads the week, and whether they sit in a room, is the demo's to say: this week is canned.
+    const entry = (position: number, roomId: string) => ({ position, uid: String(1000 + position), room_id: roomId, nickname: `Star ${position}`, gender: 1, coins: 1000 - position });
+    await devHost.open();
+    await devHost.page.evaluate(
+      (list) =>
+        window.devHost.loadScenario({
+          prefs: { varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) },
+          answers: [{ path: 'room/ranking', reply: { code: 1, msg: 'success', data: { last_id: '', list } } }],
+        }),
+      [entry(1, '512'), entry(2, ''), entry(3, '')],
+    );
+    const route = (await devHost.module()).locator('[data-route="/rank/week"]');
+    const first = route.locator('[data-podium-place="first"]');
+    await first.getByText('Star 1').first().waitFor();
+    await first.click();
+    await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => (call.args as { url: string }).url)).toEqual(['lumo://room?id=512']);
   });
 });
 

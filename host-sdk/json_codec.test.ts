@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from './json_codec';
+import { decodeJson, decodeWireText, encodeJson } from './json_codec';
+import { UndecodableItem } from './protocol';
 
 /** Values the standard codec carries: JSON values and byte arrays, nested. */
 const { value: bridgeValue } = fc.letrec<{ value: unknown }>((tie) => ({
@@ -44,7 +45,32 @@ describe('JSON text form', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
-  it.each(['{"$bytes":"***"}', 'alert(1)', "{'k':1}"])('refuses %s', (text) => {
+  it.each([
+    ['standard, padded', '+/+/AA=='],
+    ['URL-safe', '-_-_AA=='],
+    ['without padding', '+/+/AA'],
+    ['with line breaks and blanks', '+/+/\r\nAA==\n'],
+  ])('reads byte arrays in any unambiguous Base64: %s', (_name, base64) => {
+    expect(decodeJson(JSON.stringify({ $bytes: base64 }))).toEqual(new Uint8Array([0xfb, 0xff, 0xbf, 0]));
+  });
+
+  it.each(['{"$bytes":"***"}', '{"$bytes":"AAAAA"}', 'alert(1)', "{'k':1}"])('refuses %s', (text) => {
     expect(() => decodeJson(text)).toThrow();
+  });
+});
+
+describe('bridge texts', () => {
+  it('read the items of a batch one by one: only an item with unreadable bytes is undecodable', () => {
+    const text = JSON.stringify({
+      k: 'batch',
+      items: [
+        { k: 'reply', id: 1, r: { $bytes: 'AQ' } },
+        { k: 'call', id: 2, ch: 'c', m: 'm', a: [{ $bytes: '***' }] },
+      ],
+    });
+    expect(decodeWireText(text)).toEqual({
+      k: 'batch',
+      items: [{ k: 'reply', id: 1, r: new Uint8Array([1]) }, new UndecodableItem('call', 2, 'not Base64: "***"')],
+    });
   });
 });

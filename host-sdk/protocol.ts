@@ -66,26 +66,47 @@ export const ANDROID_BRIDGE_OBJECT = 'LumoBridge';
 export const WEBKIT_MESSAGE_HANDLER = 'lumoBridge';
 export const MODULE_RECEIVER = '__lumoBridge';
 
-/** Longest JSON text accepted from the other side; longer texts are dropped unread. */
+/**
+ * Longest bridge text either side sends or accepts, in UTF-16 code units (JavaScript's
+ * `length`, Kotlin's `String.length`, Swift's `utf16.count`), not bytes: 8 MiB. It applies to
+ * every text, a batch included; the module splits batches below it and fails a call that alone
+ * is longer at once, with "tooLarge".
+ */
 export const MAX_MESSAGE_TEXT_LENGTH = 8 * 1024 * 1024;
+
+/**
+ * The version of this contract that the module speaks, sent in its connect message. It rises
+ * when the contract changes in a way a host must know of (docs/host-bridge.md lists them).
+ */
+export const BRIDGE_PROTOCOL_VERSION = 2;
 
 /**
  * Sent by the module when its bridge starts: to `window.parent` in an iframe (answered by a
  * handshake), and as the first text on a native bridge (the receiver exists from then on; on
- * Android it also hands the host its reply proxy).
+ * Android it also hands the host its reply proxy). A new connect message is a new load.
  */
 export interface ConnectMessage {
   k: 'connect';
+  /** `BRIDGE_PROTOCOL_VERSION`; absent from modules older than version 2. */
+  protocol?: number;
 }
 
-/** The dev host's answer to a connect message; the private MessagePort travels in `event.ports[0]`. */
+export function connectMessage(): ConnectMessage {
+  return { k: 'connect', protocol: BRIDGE_PROTOCOL_VERSION };
+}
+
+/**
+ * The host's answer to a connect message; in an iframe the private MessagePort travels in
+ * `event.ports[0]`. On a native bridge it is optional, and starts a new connection after a
+ * disconnect.
+ */
 export interface HandshakeMessage {
   k: 'handshake';
 }
 
 /**
- * Sent by the host on the private port just before it closes it (it hangs up, or the module
- * connected again): the module's calls on that port will never be answered.
+ * Sent by the host just before it ends a connection (it hangs up, or the module connected
+ * again): the module's calls on that connection will never be answered.
  */
 export interface DisconnectMessage {
   k: 'disconnect';
@@ -103,20 +124,39 @@ export function isHandshakeMessage(data: unknown): data is HandshakeMessage {
   return isRecord(data) && data.k === 'handshake';
 }
 
-/** A call, reply or event item, checked field by field; anything else gives undefined. */
+/**
+ * What a text link hands on for a text, or an item of a batch, that it could not decode (not
+ * JSON, too long, a byte array that is not Base64): the peer fails the call or reply it names,
+ * if it can tell which, and drops the rest with a log line.
+ */
+export class UndecodableItem {
+  constructor(
+    readonly k: unknown,
+    readonly id: unknown,
+    readonly reason: string,
+  ) {}
+}
+
+/**
+ * A call, reply or event item, checked field by field; anything else gives undefined. Native
+ * JSON encoders write null for an absent value, so null optional fields ("a", "r", "e", and
+ * "message" or "details" of an error) count as absent.
+ */
 export function readWireItem(data: unknown): CallMessage | ReplyMessage | EventMessage | undefined {
   if (!isRecord(data)) return undefined;
   switch (data.k) {
     case 'call':
-      return Number.isSafeInteger(data.id) && typeof data.ch === 'string' && typeof data.m === 'string'
-        ? (data as unknown as CallMessage)
-        : undefined;
-    case 'reply':
-      return Number.isSafeInteger(data.id) && (data.e === undefined || isChannelError(data.e))
-        ? (data as unknown as ReplyMessage)
-        : undefined;
+      if (!Number.isSafeInteger(data.id) || typeof data.ch !== 'string' || typeof data.m !== 'string') return undefined;
+      return withOptional<CallMessage>({ k: 'call', id: data.id as number, ch: data.ch, m: data.m }, 'a', data.a);
+    case 'reply': {
+      if (!Number.isSafeInteger(data.id)) return undefined;
+      const id = data.id as number;
+      if (data.e === undefined || data.e === null) return withOptional<ReplyMessage>({ k: 'reply', id }, 'r', data.r);
+      const error = readChannelError(data.e);
+      return error === undefined ? undefined : { k: 'reply', id, e: error };
+    }
     case 'event':
-      return typeof data.ch === 'string' ? (data as unknown as EventMessage) : undefined;
+      return typeof data.ch === 'string' ? { k: 'event', ch: data.ch, v: data.v } : undefined;
     default:
       return undefined;
   }
@@ -126,8 +166,17 @@ export function isBatchMessage(data: unknown): data is { k: 'batch'; items: unkn
   return isRecord(data) && data.k === 'batch' && Array.isArray(data.items);
 }
 
-function isChannelError(value: unknown): value is ChannelError {
-  return isRecord(value) && typeof value.code === 'string' && (value.message === undefined || typeof value.message === 'string');
+function withOptional<T>(item: T, key: 'a' | 'r', value: unknown): T {
+  return value === undefined || value === null ? item : { ...item, [key]: value };
+}
+
+function readChannelError(value: unknown): ChannelError | undefined {
+  if (!isRecord(value) || typeof value.code !== 'string') return undefined;
+  if (value.message !== undefined && value.message !== null && typeof value.message !== 'string') return undefined;
+  const error: ChannelError = { code: value.code };
+  if (typeof value.message === 'string') error.message = value.message;
+  if (value.details !== undefined && value.details !== null) error.details = value.details;
+  return error;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,6 +3,7 @@ import {
   isBatchMessage,
   type ChannelError,
   readWireItem,
+  UndecodableItem,
   type CallMessage,
   type EventMessage,
   type ReplyMessage,
@@ -27,12 +28,19 @@ export interface IncomingCall {
   args: unknown;
 }
 
+/**
+ * What was dropped: a message that makes no sense, one that could not be decoded, a reply to no
+ * call waiting (unknown, or a second reply), an answer whose connection has ended, or something
+ * that could not be sent.
+ */
+export type DropKind = 'malformed' | 'undecodable' | 'unknownReply' | 'lateAnswer' | 'unsent';
+
 export interface WirePeerHooks {
   /** Answers a call of the other side (a value or a promise); a throw becomes an error reply. */
   onCall(call: IncomingCall): unknown;
   onEvent(channel: string, value: unknown): void;
   /** A message that was dropped, and why, for the log. */
-  onDrop(reason: string): void;
+  onDrop(reason: string, kind: DropKind): void;
 }
 
 type WireItem = CallMessage | ReplyMessage | EventMessage;
@@ -87,6 +95,15 @@ export class WirePeer {
   private _flush(): void {
     const items = this._outbox;
     this._outbox = [];
+    this._sendItems(items);
+  }
+
+  /**
+   * Sends `items` as one message. One that cannot go (too long for the link's text limit, or an
+   * item that cannot be encoded or cloned) is split in halves, again and again, so the others
+   * still go in order and an item that cannot go alone fails alone.
+   */
+  private _sendItems(items: WireItem[]): void {
     if (items.length === 0) return;
     const failure = this._trySend(items.length === 1 ? items[0]! : { k: 'batch', items });
     if (failure === undefined) return;
@@ -94,11 +111,9 @@ export class WirePeer {
       this._undeliverable(items[0]!, failure);
       return;
     }
-    // One item could not be encoded or cloned: the others still go, that one fails alone.
-    for (const item of items) {
-      const itemFailure = this._trySend(item);
-      if (itemFailure !== undefined) this._undeliverable(item, itemFailure);
-    }
+    const half = Math.ceil(items.length / 2);
+    this._sendItems(items.slice(0, half));
+    this._sendItems(items.slice(half));
   }
 
   /** Sends `message`; gives the error when the link refused it. */
@@ -123,7 +138,7 @@ export class WirePeer {
         this._trySend({ k: 'reply', id: item.id, e: error });
         break;
       case 'event':
-        this._hooks.onDrop(`event on ${item.ch} not sent: ${error.message ?? error.code}`);
+        this._hooks.onDrop(`event on ${item.ch} not sent: ${error.message ?? error.code}`, 'unsent');
         break;
     }
   }
@@ -144,9 +159,13 @@ export class WirePeer {
   }
 
   private _receiveItem(data: unknown): void {
+    if (data instanceof UndecodableItem) {
+      this._failUndecodable(data);
+      return;
+    }
     const item = readWireItem(data);
     if (item === undefined) {
-      this._hooks.onDrop('dropped a malformed message');
+      this._hooks.onDrop('dropped a malformed message', 'malformed');
       return;
     }
     switch (item.k) {
@@ -172,13 +191,26 @@ export class WirePeer {
       reply = { k: 'reply', id: call.id, e: ChannelCallError.toChannelError(error) };
     }
     if (connection === this._connection) this._enqueue(reply);
-    else this._hooks.onDrop(`dropped the answer to call ${call.id} on ${call.ch}: its connection has ended`);
+    else this._hooks.onDrop(`dropped the answer to call ${call.id} on ${call.ch}: its connection has ended`, 'lateAnswer');
+  }
+
+  /** Only the call or reply that could not be read fails: the other side's caller, or ours, hears why. */
+  private _failUndecodable(item: UndecodableItem): void {
+    const error: ChannelError = { code: 'undecodable', message: item.reason };
+    const id = Number.isSafeInteger(item.id) ? (item.id as number) : undefined;
+    const pending = item.k === 'reply' && id !== undefined ? this._pending.get(id) : undefined;
+    if (item.k === 'call' && id !== undefined) this._enqueue({ k: 'reply', id, e: error });
+    else if (pending !== undefined) {
+      this._pending.delete(id!);
+      pending.reject(new ChannelCallError(error));
+    }
+    this._hooks.onDrop(`dropped a message that could not be decoded: ${item.reason}`, 'undecodable');
   }
 
   private _settle(reply: ReplyMessage): void {
     const pending = this._pending.get(reply.id);
     if (pending === undefined) {
-      this._hooks.onDrop(`dropped a reply to unknown or already answered call ${reply.id}`);
+      this._hooks.onDrop(`dropped a reply to unknown or already answered call ${reply.id}`, 'unknownReply');
       return;
     }
     this._pending.delete(reply.id);

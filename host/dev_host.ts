@@ -3,12 +3,13 @@
 import { RemoteConfigStore, type RemoteConfig } from '../host-sdk/handlers/remote_config_store';
 import { pushServerTime } from '../host-sdk/handlers/server_time';
 import { decodeStatisticsReport } from '../host-sdk/handlers/statistics_decoder';
-import { HostBridge, METHOD_CHANNELS, PlatformMethod, UPLOAD_PROGRESS_CHANNEL, type CallRecord } from '../host-sdk/index';
+import { HostBridge, IframeLink, METHOD_CHANNELS, PlatformMethod, UPLOAD_PROGRESS_CHANNEL, type CallRecord } from '../host-sdk/index';
 import { JsCoreHost } from '../host-sdk/js_core/js_core_host';
 import { apiRequestHandler } from './api_requests';
 import type { DevHostApi, HostCall, UploadProgress } from './dev_host_api';
 import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
+import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
 import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
@@ -24,6 +25,17 @@ const LOG_LINES = 2000;
 /** `?kit` shows the host conformance kit in the phone instead of the module. */
 export function hostedApp(location: Location): HostedApp {
   return new URLSearchParams(location.search).has('kit') ? 'kit' : 'module';
+}
+
+/**
+ * How the dev host talks to the frame: a private MessagePort, as a web page host does, or with
+ * `?bridge=text` the JSON texts of the app's native bridges, for a frame whose bridge object a
+ * browser test plays.
+ */
+export type HostLinkKind = 'port' | 'text';
+
+export function hostLinkKind(location: Location): HostLinkKind {
+  return new URLSearchParams(location.search).get('bridge') === 'text' ? 'text' : 'port';
 }
 
 /** `?prefs=<json>` when given (browser tests start that way), else what this page last used. */
@@ -56,6 +68,7 @@ export class DevHost implements DevHostApi {
     prefs: HostPrefs,
     private readonly _app: HostedApp = 'module',
     startupLog: readonly string[] = [],
+    linkKind: HostLinkKind = 'port',
   ) {
     this._state = {
       prefs,
@@ -75,9 +88,8 @@ export class DevHost implements DevHostApi {
     this._frame.title = 'module';
     this._frame.dataset.testid = 'module-frame';
     // The link listens before the frame loads anything, so the module's first connect is heard.
-    this._bridge = HostBridge.connectIframe(this._frame, _moduleOrigin, {
-      onDrop: (reason) => this._appendLog(`[dev host] ${reason}`),
-    });
+    const link = linkKind === 'text' ? frameTextLink(this._frame, _moduleOrigin) : new IframeLink(this._frame, _moduleOrigin);
+    this._bridge = new HostBridge(link, { onDrop: (reason) => this._appendLog(`[dev host] ${reason}`) });
     this._bridge.observe((record) => this._record(record));
     this._bridge
       .handle('lumo_log', (line) => this._appendLog(String(line)))

@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { DevHost, hostedApp, initialPrefs } from './dev_host';
+import { DevHost, hostedApp, hostLinkKind, initialPrefs } from './dev_host';
 import { moduleOrigin } from './module_origin';
 
 const module = moduleOrigin(location);
 const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module beside a host of this build; showing ${module.origin}`;
-const devHost = new DevHost(module.origin, initialPrefs(location, localStorage), hostedApp(location), refusal ? [refusal] : []);
+const devHost = new DevHost(module.origin, initialPrefs(location, localStorage), hostedApp(location), refusal ? [refusal] : [], hostLinkKind(location));
 window.devHost = devHost;
 const app = <App devHost={devHost} />;
 // Development builds run every effect twice on mount, so one that cannot shows at once.

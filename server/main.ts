@@ -8,6 +8,7 @@ import { apiRoutes } from './api/api_routes.ts';
 import { demoOperations } from './api/operations/operations.ts';
 import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
+import { PICTURE_FORMATS, type PictureFormat } from './images/svg_image.ts';
 import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
 import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
@@ -30,6 +31,8 @@ export interface DemoOptions {
   previewFile?: string;
   /** The folder of demo pages stored at start (default pages/). */
   pagesDir?: string;
+  /** The format of the pictures the answers name: SVG drawings (default) or PNG bitmaps, as an image CDN serves them. */
+  pictures?: PictureFormat;
 }
 
 export interface DemoServers {
@@ -72,7 +75,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const host = new Hono();
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
-  host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line)));
+  host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line), { pictures: options.pictures }));
   const { scenarioFile } = options;
   if (scenarioFile !== undefined) {
     // Read on every request, so an edited scenario applies when the dev host is reloaded.
@@ -163,6 +166,12 @@ function closeServer(server: ServerType): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
+function pictureFormat(value: string | undefined): PictureFormat | undefined {
+  if (value === undefined) return undefined;
+  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`--pictures is one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
+  return value as PictureFormat;
+}
+
 function flag(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -175,6 +184,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? defaultDataDir,
     scenarioFile: flag('scenario'),
     previewFile: flag('preview'),
+    pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
   });
 }
 

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { mediaRoutes } from './images/media_routes.ts';
 import { staticSite } from './static_site.ts';
@@ -64,7 +65,23 @@ describe('media', () => {
     expect(svg).not.toContain('<b>');
   });
 
-  it.each(['/media/gen/star/200/A.svg', '/media/gen/circle/360/A.svg', '/media/gen/circle/20/A.png', '/media/..%2fsecret.txt'])(
+  // Three device pixels per pt of the box the app shows each in.
+  it.each([
+    ['circle/12/HS', 126, 126],
+    ['level/40/', 108, 45],
+    ['plate/45/VIP5', 108, 48],
+    ['crest/280/2', 79, 66],
+  ])('draws %s as a PNG bitmap of %i×%i', async (picture, width, height) => {
+    const response = await media.request(`/media/gen/${picture}.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([width, height]);
+    const centre = (Math.floor(height / 2) * width + Math.floor(width / 4)) * 4;
+    expect(png.data[centre + 3], 'drawn, not transparent').toBe(255);
+  });
+
+  it.each(['/media/gen/star/200/A.svg', '/media/gen/circle/360/A.svg', '/media/gen/circle/20/A.gif', '/media/gen/circle/20/A', '/media/..%2fsecret.txt'])(
     'answers 404 for %s',
     async (path) => {
       expect((await media.request(path)).status).toBe(404);

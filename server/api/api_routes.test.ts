@@ -42,7 +42,7 @@ describe('API routing', () => {
     });
     expect(form).toEqual({ status: 200, body: { code: 1, msg: 'success', data: { echo: { start_id: '', type: '3' } } } });
     expect(seen[0]?.viewerUid).toBe(1001);
-    expect(seen[0]?.media('gen/x.svg')).toBe('http://localhost/media/gen/x.svg');
+    expect(seen[0]?.media.file('svga/x.svga')).toBe('http://localhost/media/svga/x.svga');
 
     const json = await post(http, '/api/room/ranking', { headers: { 'content-type': 'application/json' }, body: '{"a":"x","n":5}' });
     expect(json.body.data).toEqual({ echo: { a: 'x', n: '5' } });

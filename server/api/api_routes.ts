@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { ApiError, BAD_REQUEST, fail, NOT_FOUND, ok, SERVER_ERROR } from './envelope.ts';
-import type { MediaUrl } from './models.ts';
+import type { PictureFormat } from '../images/svg_image.ts';
+import { mediaUrl, type MediaUrl } from './models.ts';
 import { jsonNestingDepth, limitBody, MAX_JSON_DEPTH } from './request_limits.ts';
 
 export type Params = Record<string, string>;
@@ -10,7 +11,7 @@ export interface ApiRequest {
   params: Params;
   /** The signed-in user the host speaks for, or undefined for an anonymous request. */
   viewerUid: number | undefined;
-  /** Absolute address of a path under /media/ on the server that answered. */
+  /** Absolute addresses under /media/ on the server that answered. */
   media: MediaUrl;
 }
 
@@ -19,13 +20,18 @@ export type Operation = (request: ApiRequest) => unknown;
 /** Header the host sets to the signed-in user's uid. */
 const VIEWER_HEADER = 'uid';
 
+export interface ApiOptions {
+  /** The format the answers' generated pictures are named in (default SVG). */
+  pictures?: PictureFormat;
+}
+
 /**
  * The product API: POST <any prefix>/<operation path> with form or JSON parameters, always
  * answered with the envelope (HTTP 200; 413 for a body over the limit). Operations are found by the end of the path, because
  * the module puts its own base in front (e.g. "k8s/social-buildingblock/magic/client_oper").
  * A fault in one operation never takes the server down.
  */
-export function apiRoutes(operations: Record<string, Operation>, logError: (line: string) => void): Hono {
+export function apiRoutes(operations: Record<string, Operation>, logError: (line: string) => void, { pictures = 'svg' }: ApiOptions = {}): Hono {
   const api = new Hono();
   api.post('/*', limitBody, async (c) => {
     const path = c.req.path.replace(/\/+$/, '');
@@ -34,8 +40,8 @@ export function apiRoutes(operations: Record<string, Operation>, logError: (line
     if (!operation) return c.json(fail(`unknown operation "${path.replace(/^\/api\//, '')}"`, NOT_FOUND));
     try {
       const params = await readParams(c);
-      const origin = new URL(c.req.url).origin;
-      const data = operation({ params, viewerUid: viewerOf(c), media: (p) => `${origin}/media/${p}` });
+      const media = mediaUrl(`${new URL(c.req.url).origin}/media/`, pictures);
+      const data = operation({ params, viewerUid: viewerOf(c), media });
       return c.json(ok(data));
     } catch (error) {
       if (error instanceof ApiError) return c.json(fail(error.message, error.code));

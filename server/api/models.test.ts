@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { initials, isShape, svgImage } from '../images/svg_image.ts';
 import type { CoupleCard, FamilyCard, UserCard } from './cards.ts';
-import { cpRankModel, familyRankModel, userNormalItem, userRankModel } from './models.ts';
+import { cpRankModel, familyRankModel, mediaUrl, userNormalItem, userRankModel } from './models.ts';
 
-const media = (path: string) => `http://demo/media/${path}`;
+const media = mediaUrl('http://demo/media/');
 
 const user: UserCard = {
   uid: 1001,
@@ -74,6 +74,12 @@ describe('demo pictures', () => {
     ['noble badge', 1.2, rankUser.aristocracy?.icon],
   ])('draws the %s %s times as wide as high', (_, aspect, url) => {
     expect(aspectOf(url)).toBe(aspect);
+  });
+
+  it('names the same pictures as PNG bitmaps when the demo serves those', () => {
+    const bitmaps = userRankModel(mediaUrl('http://demo/media/', 'png'), user, '1', 100);
+    expect(bitmaps.headimgurl).toBe(rankUser.headimgurl.replace(/\.svg$/, '.png'));
+    expect([bitmaps.vip_info?.level_nameplate, ...bitmaps.all_level.map((l) => l.img)]).toEqual([rankUser.vip_info?.level_nameplate, ...rankUser.all_level.map((l) => l.img)].map((url) => url?.replace(/\.svg$/, '.png')));
   });
 
   it('keeps the family name whole on its nameplate', () => {

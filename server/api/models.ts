@@ -1,8 +1,18 @@
-import { generatedPath, initials } from '../images/svg_image.ts';
+import { generatedPath, initials, type PictureFormat, type Shape } from '../images/svg_image.ts';
 import type { CoupleCard, FamilyCard, RoomCard, UserCard } from './cards.ts';
 
-/** Turns a path under /media/ into the absolute address the module loads. */
-export type MediaUrl = (path: string) => string;
+/** Absolute addresses the module loads from /media/ of the server that answered. */
+export interface MediaUrl {
+  /** A file under /media/. */
+  file(path: string): string;
+  /** A generated picture, in the format the demo serves its pictures in. */
+  picture(shape: Shape, hue: number, label: string): string;
+}
+
+/** The addresses of the media folder at `folder` (ending in "/"), its generated pictures in `pictures`. */
+export function mediaUrl(folder: string, pictures: PictureFormat = 'svg'): MediaUrl {
+  return { file: (path) => folder + path, picture: (shape, hue, label) => folder + generatedPath(shape, hue, label, pictures) };
+}
 
 interface Medal {
   id: number;
@@ -11,15 +21,15 @@ interface Medal {
   special: number;
 }
 
-const avatar = (media: MediaUrl, u: UserCard) => media(generatedPath('circle', u.hue, initials(u.nickname)));
-const vipPlate = (media: MediaUrl, level: number) => media(generatedPath('plate', 45, `VIP${level}`));
+const avatar = (media: MediaUrl, u: UserCard) => media.picture('circle', u.hue, initials(u.nickname));
+const vipPlate = (media: MediaUrl, level: number) => media.picture('plate', 45, `VIP${level}`);
 
 function headwear(media: MediaUrl, u: UserCard) {
   if (u.frame_id === null || u.frame_hue === null) return undefined;
   return {
     id: String(u.frame_id),
-    img: media(generatedPath('ring', u.frame_hue, 'frame')),
-    ...(u.frame_svga !== null && { svga_img: media(u.frame_svga) }),
+    img: media.picture('ring', u.frame_hue, 'frame'),
+    ...(u.frame_svga !== null && { svga_img: media.file(u.frame_svga) }),
   };
 }
 
@@ -51,11 +61,11 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
     headwear_info: headwear(media, u),
     rank,
     money_v2: score,
-    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: media(generatedPath('crest', 280, String(u.aristocracy_level))) } : undefined,
+    aristocracy: u.aristocracy_level > 0 ? { level: u.aristocracy_level, icon: media.picture('crest', 280, String(u.aristocracy_level)) } : undefined,
     vip_info: u.vip_level > 0 ? { level: u.vip_level, level_nameplate: vipPlate(media, u.vip_level) } : undefined,
     all_level: LEVEL_KINDS.filter(([, column]) => u[column] > 0).map(([type, column, hue, shape]) => ({
       level: u[column],
-      img: media(generatedPath(shape, hue, '')),
+      img: media.picture(shape, hue, ''),
       text_color: 'FFFFFF',
       type,
     })),
@@ -66,7 +76,7 @@ export function userRankModel(media: MediaUrl, u: UserCard, rank: string, score:
 /** A user on a configurable rank list. */
 export function userNormalItem(media: MediaUrl, u: UserCard, position: number, coins: number) {
   const medals = JSON.parse(u.medals) as Medal[];
-  const medal = (m: Medal) => ({ id: String(m.id), icon: media(generatedPath('medal', m.hue, '')) });
+  const medal = (m: Medal) => ({ id: String(m.id), icon: media.picture('medal', m.hue, '') });
   return {
     room_id: u.current_room_id === null ? '' : String(u.current_room_id),
     uid: String(u.uid),
@@ -101,7 +111,7 @@ function roomChannel(roomId: number) {
   return { channel_name: `room_${roomId}`, chat_room_id: `chat_${roomId}` };
 }
 
-const roomCover = (media: MediaUrl, r: RoomCard) => media(generatedPath('square', r.hue, initials(r.name)));
+const roomCover = (media: MediaUrl, r: RoomCard) => media.picture('square', r.hue, initials(r.name));
 
 export function roomRankModel(media: MediaUrl, r: RoomCard, rank: string, score: number) {
   return {
@@ -120,13 +130,13 @@ export function familyRankModel(media: MediaUrl, f: FamilyCard, rank: string, sc
   return {
     id: String(f.id),
     name: f.name,
-    headimg: media(generatedPath('square', f.hue, initials(f.name))),
+    headimg: media.picture('square', f.hue, initials(f.name)),
     rank,
     money_v2: score,
     member_num: f.member_num,
     member_limit: f.member_limit,
     nameplate_info: {
-      img: media(generatedPath('circle', f.hue, initials(f.name))),
+      img: media.picture('circle', f.hue, initials(f.name)),
       nameplate: f.nameplate,
       font_color: f.font_color,
       background_color1: f.background_color1,
@@ -134,9 +144,9 @@ export function familyRankModel(media: MediaUrl, f: FamilyCard, rank: string, sc
     },
     level_info: {
       level: f.level,
-      icon: media(generatedPath('circle', 200, String(f.level))),
-      img: media(generatedPath('circle', 200, '')),
-      background_img: media(generatedPath('square', 220, '')),
+      icon: media.picture('circle', 200, String(f.level)),
+      img: media.picture('circle', 200, ''),
+      background_img: media.picture('square', 220, ''),
     },
   };
 }
@@ -164,10 +174,10 @@ export function cpRankModel(
   return {
     cp_id: String(c.cp_id),
     level: String(c.level),
-    level_img: media(generatedPath('tag', 340, `CP${c.level}`)),
+    level_img: media.picture('tag', 340, `CP${c.level}`),
     money_v2: score,
     rank,
-    ring: { id: String(c.cp_id), img: media(generatedPath('ring', c.ring_hue, 'ring')) },
+    ring: { id: String(c.cp_id), img: media.picture('ring', c.ring_hue, 'ring') },
     user_info: partners[0] && userInfoModel(media, partners[0]),
     user_info2: partners[1] && userInfoModel(media, partners[1]),
   };

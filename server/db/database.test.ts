@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoOperations } from '../api/operations/operations.ts';
+import { mediaUrl } from '../api/models.ts';
 import { at } from '../test_fixture.ts';
 import { openDatabase } from './database.ts';
 import { MIGRATIONS } from './migrations.ts';
@@ -17,7 +18,7 @@ const tempDir = () => {
 };
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-const request = (uid?: number) => ({ viewerUid: uid, media: (p: string) => `/media/${p}` });
+const request = (uid?: number) => ({ viewerUid: uid, media: mediaUrl('/media/') });
 type Board = { list: unknown[]; my_user_info: unknown };
 
 describe('demo database', () => {

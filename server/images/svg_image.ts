@@ -7,15 +7,21 @@ interface Drawing {
   /** The picture's size in SVG units: its aspect is the box's. */
   width: number;
   height: number;
+  /** Width in pt of the box a leaderboard or rank-list row shows it in: a bitmap is drawn for it. */
+  box: number;
   body: (colours: { fill: string; dark: string }, label: string) => string;
 }
 
 const DRAWINGS = {
-  circle: { width: 128, height: 128, body: ({ fill }, label) => `<circle cx="64" cy="64" r="64" fill="${fill}"/>${text(64, 64, label, 48)}` },
-  square: { width: 128, height: 128, body: ({ fill }, label) => `<rect width="128" height="128" rx="20" fill="${fill}"/>${text(64, 64, label, 44)}` },
+  /** Avatars and the family icons: rows show them 42 across (a couple's partners 35, the podium 62). */
+  circle: { width: 128, height: 128, box: 42, body: ({ fill }, label) => `<circle cx="64" cy="64" r="64" fill="${fill}"/>${text(64, 64, label, 48)}` },
+  /** Room and family covers (42 across in rows). */
+  square: { width: 128, height: 128, box: 42, body: ({ fill }, label) => `<rect width="128" height="128" rx="20" fill="${fill}"/>${text(64, 64, label, 44)}` },
+  /** Avatar frames (over the 64 square of a row's head) and couple rings. */
   ring: {
     width: 128,
     height: 128,
+    box: 64,
     body: ({ fill, dark }) =>
       `<circle cx="64" cy="64" r="56" fill="none" stroke="${fill}" stroke-width="12"/><circle cx="64" cy="64" r="62" fill="none" stroke="${dark}" stroke-width="3"/>`,
   },
@@ -23,6 +29,7 @@ const DRAWINGS = {
   level: {
     width: 144,
     height: 60,
+    box: 36,
     body: ({ fill, dark }) =>
       `<rect x="8" y="6" width="136" height="48" rx="24" fill="${fill}"/><circle cx="30" cy="30" r="28" fill="${dark}"/>` +
       `<path d="M30 10 L46 30 L30 50 L14 30 Z" fill="#fff"/>`,
@@ -31,12 +38,14 @@ const DRAWINGS = {
   active: {
     width: 136,
     height: 52,
+    box: 34,
     body: ({ fill, dark }) => `<rect width="136" height="52" rx="26" fill="${dark}"/><rect x="4" y="4" width="128" height="44" rx="22" fill="${fill}"/>`,
   },
   /** VIP nameplates (16 high): a labelled plate. */
   plate: {
     width: 108,
     height: 48,
+    box: 36,
     body: ({ fill, dark }, label) =>
       `<rect width="108" height="48" rx="12" fill="${dark}"/><rect x="3" y="3" width="102" height="42" rx="10" fill="${fill}"/>${text(54, 24, label, 28)}`,
   },
@@ -44,6 +53,7 @@ const DRAWINGS = {
   crest: {
     width: 120,
     height: 100,
+    box: 26.4,
     body: ({ fill, dark }, label) =>
       `<path d="M10 8 L60 0 L110 8 L110 50 Q110 82 60 100 Q10 82 10 50 Z" fill="${dark}"/>` +
       `<path d="M18 15 L60 8 L102 15 L102 50 Q102 76 60 91 Q18 76 18 50 Z" fill="${fill}"/>${text(60, 48, label, 52)}`,
@@ -52,6 +62,7 @@ const DRAWINGS = {
   medal: {
     width: 128,
     height: 128,
+    box: 21,
     body: ({ fill, dark }) =>
       `<circle cx="64" cy="64" r="62" fill="${dark}"/><circle cx="64" cy="64" r="52" fill="${fill}"/>` +
       `<path d="M64 22 L76 50 L106 52 L83 72 L90 102 L64 86 L38 102 L45 72 L22 52 L52 50 Z" fill="#fff"/>`,
@@ -60,6 +71,7 @@ const DRAWINGS = {
   tag: {
     width: 132,
     height: 60,
+    box: 33,
     body: ({ fill, dark }, label) =>
       `<rect width="132" height="60" rx="30" fill="${dark}"/><rect x="4" y="4" width="124" height="52" rx="26" fill="${fill}"/>${text(66, 30, label, 36)}`,
   },
@@ -73,9 +85,13 @@ export function isShape(value: string): value is Shape {
   return Object.hasOwn(DRAWINGS, value);
 }
 
-/** Path under /media/ of a generated picture; `shape`, `hue` and `label` fully describe it. */
-export function generatedPath(shape: Shape, hue: number, label: string): string {
-  return `gen/${shape}/${Math.round(hue) % 360}/${encodeURIComponent(label.slice(0, MAX_LABEL))}.svg`;
+/** The formats a generated picture is served in: the drawing itself, or a bitmap of it. */
+export const PICTURE_FORMATS = ['svg', 'png'] as const;
+export type PictureFormat = (typeof PICTURE_FORMATS)[number];
+
+/** Path under /media/ of a generated picture; `shape`, `hue`, `label` and `format` fully describe it. */
+export function generatedPath(shape: Shape, hue: number, label: string, format: PictureFormat = 'svg'): string {
+  return `gen/${shape}/${Math.round(hue) % 360}/${encodeURIComponent(label.slice(0, MAX_LABEL))}.${format}`;
 }
 
 /**
@@ -108,6 +124,12 @@ const SCRIPTS = ['Latin', 'Arabic', 'Cyrillic', 'Greek', 'Hebrew', 'Han', 'Hirag
 
 function scriptOf(letter: string): string {
   return SCRIPTS.find((script) => new RegExp(`\\p{Script=${script}}`, 'u').test(letter)) ?? 'other';
+}
+
+/** Width and height in pt of the box the picture is drawn for. */
+export function pictureBox(shape: Shape): { width: number; height: number } {
+  const { width, height, box }: Drawing = DRAWINGS[shape];
+  return { width: box, height: (box * height) / width };
 }
 
 export function svgImage(shape: Shape, hue: number, label: string): string {

@@ -10,10 +10,9 @@ import { MagicRouterCreator } from '../magic_page/router/magic_router';
 import { AppConfig } from '../service/config/app_config';
 import { initMagic } from '../service/config/init_magic';
 import { TarnServiceCreator } from '../service/tarn_service_creator';
-import { MagicJsManager } from '../magic_page/module/magic/js_bridge/magic_js_manager';
 import { IntlLocalizations } from '../service/l10n/intl_localizations';
 import { RouterHandler } from './channel/router_handler';
-import { MagicJsHandler } from './magic/handler/magic_js_handler';
+import { appMagicEngine } from './magic/app_magic_engine';
 import { BizRouterCreator } from './route/biz_router_creator';
 import { RouterInterceptor } from './route/router_interceptor';
 import { BizHttpInterceptor } from './net/http_interceptor';
@@ -26,7 +25,7 @@ export const AppInit = {
   /** Navigation must work before the first frame: the launch page pushes routes at once. */
   initRouter(): void {
     FLRouter.instance.addCreator(new BizRouterCreator());
-    FLRouter.instance.addCreator(new MagicRouterCreator());
+    FLRouter.instance.addCreator(new MagicRouterCreator(appMagicEngine()));
     RouterUtil.instance.addInterceptor(new RouterInterceptor());
     ResolutionUtil.instance.reSetup(designWidth);
   },
@@ -51,7 +50,6 @@ export const AppInit = {
       screenWidth: ResolutionUtil.instance.screenWidth(),
       magicHost: AppConfig.instance.pageEngineHost,
     });
-    MagicJsManager.instance.addHandler(new MagicJsHandler());
   },
 
   initLowPriority(): void {

@@ -3,9 +3,11 @@ import { FLRouter } from '../library_router/router/fl_router';
 import { Navigator } from '../library_router/router/navigator';
 import { globalSp } from '../library_base/preferences/preferences';
 import { MagicLocalizationProvider } from '../magic_page/l10n/localization_provider';
+import { MagicEngineContext } from '../magic_page/module/magic/page/magic_engine_context';
 import { LocalizationProvider } from '../service/l10n/localization_provider';
 import { AppInit } from './app_init';
 import { JumpInterceptPage } from './jump_interrup/jump_intercept_page';
+import { appMagicEngine } from './magic/app_magic_engine';
 import { clampTextScale, systemTextScale } from './util/text_scale';
 
 export type RootLocale = 'en' | 'ar' | 'tr';
@@ -55,15 +57,17 @@ export function MyApp() {
       data-ready={locale !== undefined}
       style={{ ...rootStyle, fontSize: `${16 * textScale}px`, ['--lumo-text-scale' as string]: textScale }}
     >
-      <MagicLocalizationProvider locale={locale}>
-        <LocalizationProvider locale={locale}>
-          <Navigator
-            home={<JumpInterceptPage />}
-            onGenerateRoute={FLRouter.instance.onGenerateRoute}
-            observers={[FLRouter.instance.routeObserver]}
-          />
-        </LocalizationProvider>
-      </MagicLocalizationProvider>
+      <MagicEngineContext value={appMagicEngine()}>
+        <MagicLocalizationProvider locale={locale}>
+          <LocalizationProvider locale={locale}>
+            <Navigator
+              home={<JumpInterceptPage />}
+              onGenerateRoute={FLRouter.instance.onGenerateRoute}
+              observers={[FLRouter.instance.routeObserver]}
+            />
+          </LocalizationProvider>
+        </MagicLocalizationProvider>
+      </MagicEngineContext>
     </div>
   );
 }

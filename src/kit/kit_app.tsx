@@ -4,7 +4,7 @@ import type { CheckResult } from './kit_report';
 import type { KitRunner } from './kit_runner';
 import { EXTERNAL_LINK } from './checks/webview_checks';
 
-const STATUS_TEXT = { pass: 'pass', fail: 'fail', needsYou: 'needs you', running: 'running' } as const;
+const STATUS_TEXT = { pass: 'pass', fail: 'fail', needsYou: 'needs you', notApplicable: 'not applicable', running: 'running' } as const;
 
 export function KitApp({ runner }: { runner: KitRunner }) {
   const results = useSyncExternalStore(runner.subscribe, () => runner.results);
@@ -14,8 +14,11 @@ export function KitApp({ runner }: { runner: KitRunner }) {
     <main className="kit">
       <h1>Host conformance kit</h1>
       <p data-testid="kit-summary">
-        {summary.pass} pass · {summary.fail} fail · {summary.needsYou} need you{summary.running > 0 ? ` · ${summary.running} running` : ''}
+        {summary.pass} pass · {summary.fail} fail · {summary.needsYou} need you
+        {summary.notApplicable > 0 ? ` · ${summary.notApplicable} not applicable` : ''}
+        {summary.running > 0 ? ` · ${summary.running} running` : ''}
       </p>
+      <p className="kit-proves">bridge protocol {runner.report.protocol} over {runner.report.transport}</p>
       <ol className="kit-checks">
         {results.map((result) => (
           <CheckRow key={result.id} result={result} runner={runner} />
@@ -41,6 +44,7 @@ function CheckRow({ result, runner }: { result: CheckResult; runner: KitRunner }
         </div>
       )}
       {result.outcome?.status === 'pass' && result.outcome.detail && <div className="kit-detail">{result.outcome.detail}</div>}
+      {result.outcome?.status === 'notApplicable' && <div className="kit-detail">{result.outcome.reason}</div>}
       {result.outcome?.status === 'needsYou' && (
         <div className="kit-detail">
           {result.outcome.step}

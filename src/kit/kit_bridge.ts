@@ -5,6 +5,7 @@ import type { HostTransport } from '../library_service/channel/transport/host_tr
 import { NativeBridgeTransport } from '../library_service/channel/transport/native_bridge_transport';
 import { NoHostTransport } from '../library_service/channel/transport/no_host_transport';
 import { WebKitBridgeTransport } from '../library_service/channel/transport/webkit_bridge_transport';
+import { WireTap } from './wire_tap';
 
 /** How long a check waits for one reply before it says the host never answered. */
 export const REPLY_TIMEOUT_MS = 3000;
@@ -27,15 +28,17 @@ export interface HostCall {
  */
 export class KitBridge {
   readonly transportName: string;
-  /** Whether the transport carries JSON text, where the size limit and `$bytes` apply. */
-  readonly carriesText: boolean;
+  /** The wire under the connection, for checks that look at what arrived. */
+  readonly tap: WireTap;
+  private readonly _textTransport: NativeBridgeTransport | undefined;
   private readonly _connection: BridgeConnection;
   private readonly _callListeners = new Set<(call: HostCall) => unknown>();
 
   constructor(transport: HostTransport = detectHostTransport()) {
     this.transportName = transportLabel(transport);
-    this.carriesText = transport instanceof NativeBridgeTransport;
-    this._connection = new BridgeConnection(transport);
+    this._textTransport = transport instanceof NativeBridgeTransport ? transport : undefined;
+    this.tap = new WireTap(transport);
+    this._connection = new BridgeConnection(this.tap);
     for (const channel of [...METHOD_CHANNELS, 'js_core']) {
       this._connection.setCallHandler(channel, (method, args) => this._onHostCall({ channel, method, args }));
     }
@@ -43,6 +46,16 @@ export class KitBridge {
 
   get hasHost(): boolean {
     return this.transportName !== 'none';
+  }
+
+  /** Whether the transport carries JSON text, where the size limit and `$bytes` apply. */
+  get carriesText(): boolean {
+    return this._textTransport !== undefined;
+  }
+
+  /** Posts a text as it is, past the module's own checks; only on a text transport. */
+  postUncheckedText(text: string): void {
+    this._textTransport?.postUncheckedText(text);
   }
 
   /** Calls `method` on `channel`; never rejects. */

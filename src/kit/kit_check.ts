@@ -1,10 +1,15 @@
 import type { KitBridge } from './kit_bridge';
 
-/** What one check found. "needsYou" waits for a step the tester performs on the device. */
+/**
+ * What one check found. "needsYou" waits for a step the tester performs on the device;
+ * "notApplicable" says why the check has nothing to prove on this host (it counts apart from
+ * the passes).
+ */
 export type CheckOutcome =
   | { status: 'pass'; detail?: string }
   | { status: 'fail'; expected: string; actual: string }
-  | { status: 'needsYou'; step: string };
+  | { status: 'needsYou'; step: string }
+  | { status: 'notApplicable'; reason: string };
 
 export interface KitCheck {
   /** Stable name of the check, used in the report and by host teams' CI. */
@@ -29,4 +34,8 @@ export function fail(expected: string, actual: string): CheckOutcome {
 
 export function needsYou(step: string): CheckOutcome {
   return { status: 'needsYou', step };
+}
+
+export function notApplicable(reason: string): CheckOutcome {
+  return { status: 'notApplicable', reason };
 }

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { isTapOf, tapHandlers } from './tap_rule';
 
 interface TapProps {
   onTap?: () => void;
@@ -20,11 +21,6 @@ function usePress(onTap: (() => void) | undefined, label: string | undefined): {
   const [pressed, setPressed] = useState(false);
   if (!onTap) return { pressed: false, targetProps: {} };
   const release = () => setPressed(false);
-  // The innermost tap view takes the tap, as nested buttons do.
-  const tap = (event: MouseEvent | KeyboardEvent) => {
-    event.stopPropagation();
-    onTap();
-  };
   return {
     pressed,
     targetProps: {
@@ -32,24 +28,12 @@ function usePress(onTap: (() => void) | undefined, label: string | undefined): {
       tabIndex: 0,
       'aria-label': label,
       onPointerDown: (event) => {
-        if (event.button === 0) setPressed(true);
+        if (event.button === 0 && isTapOf(event.currentTarget, event)) setPressed(true);
       },
       onPointerUp: release,
       onPointerCancel: release,
       onPointerLeave: release,
-      onClick: tap,
-      onKeyDown: (event) => {
-        if (event.key === 'Enter' && !event.repeat) tap(event);
-        if (event.key === ' ') {
-          event.preventDefault(); // no page scroll
-          setPressed(true);
-        }
-      },
-      onKeyUp: (event) => {
-        if (event.key !== ' ') return;
-        release();
-        tap(event);
-      },
+      ...tapHandlers({ box: (event) => event.currentTarget, onTap, onSpace: setPressed }),
       onBlur: release,
     },
   };

@@ -6,5 +6,5 @@ import type { Operation } from '../api_routes.ts';
  * port the demo runs.
  */
 export function demoMediaOperation(): Operation {
-  return ({ media }) => ({ media: media('') });
+  return ({ media }) => ({ media: media.file('') });
 }

@@ -3,16 +3,27 @@ import { answerText, valueText } from '../answer_text';
 import type { KitBridge } from '../kit_bridge';
 import { fail, pass, type CheckOutcome, type KitCheck } from '../kit_check';
 
-/** The longest a runaway script may hold its answer back before the check fails. */
-const RUNAWAY_LIMIT_MS = 1000;
+/**
+ * The deadline of one evaluation must lie in this range (docs/host-bridge.md): long enough for a
+ * page's work, short enough that a runaway script does not freeze the page's other reads.
+ */
+export const DEADLINE_RANGE_MS = { min: 20, max: 500 } as const;
+/** The longest a runaway script may hold its answer back: the longest deadline and the bridge's two crossings. */
+const RUNAWAY_ANSWER_MS = 1000;
+/** Work well inside the shortest deadline, which must not be cut. */
+const SHORT_WORK_MS = 2;
+
+/** The wait for the answer to a script that runs until the deadline cuts it. */
+const LONG_WAIT_MS = 10_000;
 
 const evaluate = (bridge: KitBridge, method: string, script?: string, timeoutMs?: number) =>
   bridge.call(JS_CORE_CHANNEL, method, script, timeoutMs);
 
-async function expectValue(bridge: KitBridge, method: string, script: string, expected: unknown): Promise<CheckOutcome | undefined> {
+/** Undefined when `method` of `script` answers `expected`; `why` says in the report why it must. */
+async function expectValue(bridge: KitBridge, method: string, script: string, expected: unknown, why?: string): Promise<CheckOutcome | undefined> {
   const answer = await evaluate(bridge, method, script);
   if (answer.kind === 'result' && JSON.stringify(answer.value) === JSON.stringify(expected)) return undefined;
-  return fail(`"${method}" of ${script} answers ${valueText(expected)}`, answerText(answer));
+  return fail(`"${method}" of ${script} answers ${valueText(expected)}${why === undefined ? '' : ` (${why})`}`, answerText(answer));
 }
 
 async function firstFailure(steps: Array<() => Promise<CheckOutcome | undefined>>): Promise<CheckOutcome> {
@@ -60,12 +71,17 @@ export const jsCoreChecks: KitCheck[] = [
   },
   {
     id: 'js-runaway',
-    title: 'An endless loop is cut by the deadline and the engine answers again',
-    proves: 'Script engine channel "js_core"',
+    title: `The deadline (${DEADLINE_RANGE_MS.min} to ${DEADLINE_RANGE_MS.max} ms) cuts an endless loop, not short work, and the engine answers again`,
+    proves: 'Script engine channel "js_core": runaway scripts',
     run: async (bridge) => {
-      const runaway = await evaluate(bridge, 'evaluateScriptReturnString', 'while (true) {}', 10_000);
+      const short = `(function () { var end = Date.now() + ${SHORT_WORK_MS}; while (Date.now() < end) {} return 1; })()`;
+      const work = await expectValue(bridge, 'evaluateScriptReturnNumber', short, 1, `the deadline is at least ${DEADLINE_RANGE_MS.min} ms`);
+      if (work !== undefined) return work;
+      const runaway = await evaluate(bridge, 'evaluateScriptReturnString', 'while (true) {}', LONG_WAIT_MS);
       if (runaway.kind !== 'result' || runaway.value !== undefined) return fail('none for an endless loop', answerText(runaway));
-      if (runaway.ms > RUNAWAY_LIMIT_MS) return fail(`the loop cut within ${RUNAWAY_LIMIT_MS} ms`, `answered after ${runaway.ms} ms`);
+      if (runaway.ms > RUNAWAY_ANSWER_MS) {
+        return fail(`none within ${RUNAWAY_ANSWER_MS} ms (a deadline of at most ${DEADLINE_RANGE_MS.max} ms, and the crossings)`, `answered after ${runaway.ms} ms`);
+      }
       const after = await expectValue(bridge, 'evaluateScriptReturnNumber', '1 + 1', 2);
       return after ?? pass(`cut after ${runaway.ms} ms`);
     },

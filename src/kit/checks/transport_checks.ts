@@ -1,9 +1,18 @@
+import { encodeJson } from '../../../host-sdk/json_codec';
 import { MAX_MESSAGE_TEXT_LENGTH, METHOD_CHANNELS } from '../../../host-sdk/protocol';
 import { answerText } from '../answer_text';
-import { fail, pass, type KitCheck } from '../kit_check';
+import { fail, notApplicable, pass, type KitCheck } from '../kit_check';
+import { afterQuiet } from './quiet';
 import { expectNoResult } from './expect_answer';
 
 const LOG = 'lumo_log';
+const UNKNOWN_METHOD = 'kit_no_such_method';
+/** How far below the limit the kit's longest text stays: its call's own fields need the room. */
+const NEAR_LIMIT_MARGIN = 200;
+/** An id the kit's connection never uses, for the text posted past the module's checks. */
+const OVERSIZED_CALL_ID = 2 ** 40;
+/** The wait for a reply to a text of megabytes, which the host must parse first. */
+const LONG_WAIT_MS = 10_000;
 const logLine = (text: string): string => `[I/HostKit]{check} ${text}`;
 
 /** The wire form: set-up, channels, batches, replies with and without results, errors, limits. */
@@ -54,7 +63,7 @@ export const transportChecks: KitCheck[] = [
     title: 'An unknown method is answered with the error "notImplemented"',
     proves: 'Error replies',
     run: async (bridge) => {
-      const answer = await bridge.callMethod('kit_no_such_method', { from: 'kit' });
+      const answer = await bridge.callMethod(UNKNOWN_METHOD, { from: 'kit' });
       return answer.kind === 'error' && answer.error.code === 'notImplemented'
         ? pass()
         : fail('an error reply with code "notImplemented"', answerText(answer));
@@ -62,15 +71,30 @@ export const transportChecks: KitCheck[] = [
   },
   {
     id: 'size-limit',
-    title: 'A text over 8 MiB is dropped and the bridge keeps working',
-    proves: 'Wire form: validation',
+    title: 'Texts up to 8 MiB (UTF-16 code units) cross; a longer one is dropped and the bridge keeps working',
+    proves: 'Wire form: the size limit',
     run: async (bridge) => {
-      if (!bridge.carriesText) return pass('not applicable: this transport carries structured clones, not text');
-      const oversized = bridge.callMethod(LOG, 'x'.repeat(MAX_MESSAGE_TEXT_LENGTH + 1));
-      const after = await bridge.callMethod(LOG, logLine('after an oversized text'), 10_000);
-      const dropped = await oversized;
-      if (after.kind !== 'result') return fail('the bridge still answers after an oversized text', answerText(after));
-      return dropped.kind === 'timeout' ? pass() : fail('the oversized text dropped unanswered', answerText(dropped));
+      if (!bridge.carriesText) return notApplicable('this transport carries structured clones, not text: no text limit applies');
+      const alone = await bridge.callMethod(LOG, 'x'.repeat(MAX_MESSAGE_TEXT_LENGTH));
+      if (alone.kind !== 'error' || alone.error.code !== 'tooLarge') {
+        return fail('a call longer than the limit fails at once in the module with "tooLarge", unsent', answerText(alone));
+      }
+      // Arabic letters take two bytes each in UTF-8: a host that counts bytes drops this text. The
+      // method is one no host serves, so the host only reads the text and answers "notImplemented".
+      const nearLimit = 'ع'.repeat(MAX_MESSAGE_TEXT_LENGTH - NEAR_LIMIT_MARGIN);
+      const near = await bridge.callMethod(UNKNOWN_METHOD, nearLimit, LONG_WAIT_MS);
+      if (near.kind === 'timeout') {
+        const bytes = new TextEncoder().encode(nearLimit).length;
+        return fail(`a reply to a text within ${NEAR_LIMIT_MARGIN} UTF-16 code units of the limit (Arabic: ${bytes} bytes of UTF-8)`, answerText(near));
+      }
+      const since = performance.now();
+      bridge.postUncheckedText(encodeJson({ k: 'call', id: OVERSIZED_CALL_ID, ch: METHOD_CHANNELS[0], m: UNKNOWN_METHOD, a: 'x'.repeat(MAX_MESSAGE_TEXT_LENGTH) }));
+      const after = await bridge.callMethod(LOG, logLine('after an oversized text'), LONG_WAIT_MS);
+      if (after.kind !== 'result') return fail('the bridge still answers after a text over the limit', answerText(after));
+      await afterQuiet();
+      return bridge.tap.repliesSince(since).has(OVERSIZED_CALL_ID)
+        ? fail(`a text of ${MAX_MESSAGE_TEXT_LENGTH + 100} or more characters dropped unanswered`, 'the host answered it')
+        : pass();
     },
   },
 ];

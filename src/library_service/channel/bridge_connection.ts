@@ -1,6 +1,7 @@
 import { ChannelCallError } from '../../../host-sdk/protocol';
 import { WirePeer, type IncomingCall } from '../../../host-sdk/wire_peer';
 import { Log } from '../../library_base/log/log';
+import { DropLog } from './drop_log';
 import { detectHostTransport } from './transport/detect_host_transport';
 import { CHANNEL_LOG_TAG, type HostTransport } from './transport/host_transport';
 
@@ -21,11 +22,13 @@ export class BridgeConnection {
     return (BridgeConnection._shared ??= new BridgeConnection(detectHostTransport()));
   }
 
-  constructor(transport: HostTransport) {
+  /** `logDrop` writes the lines about dropped messages; the module's log (and so the host's) by default. */
+  constructor(transport: HostTransport, logDrop: (line: string) => void = (line) => Log.e(CHANNEL_LOG_TAG, line)) {
+    const drops = new DropLog(logDrop);
     this._peer = new WirePeer(transport, {
       onCall: (call) => this._onCall(call),
       onEvent: (channel, value) => this._eventListeners.get(channel)?.forEach((listener) => listener(value)),
-      onDrop: (reason) => Log.e(CHANNEL_LOG_TAG, reason),
+      onDrop: (reason, kind) => drops.note(reason, kind),
     });
   }
 

@@ -176,7 +176,7 @@ describe('messages from the host that make no sense', () => {
     expect(await pending).toBe('mine');
   });
 
-  it('replies to unknown calls and second replies are dropped; the first reply stands', async () => {
+  it('replies to unknown calls and second replies are dropped, with one log line for both; the first reply stands', async () => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
     const { service, sent, fromHost } = withRawHost();
     const pending = service.invokeMethod('m');
@@ -186,9 +186,6 @@ describe('messages from the host that make no sense', () => {
     fromHost({ k: 'reply', id, r: 'second' });
     expect(await pending).toBe('first');
     await settle();
-    expect(log.mock.calls.map(([tag, message]) => [tag, message.includes('unknown or already answered')])).toEqual([
-      ['ChannelService', true],
-      ['ChannelService', true],
-    ]);
+    expect(log.mock.calls).toEqual([['ChannelService', `dropped a reply to unknown or already answered call ${id + 100}`]]);
   });
 });

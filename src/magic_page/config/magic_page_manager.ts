@@ -4,6 +4,9 @@ import { MagicFormsConfig } from './magic_forms_config';
 import { MagicPageConfig } from './magic_page_config';
 import { MagicRankConfig } from './magic_rank_config';
 
+/** What a page engine reads of its settings: its views and host functions, and where pages and links go. */
+export type MagicSettings = Pick<MagicPageManager, 'config' | 'pageConfig'>;
+
 /** The engine's settings, with defaults until start-up replaces `config` and `pageConfig`. */
 export class MagicPageManager {
   private static _instance: MagicPageManager | undefined;

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { MagicConfig } from '../../magic_page/config/magic_config';
 import { MagicPageConfig } from '../../magic_page/config/magic_page_config';
 import { MagicPageManager } from '../../magic_page/config/magic_page_manager';
-import { MagicJsManager } from '../../magic_page/module/magic/js_bridge/magic_js_manager';
 import { DeepLink } from '../util/deep_link';
 import { _errorWidget, magicReq, onUrlJump } from './magic_adapter';
 import { MagicBackIcon, MagicLoadingView } from './magic_views';
@@ -33,6 +32,4 @@ export function initMagic({ debug, screenWidth, magicHost }: InitMagicOptions): 
     // Edited pages must show at once while testing.
     cacheEnabled: !debug,
   });
-  // Page scripts' calls into the module are answered from here on.
-  void MagicJsManager.instance;
 }

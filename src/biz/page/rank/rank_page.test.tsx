@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlatHttpResponse } from '../../../feature_flat_base/http/flat_http_response';
 import { AbsRemoteConfigService, type IConfigData } from '../../../feature_flat_base/remote_config/abs_remote_config_service';
@@ -9,6 +9,7 @@ import { AbsServiceMappingCreator, serviceCenter, type ServiceFactory, type Serv
 import { LocalizationProvider } from '../../../service/l10n/localization_provider';
 import { AbsRankService, rankService } from '../../../service/modules/rank/abs_rank_service';
 import { UserRankResultModel } from '../../../service/modules/rank/model/user_rank_model';
+import { testMagicEngine } from '../../../magic_page/module/magic/page/test_magic_engine';
 import { RankPage } from './rank_page';
 
 // The boards' loading animation and avatar frames are not what these tests look at: no SVGA
@@ -66,7 +67,8 @@ afterEach(() => {
 });
 
 function renderPage() {
-  return render(
+  // The app's root provides the page engine, whose back button the board's app bar shows.
+  return testMagicEngine().render(
     <LocalizationProvider locale="en">
       <RankPage />
     </LocalizationProvider>,

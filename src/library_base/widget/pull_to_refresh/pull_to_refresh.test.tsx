@@ -87,6 +87,43 @@ describe('PullToRefresh pull-down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'mouse',
+      (element: HTMLElement) => {
+        fireEvent.pointerDown(element, { pointerType: 'mouse', button: 0, clientY: 100 });
+        fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+      },
+      () => fireEvent.pointerCancel(window, { pointerType: 'mouse' }),
+    ],
+    [
+      'touch',
+      (element: HTMLElement) => {
+        fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(element, { touches: [{ clientY: 300 }] });
+      },
+      (element: HTMLElement) => fireEvent.touchCancel(element, { touches: [] }),
+    ],
+  ])('a %s pull the browser cancels springs back without a refresh', (_, pull, cancel) => {
+    const onRefresh = vi.fn();
+    const { container } = render(<PullToRefresh controller={new RefreshController()} onRefresh={onRefresh} headerHeight={60} />);
+    const header = box(container).firstElementChild as HTMLElement;
+    pull(box(container));
+    expect(header.style.height).toBe('100px');
+    cancel(box(container));
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect([header.style.height, onRefresh.mock.calls.length]).toEqual(['0px', 0]);
+  });
+
+  it('lets no picture or text be dragged out of the list', () => {
+    render(
+      <PullToRefresh controller={new RefreshController()}>
+        <img alt="avatar" />
+      </PullToRefresh>,
+    );
+    expect(fireEvent.dragStart(screen.getByAltText('avatar'))).toBe(false);
+  });
+
   it('swallows the click that ends a mouse pull, not a plain tap', () => {
     const onTap = vi.fn();
     render(

@@ -35,7 +35,7 @@ const tapSlop = 5;
  * A vertical scroll box with pull-down refresh and load-more.
  *
  * The header follows a touch or mouse drag that starts at the top; released past `headerHeight`
- * it calls `controller.startRefresh()` and `onRefresh`. When `enablePullUp` is on and the end of the
+ * it calls `controller.startRefresh()` and `onRefresh`; a cancelled one springs back. When `enablePullUp` is on and the end of the
  * content comes into view while the footer is idle, it calls `controller.startLoading()` and
  * `onLoading`. The owner ends both through the controller. The footer is shown while pull-up is on,
  * and at the end of the list (`loadNoData`) also after pull-up was turned off.
@@ -102,10 +102,18 @@ export function PullToRefresh({
       distance = 0;
       setPulled(0);
     };
+    /** A pull the browser took over (its own drag, a system gesture) springs back without a refresh. */
+    const cancel = () => {
+      startY = undefined;
+      distance = 0;
+      setPulled(0);
+    };
     const onTouchStart = (event: TouchEvent) => event.touches.length === 1 && begin(event.touches[0]!.clientY);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
     const onPointerDown = (event: PointerEvent) => event.pointerType !== 'touch' && event.button === 0 && begin(event.clientY);
     const onPointerMove = (event: PointerEvent) => event.pointerType !== 'touch' && move(event.clientY, event);
+    // A touch pointer is cancelled as soon as the page pans; touch pulls follow the touch events.
+    const onPointerCancel = (event: PointerEvent) => event.pointerType !== 'touch' && cancel();
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -115,20 +123,22 @@ export function PullToRefresh({
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchmove', onTouchMove, { passive: false });
     box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
+    box.addEventListener('touchcancel', cancel);
     box.addEventListener('pointerdown', onPointerDown);
     box.addEventListener('click', onClick, true);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', onPointerCancel);
     return () => {
       box.removeEventListener('touchstart', onTouchStart);
       box.removeEventListener('touchmove', onTouchMove);
       box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
+      box.removeEventListener('touchcancel', cancel);
       box.removeEventListener('pointerdown', onPointerDown);
       box.removeEventListener('click', onClick, true);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', onPointerCancel);
       setPulled(0);
     };
   }, [controller, enablePullDown, headerHeight]);
@@ -159,6 +169,8 @@ export function PullToRefresh({
       data-refresh-footer={status.footer}
       // A keyboard scrolls the list once it has the focus.
       tabIndex={0}
+      // A press on a picture or on selected text pulls the list; it never drags them out of it.
+      onDragStart={(event) => event.preventDefault()}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', minHeight: 0, ...style }}
     >
       <div

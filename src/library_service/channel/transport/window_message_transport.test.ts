@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BRIDGE_PROTOCOL_VERSION } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { BridgeConnection } from '../bridge_connection';
 import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
@@ -40,7 +41,7 @@ const nextMessage = (port: MessagePort) =>
 describe('WindowMessageTransport', () => {
   it('asks the parent to connect at each exact allowed origin, never at "*" or a port wildcard', () => {
     const { parent } = embedded();
-    expect(parent.postMessage.mock.calls).toEqual(HOSTS.slice(0, 2).map((origin) => [{ k: 'connect' }, origin]));
+    expect(parent.postMessage.mock.calls).toEqual(HOSTS.slice(0, 2).map((origin) => [{ k: 'connect', protocol: BRIDGE_PROTOCOL_VERSION }, origin]));
   });
 
   it.each([

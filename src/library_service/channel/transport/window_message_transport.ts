@@ -1,5 +1,5 @@
 import moduleConfig from '../../../../config/module.config.json';
-import { ChannelCallError, isDisconnectMessage, isHandshakeMessage, type ConnectMessage, type WireMessage } from '../../../../host-sdk/protocol';
+import { ChannelCallError, connectMessage, isDisconnectMessage, isHandshakeMessage, type WireMessage } from '../../../../host-sdk/protocol';
 import { exactOrigins, isAllowedOrigin } from '../../../../host-sdk/origin_allowlist';
 import { Log } from '../../../library_base/log/log';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
@@ -38,7 +38,7 @@ export class WindowMessageTransport implements HostTransport {
     this._hostOrigins = hostOrigins;
     this._win = win;
     win.addEventListener('message', (event) => this._onWindowMessage(event));
-    const connect: ConnectMessage = { k: 'connect' };
+    const connect = connectMessage();
     const targets = this._connectTargets();
     if (targets.length === 0) Log.e(CHANNEL_LOG_TAG, 'the embedding page is not an allowed host');
     targets.forEach((origin) => win.parent.postMessage(connect, origin));

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../library_base/log/log';
 import { Route } from '../../../library_router/router/route';
 import { RouteContext } from '../../../library_router/router/route_context';
 import { PbNormalRankingConfigSchema, type PbNormalRankingConfig } from '../../pb/config/pb_ranking_config_pb';
+import { testMagicEngine } from '../magic/page/test_magic_engine';
 import { BasePage, routeConfig } from './base_page';
 
 const ranking = base64Encode(toBinary(PbNormalRankingConfigSchema, create(PbNormalRankingConfigSchema, { title: 'Stars', frameRatio: 1.5 })));
@@ -39,6 +39,7 @@ describe('BasePage', () => {
 
   it('builds its body with the route configuration, or the error view when it cannot be read', () => {
     vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const { render } = testMagicEngine();
     expect(render(page({ ranking })).container.querySelector('h1')?.textContent).toBe('Stars');
     expect(render(page(undefined)).container.querySelector('h1')?.textContent).toBe('empty');
     const broken = render(page({ ranking: '%%%' })).container;

@@ -4,7 +4,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { Log } from '../../../library_base/log/log';
 import { RouteContext } from '../../../library_router/router/route_context';
 import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
-import { MagicPageManager } from '../../config/magic_page_manager';
+import { useMagicEngine } from '../magic/page/magic_engine_context';
 import { S } from '../../l10n/s';
 
 export interface BasePageProps<D extends DescMessage> {
@@ -36,6 +36,7 @@ export function routeConfig<D extends DescMessage>(schema: D, routeArguments: un
 export function BasePage<D extends DescMessage>({ schema, buildBody }: BasePageProps<D>) {
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const config = useMemo(() => routeConfig(schema, routeArguments), [schema, routeArguments]);
-  if (config === undefined) return MagicPageManager.instance.config.errorViewBuilder(S.current.m_unknownError);
+  const { errorViewBuilder } = useMagicEngine().config;
+  if (config === undefined) return errorViewBuilder(S.current.m_unknownError);
   return buildBody(config);
 }

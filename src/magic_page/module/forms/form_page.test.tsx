@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../library_base/log/log';
 import { FLRouter } from '../../../library_router/router/fl_router';
@@ -13,6 +13,7 @@ import { MagicPageConfig } from '../../config/magic_page_config';
 import { MagicPageManager } from '../../config/magic_page_manager';
 import { PbFormsConfigSchema, PbFormsQuestionType } from '../../pb/config/pb_forms_config_pb';
 import { MagicRouterCreator } from '../../router/magic_router';
+import { testMagicEngine } from '../magic/page/test_magic_engine';
 
 const { PbFromQuestionType_text: text, PbFromQuestionType_singleChoice: single, PbFromQuestionType_multipleChoice: multiple, PbFromQuestionType_whether: whether } =
   PbFormsQuestionType;
@@ -45,7 +46,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 const routeNames = () => FLRouter.instance.routeObserver.getRoutes().map((route) => route.name);
 
 async function openForm(id: unknown = '7') {
-  render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
+  testMagicEngine().render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
   act(() => void RouterUtil.instance.push('/forms', { params: { id } }));
   await settle();
 }
@@ -56,7 +57,7 @@ function fillRequired() {
 }
 
 beforeAll(async () => {
-  FLRouter.instance.addCreator(new MagicRouterCreator());
+  FLRouter.instance.addCreator(new MagicRouterCreator(testMagicEngine().engine));
   // The screen's code is a chunk of its own: loaded before the tests draw it.
   await FLRouter.instance.preload('/forms');
 });
@@ -251,7 +252,7 @@ describe('FormPage', () => {
 
 /** Under fake timers, the route's transition and the lookup run on advanced time. */
 async function openFormWithFakeTimers() {
-  render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
+  testMagicEngine().render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
   act(() => void RouterUtil.instance.push('/forms', { params: { id: '7' } }));
   await act(() => vi.advanceTimersByTimeAsync(0));
 }

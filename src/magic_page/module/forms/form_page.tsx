@@ -5,7 +5,7 @@ import { textSize } from '../../../library_base/util/text_size';
 import { toCssColor } from '../../../library_base/util/css_color';
 import { LifecycleBlocBuilder } from '../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../common/use_route_bloc';
-import { MagicPageManager } from '../../config/magic_page_manager';
+import { useMagicEngine } from '../magic/page/magic_engine_context';
 import { useS } from '../../l10n/localization_provider';
 import { PbFormsConfigSchema, type PbFormsConfig } from '../../pb/config/pb_forms_config_pb';
 import { pt } from '../../util/num';
@@ -32,7 +32,7 @@ function FormBody({ config }: { config: PbFormsConfig }) {
 }
 
 function FormScreen({ bloc, state }: { bloc: FormsBloc; state: FormsState }) {
-  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const { loadingView, errorViewBuilder } = useMagicEngine().config;
   const body = {
     [FormsPageStatus.loading]: () => loadingView,
     [FormsPageStatus.success]: () => <FormContent bloc={bloc} config={state.config} submitting={state.submitting} />,

@@ -28,8 +28,6 @@ class HiddenEnd {
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', HiddenEnd);
-  // jsdom has no layout: the list's box is a 600 high viewport.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
 });
 afterEach(() => {
   cleanup();
@@ -39,20 +37,28 @@ afterEach(() => {
 
 async function renderBoard(...answers: FlatHttpResponse<Board>[]) {
   const bloc = new PagedRankBloc<string>(async () => answers.shift()!);
+  /** The entries each podium place and row was drawn for, in order. */
+  const drawn: string[] = [];
   const view = render(
     <LocalizationProvider locale="en">
       <RankPagedList
         bloc={bloc}
         name="TestList"
         type={RankType.popular}
-        topCell={(entry, place) => <span>{`place ${place}: ${entry ?? 'empty'}`}</span>}
-        rowCell={(entry) => <span>{`row ${entry}`}</span>}
+        topCell={(entry, place) => {
+          drawn.push(`place ${place}`);
+          return <span>{`place ${place}: ${entry ?? 'empty'}`}</span>;
+        }}
+        rowCell={(entry) => {
+          drawn.push(entry);
+          return <span>{`row ${entry}`}</span>;
+        }}
         viewer={(me) => <span>{`viewer ${me ?? 'none'}`}</span>}
       />
     </LocalizationProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { bloc, view };
+  return { bloc, view, drawn };
 }
 
 const texts = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}`)).map((element) => element.textContent);
@@ -69,6 +75,31 @@ describe('RankPagedList', () => {
     expect(texts('row')).toEqual(rows);
     expect(screen.getByText('viewer me')).toBeTruthy();
     expect(screen.getByText('- No more data -')).toBeTruthy();
+  });
+
+  it('builds every released row and keeps them: scrolling draws nothing again, releasing more draws only the new rows', async () => {
+    const { bloc, view, drawn } = await renderBoard(new FlatHttpResponse(1, '', new Board(entries(45))));
+    // Far more rows than a screen holds, all built once the first screen is up.
+    expect(texts('row')).toEqual(entries(20).slice(3).map((entry) => `row ${entry}`));
+    const list = view.container.querySelector<HTMLElement>('[data-refresh-footer]')!;
+    drawn.length = 0;
+
+    for (const top of [300, 900, 0]) {
+      list.scrollTop = top;
+      await act(async () => {
+        list.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+    }
+    expect(drawn).toEqual([]);
+
+    await act(async () => {
+      bloc.loadMore();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // StrictMode draws each twice.
+    expect([...new Set(drawn)]).toEqual(entries(40).slice(20));
+    expect(texts('row')).toHaveLength(37);
   });
 
   it('a failed load shows the empty view with the network error, no podium, and keeps the viewer area', async () => {

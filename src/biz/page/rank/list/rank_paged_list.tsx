@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useState, type ReactNode } from 'react';
 import { Log } from '../../../../library_base/log/log';
 import { SvgaHold, SvgaHoldContext } from '../../../../library_base/svga/svga_hold';
@@ -11,11 +10,11 @@ import { LoadingWidget } from '../../../common/widget/loading_widget';
 import type { PagedRankBloc } from '../bloc/paged_rank_bloc';
 import type { PagedRankState } from '../bloc/paged_rank_state';
 import { RankStatus } from '../bloc/rank_status';
-import { observeOffsetAfterFrame } from './observe_offset_after_frame';
 import { useScrollingFlag } from './use_scrolling_flag';
 import './rank_paged_list.css';
 import { RankRefreshFooter, RankRefreshHeader, rankRefreshCompleteHoldMs, rankRefreshHeaderHeight } from './rank_refresh_indicators';
 import { RankTopThree } from './rank_top_three';
+import { useBuiltRows } from './use_built_rows';
 
 export interface RankPagedListProps<T> {
   bloc: PagedRankBloc<T>;
@@ -49,7 +48,7 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
   const content = {
     [RankStatus.loading]: () => <LoadingWidget />,
     [RankStatus.failure]: () => <EmptyWidget />,
-    [RankStatus.success]: () => <RankRows {...cells} scroller={scroller} entries={state.pagingData?.list ?? []} />,
+    [RankStatus.success]: () => <RankRows {...cells} entries={state.pagingData?.list ?? []} />,
   }[state.status]();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -77,7 +76,6 @@ function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<
 }
 
 type RankRowsProps<T> = Pick<RankPagedListProps<T>, 'type' | 'topCell' | 'rowCell'> & {
-  scroller: HTMLDivElement | null;
   entries: readonly T[];
 };
 
@@ -86,66 +84,53 @@ const podiumHeight = 223;
 const rowHeight = 70;
 
 /**
- * Item 0 is the podium, then one row per entry from the fourth on; only the items near the
- * visible part are built. A board of fewer than four entries is all podium. A scroll that brings
- * new items in builds only those: the items already there keep their views.
+ * Item 0 is the podium, then one row per entry from the fourth on. A board of fewer than four
+ * entries is all podium. The rows of a screen are built at once and the rest of the released
+ * entries right after (`useBuiltRows`); built rows are kept, so scrolling builds, renders and
+ * reads nothing. Each item is skipped by the browser while it is away from the visible part
+ * (`content-visibility: auto`, which also contains it: a change inside repaints only the item),
+ * so the rows kept cost no layout, paint or animation there.
  */
-function RankRows<T>({ scroller, entries, type, topCell, rowCell }: RankRowsProps<T>) {
+function RankRows<T>({ entries, type, topCell, rowCell }: RankRowsProps<T>) {
   const rows = entries.length < 4 ? [] : entries.slice(3);
-  const virtualizer = useVirtualizer({
-    count: rows.length + 1,
-    getScrollElement: () => scroller,
-    // Fixed heights: rows are never measured.
-    estimateSize: (index) => toPt(index === 0 ? podiumHeight : rowHeight),
-    observeElementOffset: observeOffsetAfterFrame,
-    // The pull-down header above the list is at most a row high: the rows built beyond each end cover it.
-    overscan: 5,
-  });
+  const built = useBuiltRows(rows.length, Math.ceil(window.innerHeight / toPt(rowHeight)));
   return (
-    <div data-testid="rank-rows" data-rows={rows.length} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div data-testid="rank-rows" data-rows={rows.length} role="list" style={{ height: toPt(podiumHeight) + rows.length * toPt(rowHeight) }}>
       {/* A row is an item; the podium's places are items of their own. */}
-      {virtualizer.getVirtualItems().map((item) =>
-        item.index === 0 ? (
-          <RankPodiumItem key={item.key} start={item.start} size={item.size} type={type} entries={entries} topCell={topCell} />
-        ) : (
-          <RankRowItem key={item.key} index={item.index} start={item.start} size={item.size} entry={rows[item.index - 1]!} rowCell={rowCell} />
-        ),
-      )}
+      <RankPodiumItem type={type} first={entries[0]} second={entries[1]} third={entries[2]} topCell={topCell} />
+      {rows.slice(0, built).map((entry, row) => (
+        // Keyed by position: a refreshed board gives each row its new entry.
+        <RankRowItem key={row} index={row + 1} entry={entry} rowCell={rowCell} />
+      ))}
     </div>
   );
 }
 
-interface ItemPlace {
-  start: number;
-  size: number;
-}
-
-/**
- * An item at its place. Items built beyond the visible part (the overscan) are skipped by the
- * browser until they come into view: their pictures, animations and names are neither painted
- * nor layered each frame.
- */
-function ItemBox({ index, start, size, role, children }: ItemPlace & { index: number; role?: 'listitem'; children: ReactNode }) {
+function ItemBox({ index, height, role, children }: { index: number; height: number; role?: 'listitem'; children: ReactNode }) {
   return (
-    <div data-index={index} role={role} style={{ position: 'absolute', top: 0, insetInline: 0, height: size, transform: `translateY(${start}px)`, contentVisibility: 'auto' }}>
+    <div data-index={index} role={role} style={{ height: toPt(height), contentVisibility: 'auto' }}>
       {children}
     </div>
   );
 }
 
 // Typed as the generic components they are: memo() loses the type parameter.
-const RankPodiumItem = memo(function RankPodiumItem<T>({ type, entries, topCell, ...place }: ItemPlace & Pick<RankRowsProps<T>, 'type' | 'topCell' | 'entries'>) {
+type PodiumProps<T> = Pick<RankRowsProps<T>, 'type' | 'topCell'> & { first: T | undefined; second: T | undefined; third: T | undefined };
+
+const RankPodiumItem = memo(function RankPodiumItem<T>({ type, first, second, third, topCell }: PodiumProps<T>) {
   return (
-    <ItemBox index={0} {...place}>
-      <RankTopThree type={type} first={topCell(entries[0], 1)} second={topCell(entries[1], 2)} third={topCell(entries[2], 3)} />
+    <ItemBox index={0} height={podiumHeight}>
+      <RankTopThree type={type} first={topCell(first, 1)} second={topCell(second, 2)} third={topCell(third, 3)} />
     </ItemBox>
   );
-}) as <T>(props: ItemPlace & Pick<RankRowsProps<T>, 'type' | 'topCell' | 'entries'>) => ReactNode;
+}) as <T>(props: PodiumProps<T>) => ReactNode;
 
-const RankRowItem = memo(function RankRowItem<T>({ entry, rowCell, ...place }: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) {
+type RowProps<T> = { index: number; entry: T; rowCell: (entry: T) => ReactNode };
+
+const RankRowItem = memo(function RankRowItem<T>({ index, entry, rowCell }: RowProps<T>) {
   return (
-    <ItemBox role="listitem" {...place}>
+    <ItemBox index={index} height={rowHeight} role="listitem">
       {rowCell(entry)}
     </ItemBox>
   );
-}) as <T>(props: ItemPlace & { index: number; entry: T; rowCell: (entry: T) => ReactNode }) => ReactNode;
+}) as <T>(props: RowProps<T>) => ReactNode;

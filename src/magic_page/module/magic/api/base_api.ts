@@ -1,16 +1,18 @@
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicRequestHandler } from '../../../config/magic_config';
 
 /** Base of the engine's API classes: they reach the network only through the app's request function. */
 export abstract class BaseApi {
+  constructor(protected readonly settings: MagicSettings = MagicPageManager.instance) {}
+
   /** Start-up sets it before the first page opens; a request before that is a programming error. */
   protected get requestHandler(): MagicRequestHandler {
-    const handler = MagicPageManager.instance.config.requestHandler;
+    const handler = this.settings.config.requestHandler;
     if (handler === undefined) throw new Error('MagicConfig.requestHandler is not set');
     return handler;
   }
 
   get baseUrl(): string {
-    return MagicPageManager.instance.pageConfig.baseUrl;
+    return this.settings.pageConfig.baseUrl;
   }
 }

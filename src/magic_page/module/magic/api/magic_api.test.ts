@@ -19,7 +19,7 @@ function configure(pageConfig: Partial<MagicPageConfig>): void {
 
 beforeEach(() => {
   now = 1_000_000;
-  api = new MagicApi(() => now);
+  api = new MagicApi({ now: () => now });
   requestHandler = vi.fn<MagicRequestHandler>(async () => pageAnswer);
   MagicPageManager.instance.config = new MagicConfig({ requestHandler });
   configure({ cacheEnabled: true });

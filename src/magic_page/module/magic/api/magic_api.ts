@@ -1,7 +1,7 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { Log } from '../../../../library_base/log/log';
 import { formatUrl } from '../../../../library_base/util/url_util';
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import type { MagicSettings } from '../../../config/magic_page_manager';
 import { BaseApi } from './base_api';
 import { MagicPageSearchModel } from './magic_page_search_model';
 import { MagicResponse } from './magic_response';
@@ -9,10 +9,17 @@ import { MagicResponse } from './magic_response';
 const tag = 'MagicApi';
 const cacheLifetimeMs = 60 * 60 * 1000;
 
-/** The page API, with an in-memory one-hour cache of page configurations. */
+export interface MagicApiOptions {
+  /** The engine settings it reads its hosts and request function from; by default `MagicPageManager.instance`. */
+  settings?: MagicSettings;
+  now?: () => number;
+}
+
+/** The page API of an engine, with an in-memory one-hour cache of page configurations. */
 export class MagicApi extends BaseApi {
   private static _instance: MagicApi | undefined;
 
+  /** The page API over `MagicPageManager.instance`: the default engine's. */
   static get instance(): MagicApi {
     return (MagicApi._instance ??= new MagicApi());
   }
@@ -21,8 +28,11 @@ export class MagicApi extends BaseApi {
   readonly configCache = new Map<string, MagicResponse<MagicPageSearchModel>>();
   readonly cacheTime = new Map<string, number>();
 
-  constructor(private readonly _now: () => number = Date.now) {
-    super();
+  private readonly _now: () => number;
+
+  constructor({ settings, now = Date.now }: MagicApiOptions = {}) {
+    super(settings);
+    this._now = now;
   }
 
   /** Never rejects on a payload of the wrong shape: that is a failure answer, and not cached. */
@@ -48,7 +58,7 @@ export class MagicApi extends BaseApi {
    * or the page API's base when there is none, as page data addresses do.
    */
   async magicReqForMap(params: StringKeyedMap | undefined, url: string): Promise<StringKeyedMap | undefined> {
-    const { baseUrl, dataBaseUrl } = MagicPageManager.instance.pageConfig;
+    const { baseUrl, dataBaseUrl } = this.settings.pageConfig;
     const target = formatUrl(url, dataBaseUrl || baseUrl);
     // A failure like any local one, so a script reading the answer's code sees the refusal.
     if (!this._isApiUrl(target)) return { code: -1, msg: '' };
@@ -56,7 +66,7 @@ export class MagicApi extends BaseApi {
   }
 
   private get _cacheEnabled(): boolean {
-    return MagicPageManager.instance.pageConfig.cacheEnabled;
+    return this.settings.pageConfig.cacheEnabled;
   }
 
   private _getConfigCache(id: string): MagicResponse<MagicPageSearchModel> | undefined {
@@ -78,7 +88,7 @@ export class MagicApi extends BaseApi {
    * the configured API hosts. `url` is already joined: one still relative is refused.
    */
   private _isApiUrl(url: string): boolean {
-    const { baseUrl, dataBaseUrl } = MagicPageManager.instance.pageConfig;
+    const { baseUrl, dataBaseUrl } = this.settings.pageConfig;
     const allowed = [baseUrl, dataBaseUrl].map((base) => originOf(base ?? ''));
     const target = originOf(url);
     if (target !== undefined && allowed.includes(target)) return true;

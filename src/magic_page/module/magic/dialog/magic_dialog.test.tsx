@@ -4,7 +4,6 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { FLRouter } from '../../../../library_router/router/fl_router';
 import { Navigator } from '../../../../library_router/router/navigator';
 import { RouterUtil } from '../../../../library_router/router/router_util';
@@ -12,9 +11,8 @@ import { MagicConfig, type MagicRequestHandler } from '../../../config/magic_con
 import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
-import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
-import { MagicJsManager } from '../js_bridge/magic_js_manager';
+import { testMagicEngine } from '../page/test_magic_engine';
 import { variableEngine } from '../page/variable_engine';
 import type { MagicWidgetProps } from '../widget/magic_widget';
 
@@ -37,9 +35,8 @@ const call = (method: string, args: unknown) => engine.receiver!(method, args);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(() => {
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
-  void MagicJsManager.instance;
+  // Its receiver answers the page scripts' calls; the dialogs it opens draw with it.
+  testMagicEngine({ core: engine });
 });
 
 beforeEach(() => {

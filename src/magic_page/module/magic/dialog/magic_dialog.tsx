@@ -3,26 +3,20 @@ import { FLRouter } from '../../../../library_router/router/fl_router';
 import { Route, type RouteKind } from '../../../../library_router/router/route';
 import { magicHideLoading, magicShowLoading, magicToast } from '../../../common/magic_toast';
 import { debugLine } from '../../../util/debug_line';
-import { MagicApi } from '../api/magic_api';
+import type { MagicApi } from '../api/magic_api';
 import { decodeMagicPage } from '../page/decode_magic_page';
+import type { MagicEngine } from '../page/magic_engine';
+import { MagicEngineContext } from '../page/magic_engine_context';
 import { MagicPageContainer } from '../page/magic_page_container';
 
-/** A configurable page over the current screen; completes with the dialog's result (a text) or none. */
-export function showMagicDialog(data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
-  return showMagicRoute('dialog', data, from, pageId);
-}
-
-/** A configurable page as a bottom sheet; completes with the sheet's result (a text) or none. */
-export function showMagicSheet(data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
-  return showMagicRoute('sheet', data, from, pageId);
-}
-
 /**
- * Loads the page, then pushes it as route "/magic/dialog" or "/magic/sheet" on the navigator of
- * the newest route. A page that cannot be loaded or decoded shows nothing and answers none.
+ * A configurable page of `engine` as a dialog over the current screen or as a bottom sheet:
+ * loads the page, then pushes it as route "/magic/dialog" or "/magic/sheet" on the navigator of
+ * the newest route, drawn by that engine; completes with the route's result (a text) or none. A
+ * page that cannot be loaded or decoded shows nothing and answers none.
  */
-async function showMagicRoute(kind: Exclude<RouteKind, 'page'>, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
-  const configBase64 = await getPageData(pageId);
+export async function showMagicPage(engine: MagicEngine, kind: Exclude<RouteKind, 'page'>, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
+  const configBase64 = await getPageData(engine.api, pageId);
   const config = configBase64 ? decodeMagicPage(configBase64) : undefined;
   const navigator = FLRouter.instance.routeObserver.getLastContext();
   if (config === undefined || navigator === undefined) return undefined;
@@ -33,9 +27,11 @@ async function showMagicRoute(kind: Exclude<RouteKind, 'page'>, data: unknown, f
     settings: { name: `/magic/${kind}`, arguments: { from, pageId } },
     barrierDismissible: true,
     builder: () => (
-      <Frame>
-        <MagicPageContainer config={config} isSubPage={true} data={data} />
-      </Frame>
+      <MagicEngineContext value={engine}>
+        <Frame>
+          <MagicPageContainer config={config} isSubPage={true} data={data} />
+        </Frame>
+      </MagicEngineContext>
     ),
   });
   const result = await navigator.push(route);
@@ -43,9 +39,9 @@ async function showMagicRoute(kind: Exclude<RouteKind, 'page'>, data: unknown, f
 }
 
 /** The page's Base64 configuration, or none when the page cannot be loaded. */
-async function getPageData(pageId: string): Promise<string | undefined> {
+async function getPageData(api: MagicApi, pageId: string): Promise<string | undefined> {
   magicShowLoading();
-  const answer = await MagicApi.instance.getPage(pageId).finally(magicHideLoading);
+  const answer = await api.getPage(pageId).finally(magicHideLoading);
   debugLine(() => `resp -> ${String(answer)}, isSuccess -> ${answer.isSuccess}`);
   const page = answer.isSuccess ? answer.data?.magic?.[0] : undefined;
   if (page === undefined) magicToast(answer.msg);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render as renderAlone, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import { isBatchMessage } from '../../../../../host-sdk/protocol';
@@ -9,14 +10,16 @@ import { MethodChannelJsCore } from '../../../../js_core/method_channel_js_core'
 import { BridgeConnection } from '../../../../library_service/channel/bridge_connection';
 import { InProcessTransport } from '../../../../library_service/channel/transport/in_process_transport';
 import { FakeJsCore, type FakeCall } from './fake_js_core';
-import { JsUtil } from './js_util';
-import { MagicEngine, MagicEngineContext } from '../page/magic_engine';
+import { MagicEngineContext } from '../page/magic_engine_context';
+import { testMagicEngine } from '../page/test_magic_engine';
 import { MagicGenerationContext, type MagicGeneration } from './magic_generation';
 import { useJsBool, useJsString } from './use_js_value';
 
-function installEngine(engine: JsCore['platform']) {
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+let render: (ui: ReactNode) => RenderResult;
+
+/** Later renders draw under an engine over `core`. */
+function installEngine(core: JsCore['platform']) {
+  render = testMagicEngine({ core }).render;
 }
 
 function Bound({ text, itemPath = '', scopeId = '7' }: { text: string; itemPath?: string; scopeId?: string }) {
@@ -91,12 +94,8 @@ describe('bound values', () => {
   });
 
   it('are read from the engine handed down to them', async () => {
-    const engineOf = (answer: string) => {
-      const jsCore = new JsCore();
-      jsCore.platform = new FakeJsCore(() => answer);
-      return new MagicEngine({ js: new JsUtil(jsCore) });
-    };
-    const { container } = render(
+    const engineOf = (answer: string) => testMagicEngine({ core: new FakeJsCore(() => answer) }).engine;
+    const { container } = renderAlone(
       <>
         <MagicEngineContext value={engineOf('one')}>
           <Bound text="${{data}.name}" />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { JsUtil } from './js_util';
 import { useMagicDataReady } from './magic_data_ready';
 import { useMagicGeneration } from './magic_generation';

@@ -1,9 +1,9 @@
-import { MagicApi } from '../api/magic_api';
+import type { MagicApi } from '../api/magic_api';
 import { AbsJsCallHandler, type JsCallMethod } from './abs_js_call_handler';
 
 /** "mReq": a page script's API request; it reaches only the configured API hosts. */
 export class DataJsHandler extends AbsJsCallHandler {
-  constructor(private readonly _api: MagicApi = MagicApi.instance) {
+  constructor(private readonly _api: MagicApi) {
     super();
   }
 

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
-import { rxUtil } from '../../../util/rx_util';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
+import { testMagicEngine } from '../page/test_magic_engine';
 import { AbsJsCallHandler, type JsCallMethod } from './abs_js_call_handler';
-import { MagicJsManager } from './magic_js_manager';
 
 class AppHandler extends AbsJsCallHandler {
   protected readonly mapping = new Map<string, JsCallMethod>([
@@ -18,15 +15,16 @@ let engine: FakeJsCore;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   engine = new FakeJsCore();
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
 });
+
+/** An engine over `engine` whose receiver asks the app's handler after its own. */
+const withAppHandler = () => testMagicEngine({ core: engine, handlers: [new AppHandler()] }).engine;
 
 describe('MagicJsManager', () => {
   it('receives script calls and gives each to the first handler that maps its method', async () => {
-    new MagicJsManager().addHandler(new AppHandler());
+    const { bus } = withAppHandler();
     const refreshes = vi.fn();
-    const subscription = rxUtil.observer('refresh').subscribe(refreshes);
+    const subscription = bus.observer('refresh').subscribe(refreshes);
 
     expect(await engine.receiver!('mRefresh', { id: '3' })).toBeUndefined();
     expect(refreshes).toHaveBeenCalledWith('3');
@@ -39,7 +37,7 @@ describe('MagicJsManager', () => {
     ['arguments that are not a map', 'playMp4', ['a.mp4']],
     ['no arguments', 'playMp4', undefined],
   ])('answers none for %s', async (_, method, args) => {
-    new MagicJsManager().addHandler(new AppHandler());
+    withAppHandler();
     expect(await engine.receiver!(method, args)).toBeUndefined();
   });
 });

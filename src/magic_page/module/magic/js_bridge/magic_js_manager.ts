@@ -1,24 +1,19 @@
-import { JsUtil } from '../js/js_util';
+import type { MagicEngine } from '../page/magic_engine';
 import type { AbsJsCallHandler } from './abs_js_call_handler';
 import { DataJsHandler } from './data_js_handler';
 import { UiJsHandler } from './ui_js_handler';
 
 /**
- * Receives every call of the page scripts and hands it to the first handler that maps the
- * method; the app adds its own handler last, at start-up.
+ * Receives every call of an engine's page scripts, on that engine's own script engine, and hands
+ * it to the first handler that maps the method: the engine's own handlers first, then the app's.
  */
 export class MagicJsManager {
-  private static _instance: MagicJsManager | undefined;
+  private readonly _handlers: AbsJsCallHandler[];
 
-  /** Made on first use, which installs the receiver for the rest of the process. */
-  static get instance(): MagicJsManager {
-    return (MagicJsManager._instance ??= new MagicJsManager());
-  }
-
-  private readonly _handlers: AbsJsCallHandler[] = [new UiJsHandler(), new DataJsHandler()];
-
-  constructor() {
-    JsUtil.jsCore.addJsCallHandler((method, args) => this._onJsCall(method, args));
+  /** Installs the receiver on the engine's script engine at once. */
+  constructor(engine: MagicEngine, appHandlers: readonly AbsJsCallHandler[] = []) {
+    this._handlers = [new UiJsHandler(engine), new DataJsHandler(engine.api), ...appHandlers];
+    engine.js.jsCore.addJsCallHandler((method, args) => this._onJsCall(method, args));
   }
 
   addHandler(handler: AbsJsCallHandler): void {

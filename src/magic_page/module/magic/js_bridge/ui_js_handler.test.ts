@@ -1,33 +1,36 @@
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../../../library_router/router/router_util';
+import { RxUtil } from '../../../../library_base/util/rx_util';
 import { MagicConfig } from '../../../config/magic_config';
-import { MagicPageManager } from '../../../config/magic_page_manager';
-import { rxUtil } from '../../../util/rx_util';
 import { MagicEvent } from '../page/magic_event';
 import { UiJsHandler } from './ui_js_handler';
 
 const effects = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('../dialog/magic_dialog', () => ({
-  showMagicDialog: async (...args: unknown[]) => (effects.push(['dialog', ...args]), 'dialog result'),
-  showMagicSheet: async (...args: unknown[]) => (effects.push(['sheet', ...args]), 'sheet result'),
-}));
 vi.mock('../../../common/magic_toast', () => ({
   magicToast: (text: string) => effects.push(['toast', text]),
   magicShowLoading: () => effects.push(['show loading']),
   magicHideLoading: () => effects.push(['hide loading']),
 }));
 
-const handler = new UiJsHandler();
+const bus = new RxUtil(() => {});
+let config: MagicConfig;
+const handler = new UiJsHandler({
+  bus,
+  get config() {
+    return config;
+  },
+  showPage: async (presentation, ...args) => (effects.push([presentation, ...args]), `${presentation} result`),
+});
 let subscriptions: Subscription[];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   effects.length = 0;
-  subscriptions = Object.values(MagicEvent).map((key) => rxUtil.observer(key).subscribe((payload) => effects.push([key, payload])));
+  subscriptions = Object.values(MagicEvent).map((key) => bus.observer(key).subscribe((payload) => effects.push([key, payload])));
   vi.spyOn(RouterUtil.instance, 'push').mockImplementation(async (url, options) => void effects.push(['push', url, options]));
-  MagicPageManager.instance.config = new MagicConfig({ onUrlJump: (url) => effects.push(['jump', url]) });
+  config = new MagicConfig({ onUrlJump: (url) => effects.push(['jump', url]) });
 });
 afterEach(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
 

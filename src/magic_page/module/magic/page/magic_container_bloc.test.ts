@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { Route } from '../../../../library_router/router/route';
 import { NavigatorState } from '../../../../library_router/router/navigator_state';
 import { RxUtil } from '../../../../library_base/util/rx_util';
@@ -8,10 +7,9 @@ import { MagicPageConfig } from '../../../config/magic_page_config';
 import type { MagicApi } from '../api/magic_api';
 import { MagicResponse } from '../api/magic_response';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
 import { MagicContainerBloc, MagicContainerLoadDataEvent, queryParameters } from './magic_container_bloc';
-import { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
+import { testMagicEngine } from './test_magic_engine';
 
 let engine: FakeJsCore;
 let magicReq: ReturnType<typeof vi.fn<MagicApi['magicReq']>>;
@@ -20,11 +18,9 @@ let bus: RxUtil;
 
 /** A mounted container bloc; `states` counts what it emitted. */
 function mounted(route?: Route, pageData = '', opener?: unknown) {
-  const jsCore = new JsCore();
-  jsCore.platform = engine;
   const settings = { config: new MagicConfig({ onUrlJump: (url) => jumps.push(url) }), pageConfig: new MagicPageConfig() };
-  const magicEngine = new MagicEngine({ js: new JsUtil(jsCore), api: { magicReq } as unknown as MagicApi, settings, bus });
-  const bloc = new MagicContainerBloc(pageData, opener, magicEngine);
+  const { engine: magicEngine } = testMagicEngine({ core: engine, api: { magicReq } as unknown as MagicApi, settings, bus });
+  const bloc = new MagicContainerBloc(magicEngine, pageData, opener);
   const states = vi.fn();
   bloc.stream.subscribe(states);
   bloc.context = { route };

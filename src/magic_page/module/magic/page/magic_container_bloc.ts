@@ -5,7 +5,7 @@ import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
-import { MagicEngine } from './magic_engine';
+import type { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
 
 /** Has no value equality on purpose: every state emitted rebuilds the content and re-reads its bound values. */
@@ -50,7 +50,11 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   data: unknown;
 
   /** `pageData` and `data` are the sources of the first load, which `start` begins. */
-  constructor(pageData = '', data?: unknown, private readonly _engine: MagicEngine = MagicEngine.default) {
+  constructor(
+    private readonly _engine: MagicEngine,
+    pageData = '',
+    data?: unknown,
+  ) {
     super(new MagicContainerState(false, undefined, !waitsForData(dataSourceOf(pageData, data))));
     this.pageData = pageData;
     this.data = data;

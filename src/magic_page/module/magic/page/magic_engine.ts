@@ -1,53 +1,67 @@
-import { createContext, useContext } from 'react';
 import { Log } from '../../../../library_base/log/log';
 import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
+import type { AbsJsCallHandler } from '../js_bridge/abs_js_call_handler';
+import { MagicJsManager } from '../js_bridge/magic_js_manager';
+import type { MagicViewTable } from '../widget/magic_widget';
 
 type MagicLog = Pick<typeof Log, 'i' | 'e'>;
+
+/** The node type → view table, or how to load it (the views are a chunk of their own). */
+export type MagicViewSource = MagicViewTable | (() => Promise<MagicViewTable>);
 
 export interface MagicEngineParts {
   /** The script engine, reached with placeholder expansion. */
   js: JsUtil;
-  /** Where pages and page data come from. */
-  api: MagicApi;
   /** Views and host functions, and where pages and links go (read when used, so start-up may replace them). */
-  settings: Pick<MagicPageManager, 'config' | 'pageConfig'>;
+  settings: MagicSettings;
+  /** Where pages and page data come from; by default a page API over `settings`. */
+  api: MagicApi;
   /** The bus on which page scripts reach their page containers. */
   bus: RxUtil;
   log: MagicLog;
+  views: MagicViewSource;
+  /** The app's script-callable methods, asked after the engine's own. */
+  handlers: readonly AbsJsCallHandler[];
 }
 
-/**
- * What a page engine works with, handed down to its views through `MagicEngineContext`. The
- * engine's singletons (`JsUtil`'s shared engine, `MagicApi.instance`, `MagicPageManager.instance`,
- * the engine bus) are the parts of the default one; tests build their own.
- */
-export class MagicEngine implements MagicEngineParts {
-  static readonly default = new MagicEngine();
+/** How an engine shows a page over the current screen. */
+export type MagicPresentation = 'dialog' | 'sheet';
 
+/**
+ * What a page engine works with, handed down to its views through `MagicEngineContext`, both
+ * ways: the views read through its script engine, and the calls of its pages' scripts come back
+ * to its own receiver, which sends the page events on its own bus and opens dialogs and sheets
+ * that draw with this engine. Start-up builds the app's engine over the defaults, the
+ * singletons (`JsUtil.shared`, `MagicPageManager.instance`, `MagicApi.instance`, the engine bus);
+ * tests build engines of their own, side by side.
+ */
+export class MagicEngine {
   readonly js: JsUtil;
-  readonly settings: Pick<MagicPageManager, 'config' | 'pageConfig'>;
+  readonly settings: MagicSettings;
+  readonly api: MagicApi;
   readonly bus: RxUtil;
   readonly log: MagicLog;
+  /** The receiver of this engine's script calls, installed on its script engine. */
+  readonly jsManager: MagicJsManager;
+  private _views: MagicViewTable | undefined;
+  private _loadViews: (() => Promise<MagicViewTable>) | undefined;
+  private _viewsLoading: Promise<MagicViewTable> | undefined;
 
-  constructor({ js = JsUtil.shared, api, settings = MagicPageManager.instance, bus = rxUtil, log = Log }: Partial<MagicEngineParts> = {}) {
+  constructor({ js = JsUtil.shared, settings, api, bus = rxUtil, log = Log, views, handlers = [] }: Partial<MagicEngineParts> & Pick<MagicEngineParts, 'views'>) {
     this.js = js;
-    this._api = api;
-    this.settings = settings;
+    this.settings = settings ?? MagicPageManager.instance;
+    this.api = api ?? (settings === undefined ? MagicApi.instance : new MagicApi({ settings }));
     this.bus = bus;
     this.log = log;
-  }
-
-  private readonly _api: MagicApi | undefined;
-
-  /** The page API's singleton unless one was given: made on first use. */
-  get api(): MagicApi {
-    return this._api ?? MagicApi.instance;
+    if (typeof views === 'function') this._loadViews = views;
+    else this._views = views;
+    this.jsManager = new MagicJsManager(this, handlers);
   }
 
   get config(): MagicConfig {
@@ -58,14 +72,37 @@ export class MagicEngine implements MagicEngineParts {
     return this.settings.pageConfig;
   }
 
+  /** The node type → view table; pages draw only once `loadViews` has given it. */
+  get views(): MagicViewTable {
+    if (this._views === undefined) throw new Error('the node views of this MagicEngine are not loaded: await loadViews() first');
+    return this._views;
+  }
+
+  /** Loads the view table when it was given as a loader; a failed load is tried afresh next time. */
+  loadViews(): Promise<MagicViewTable> {
+    if (this._views !== undefined) return Promise.resolve(this._views);
+    const load = this._loadViews!;
+    return (this._viewsLoading ??= load().then(
+      (views) => (this._views = views),
+      (error: unknown) => {
+        this._viewsLoading = undefined;
+        throw error;
+      },
+    ));
+  }
+
   /** Follows a tap action that is a link, when the app set a handler. */
   followLink(link: string): void {
     this.pageConfig.jumpHandler?.(link);
   }
-}
 
-export const MagicEngineContext = createContext(MagicEngine.default);
-
-export function useMagicEngine(): MagicEngine {
-  return useContext(MagicEngineContext);
+  /**
+   * Loads page `pageId` and shows it over the current screen, drawn by this engine; completes
+   * with its result (a text) or none, also when the page cannot be loaded.
+   */
+  async showPage(presentation: MagicPresentation, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
+    // Dialogs draw pages: their code comes with the page views, not with start-up's.
+    const { showMagicPage } = await import('../dialog/magic_dialog');
+    return showMagicPage(this, presentation, data, from, pageId);
+  }
 }

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
 import { Route } from '../../../../library_router/router/route';
 import { RouteContext } from '../../../../library_router/router/route_context';
@@ -13,11 +12,11 @@ import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { S } from '../../../l10n/s';
 import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
-import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
 import { MagicPage } from './magic_page';
 import { useIsSubPage } from './sub_page_context';
+import { testMagicEngine } from './test_magic_engine';
 import { variableEngine } from './variable_engine';
 
 vi.mock('./magic_default_page_frame', () => ({
@@ -42,10 +41,11 @@ const pageBase64 = (data: string) =>
 
 let pages: Record<string, Record<string, unknown>>;
 let requestHandler: ReturnType<typeof vi.fn<MagicRequestHandler>>;
+let magic: ReturnType<typeof testMagicEngine>;
 
 function openPage(args: unknown) {
   const route = new Route({ settings: { name: '/magic', arguments: args }, builder: () => null });
-  return render(
+  return magic.render(
     <RouteContext value={route}>
       <MagicPage />
     </RouteContext>,
@@ -57,8 +57,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Log, 'e').mockImplementation(() => {});
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = variableEngine().engine;
+  magic = testMagicEngine({ core: variableEngine().engine });
   pages = {
     '12': { code: 1, data: { magic: [{ id: '12', config_base64: pageBase64('{"name":"Ana"}') }] } },
     broken: { code: 1, data: { magic: [{ id: 'broken', config_base64: '%%not base64%%' }] } },

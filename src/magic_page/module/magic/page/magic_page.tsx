@@ -5,7 +5,7 @@ import { S } from '../../../l10n/s';
 import { debugLine } from '../../../util/debug_line';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { MagicPageAncestry } from './magic_page_ancestry';
-import { useMagicEngine } from './magic_engine';
+import { useMagicEngine } from './magic_engine_context';
 import { MagicPageBloc, MagicPageStatus, type MagicPageState } from './magic_page_bloc';
 import { MagicPageContainer } from './magic_page_container';
 

@@ -3,21 +3,20 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { Route } from '../../../../library_router/router/route';
 import { RouteContext } from '../../../../library_router/router/route_context';
-import { RxUtil } from '../../../../library_base/util/rx_util';
 import { MagicConfig } from '../../../config/magic_config';
 import { MagicPageConfig } from '../../../config/magic_page_config';
 import { PbMagicPageSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import type { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import type { MagicWidgetProps } from '../widget/magic_widget';
-import { MagicEngine, MagicEngineContext } from './magic_engine';
+import type { MagicEngine } from './magic_engine';
+import { MagicEngineContext } from './magic_engine_context';
 import { MagicEvent } from './magic_event';
 import { compileMagicPage } from './compile_magic_page';
 import { MagicPageContainer } from './magic_page_container';
+import { testMagicEngine } from './test_magic_engine';
 import { variableEngine } from './variable_engine';
 
 vi.mock('./magic_default_page_frame', () => ({
@@ -44,16 +43,18 @@ let engine: FakeJsCore;
 let variables: Map<string, unknown>;
 let magicEngine: MagicEngine;
 
-function showContainer() {
-  const route = new Route({ settings: { name: '/magic/dialog', arguments: { from: 'home' } }, builder: () => null });
-  return render(
-    <MagicEngineContext value={magicEngine}>
+function container(engine: MagicEngine, from = 'home') {
+  const route = new Route({ settings: { name: '/magic/dialog', arguments: { from } }, builder: () => null });
+  return (
+    <MagicEngineContext value={engine}>
       <RouteContext value={route}>
         <MagicPageContainer config={compileMagicPage(root)} isSubPage={true} />
       </RouteContext>
-    </MagicEngineContext>,
+    </MagicEngineContext>
   );
 }
+
+const showContainer = () => render(container(magicEngine));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const text = () => screen.getByTestId('root').textContent;
@@ -61,10 +62,8 @@ const text = () => screen.getByTestId('root').textContent;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   ({ engine, variables } = variableEngine());
-  const jsCore = new JsCore();
-  jsCore.platform = engine;
   const settings = { config: new MagicConfig(), pageConfig: new MagicPageConfig() };
-  magicEngine = new MagicEngine({ js: new JsUtil(jsCore), settings, bus: new RxUtil(() => {}) });
+  magicEngine = testMagicEngine({ core: engine, settings }).engine;
 });
 afterEach(cleanup);
 
@@ -106,4 +105,34 @@ it('clears its scope in the engine when it goes away', async () => {
   unmount();
   await settle();
   expect(engine.scripts().at(-1)).toBe(`data${scopeId} = null\nsetting${scopeId} = null\ncache${scopeId} = null`);
+});
+
+it("takes the calls of its page's scripts through its own engine, two engines side by side", async () => {
+  const side = variableEngine();
+  const sideEngine = testMagicEngine({ core: side.engine, settings: { config: new MagicConfig(), pageConfig: new MagicPageConfig() } }).engine;
+  render(
+    <>
+      {container(magicEngine, 'main')}
+      {container(sideEngine, 'side')}
+    </>,
+  );
+  await settle();
+  const [main, other] = screen.getAllByTestId('root');
+  expect([main!.textContent, other!.textContent]).toEqual(['Ana from main', 'Ana from side']);
+  const scopeOf = (variables: Map<string, unknown>) => [...variables.keys()].find((name) => name.startsWith('data'))!.slice('data'.length);
+  const [mainScope, sideScope] = [scopeOf(variables), scopeOf(side.variables)];
+
+  // A script of the side page asks for a redraw: only the side page reads again, from its engine.
+  side.variables.set('data' + sideScope, { name: 'Bo' });
+  variables.set('data' + mainScope, { name: 'Cy' });
+  await act(() => side.engine.receiver!('mNewData', { id: sideScope }));
+  await settle();
+  expect([main!.textContent, other!.textContent]).toEqual(['Ana from main', 'Bo from side']);
+  // The main engine's receiver does not know the side page's scope: nothing is redrawn.
+  await act(() => engine.receiver!('mNewData', { id: sideScope }));
+  await settle();
+  expect([main!.textContent, other!.textContent]).toEqual(['Ana from main', 'Bo from side']);
+  await act(() => engine.receiver!('mNewData', { id: mainScope }));
+  await settle();
+  expect(main!.textContent).toBe('Cy from main');
 });

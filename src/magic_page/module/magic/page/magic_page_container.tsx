@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
@@ -6,11 +6,10 @@ import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicDataReadyContext } from '../js/magic_data_ready';
 import { useMagicGeneration } from '../js/magic_generation';
 import type { MagicNode } from '../widget/magic_node';
-import { MagicWidgetController } from '../widget/magic_widget';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
-import { useMagicEngine } from './magic_engine';
+import { useMagicEngine } from './magic_engine_context';
 import { MagicSubPageContext } from './sub_page_context';
 
 export interface MagicPageContainerProps {
@@ -28,11 +27,10 @@ export interface MagicPageContainerProps {
  * written again under the new id.
  */
 export function MagicPageContainer({ config, isSubPage, data }: MagicPageContainerProps) {
-  const [controller] = useState(() => new MagicWidgetController());
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
   const engine = useMagicEngine();
-  const bloc = useRenewed(() => new MagicContainerBloc(pageDataOf(config), data, engine), [engine, generation, config, data, routeArguments]);
+  const bloc = useRenewed(() => new MagicContainerBloc(engine, pageDataOf(config), data), [engine, generation, config, data, routeArguments]);
 
   // A layout effect runs before the views' bound values are first read (those read in passive
   // effects): settings, scratch object and page data at hand go to the engine ahead of them.
@@ -48,7 +46,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
     return (
       <MagicSubPageContext value={isSubPage}>
         <MagicDataReadyContext value={state.dataReady}>
-          <MagicScaffold node={config} itemPath="" controller={controller} scopeId={bloc.scopeId} isSubPage={isSubPage} />
+          <MagicScaffold node={config} itemPath="" scopeId={bloc.scopeId} isSubPage={isSubPage} />
         </MagicDataReadyContext>
       </MagicSubPageContext>
     );

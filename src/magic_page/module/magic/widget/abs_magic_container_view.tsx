@@ -6,11 +6,11 @@ import { MagicShape } from '../formatter/magic_shape';
 import { useMagicDataReady } from '../js/magic_data_ready';
 import { JsUtil } from '../js/js_util';
 import { useMagicGeneration } from '../js/magic_generation';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicListviewBloc } from './magic_listview_bloc';
-import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
-import { createDataChildren, widgetForMagicConfig } from './widget_for_magic_config';
+import type { MagicWidgetProps } from './magic_widget';
+import { useDataChildren, widgetForMagicConfig } from './widget_for_magic_config';
 
 export interface AbsMagicContainerViewProps extends MagicWidgetProps {
   /** The payload's `dataBinding`: the first child node is a template repeated per list element. */
@@ -48,7 +48,7 @@ export function AbsMagicContainerView(props: AbsMagicContainerViewProps) {
 }
 
 function ChildItems({ buildContainer, ...props }: MagicWidgetProps & Pick<AbsMagicContainerViewProps, 'buildContainer'>) {
-  const children = createDataChildren(props);
+  const children = useDataChildren(props);
   return buildContainer((index) => children[index] ?? <MagicContainerPlaceholder key={index} />, children.length);
 }
 
@@ -64,11 +64,12 @@ function ListItems(props: AbsMagicContainerViewProps) {
 
 function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { node, itemPath, scopeId } = props;
-  const { js } = useMagicEngine();
+  const { js, views } = useMagicEngine();
   const generation = useMagicGeneration();
   const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }, js), [js, generation, scopeId, itemPath, jsDataList]);
 
-  const children = itemsFromData ? [] : createDataChildren(props);
+  const nodeChildren = useDataChildren(props);
+  const children = itemsFromData ? [] : nodeChildren;
   const template = node.children[0];
 
   const builder = ({ listId, count }: MagicListviewBloc['state']) => {
@@ -76,7 +77,7 @@ function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: Ab
       let item: ReactNode;
       if (!itemsFromData) item = children[index] ?? <MagicContainerPlaceholder />;
       else if (template === undefined) item = <MagicContainerPlaceholder />;
-      else item = widgetForMagicConfig(template, `${listId}[${index}]`, new MagicWidgetController(), scopeId);
+      else item = widgetForMagicConfig(template, `${listId}[${index}]`, scopeId, views);
       return <Fragment key={index}>{item}</Fragment>;
     };
     return buildContainer(itemBuilder, itemsFromData ? (count ?? 0) : children.length);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { JsUtil } from '../js/js_util';
-import { useMagicEngine, type MagicEngine } from '../page/magic_engine';
+import type { MagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { MagicTapAction } from './magic_tap_action';
 import type { MagicWidgetProps } from './magic_widget';
 

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
 import { KeepAliveScope } from '../../../common/keep_alive_wrapper';
 import {
@@ -21,17 +20,12 @@ import { PbOperationPageSchema, PbOperationWidgetSchema, PbOperationWidgetType }
 import { S } from '../../../l10n/s';
 import { pt } from '../../../util/num';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
 import { useJsString } from '../js/use_js_value';
 import { MagicPageAncestry } from '../page/magic_page_ancestry';
-import { MagicCarousel } from './magic_carousel';
-import { MagicSubPage } from './magic_sub_page';
-import { MagicTabItem } from './magic_tab_item';
-import { MagicTabView } from './magic_tab_view';
-import { MagicTimer } from './magic_timer';
-import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
-import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+import type { MagicWidgetProps } from './magic_widget';
+import { widgetForMagicConfig } from './widget_for_magic_config';
 import { compileMagicPage } from '../page/compile_magic_page';
+import { testMagicEngine } from '../page/test_magic_engine';
 
 // The slide show itself runs in the browser; here we see what it is asked to do.
 const embla = vi.hoisted(() => ({
@@ -72,34 +66,28 @@ function ProbeView({ node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetTy
   }, []);
   return <b>{value}</b>;
 }
-registerMagicViews({
-  [T.PbMagicWidgetType_TEXT]: ProbeView,
-  [T.PbMagicWidgetType_TABVIEW]: MagicTabView,
-  [T.PbMagicWidgetType_TABITEM]: MagicTabItem,
-  [T.PbMagicWidgetType_CAROUSEL]: MagicCarousel,
-  [T.PbMagicWidgetType_TIMER]: MagicTimer,
-  [T.PbMagicWidgetType_SUB_PAGE]: MagicSubPage,
-});
 
 function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, payload: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}): PbMagicWidget {
   return create(PbMagicWidgetSchema, { type, data: toBinary(schema, create(schema, payload)), ...init });
 }
 const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: value });
 const tab = (title: string, page: string) => node(T.PbMagicWidgetType_TABITEM, PbMagicTabItemSchema, { title }, { children: [text(page)] });
-const show = (config: PbMagicWidget) => render(widgetForMagicConfig(compileMagicPage(config), '', new MagicWidgetController(), '7')).container;
+/** The view of `config`, drawn by an engine whose texts are probes. */
+const viewOf = (config: PbMagicWidget) => widgetForMagicConfig(compileMagicPage(config), '', '7', magic.engine.views);
+const show = (config: PbMagicWidget) => magic.render(viewOf(config)).container;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Answers of the engine by expanded script. */
 let answers: Record<string, unknown>;
 let engine: FakeJsCore;
+let magic: ReturnType<typeof testMagicEngine>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   mounts.length = 0;
   answers = {};
   engine = new FakeJsCore(({ script = '' }) => structuredClone(answers[script]));
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+  magic = testMagicEngine({ core: engine, views: { [T.PbMagicWidgetType_TEXT]: ProbeView } });
   Element.prototype.scrollTo = vi.fn();
 });
 afterEach(cleanup);
@@ -221,7 +209,7 @@ describe('MagicTimer', () => {
   it('makes its child anew every interval, reading its bound value again, and stops when unmounted', async () => {
     let now = 0;
     engine.answer = () => String(++now);
-    const view = render(widgetForMagicConfig(compileMagicPage(timer(3)), '', new MagicWidgetController(), '7'));
+    const view = magic.render(viewOf(timer(3)));
     await advance(0);
     expect(view.container.textContent).toBe('1');
     await advance(2999);
@@ -260,7 +248,7 @@ describe('MagicSubPage', () => {
 
   it('asks the enclosing list to keep it once shown', () => {
     const keep = vi.fn();
-    render(<KeepAliveScope value={keep}>{widgetForMagicConfig(compileMagicPage(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' })), '', new MagicWidgetController(), '7')}</KeepAliveScope>);
+    magic.render(<KeepAliveScope value={keep}>{viewOf(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }))}</KeepAliveScope>);
     expect(keep).toHaveBeenCalled();
   });
 
@@ -271,9 +259,7 @@ describe('MagicSubPage', () => {
     ['the eighth nested sub page', ['1', '2', '3', '4', '5', '6', '7', '8'], false],
   ])('as %s, page 12 is refused (%s) with the failure view and a log line of the page path', (_, ancestors, refused) => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
-    const shown = render(
-      <MagicPageAncestry value={ancestors}>{widgetForMagicConfig(compileMagicPage(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' })), '', new MagicWidgetController(), '7')}</MagicPageAncestry>,
-    ).container.textContent;
+    const shown = magic.render(<MagicPageAncestry value={ancestors}>{viewOf(node(T.PbMagicWidgetType_SUB_PAGE, PbMagicSubPageSchema, { pageId: '12' }))}</MagicPageAncestry>).container.textContent;
     expect(shown).toBe(refused ? `${S.current.m_unknownError}Retry` : 'page 12 sub=true');
     expect(log.mock.calls).toEqual(refused ? [['MagicPage', expect.stringContaining(`(${[...ancestors, '12'].join(' > ')})`)]] : []);
   });

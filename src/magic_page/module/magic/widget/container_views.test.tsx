@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { PbEdgeInsetsSchema, PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import {
   PbAxis,
@@ -24,12 +23,10 @@ import {
 import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { pt } from '../../../util/num';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
-import { MagicBlank } from './magic_blank';
-import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
-import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+import type { MagicViewTable, MagicWidgetProps } from './magic_widget';
+import { widgetForMagicConfig } from './widget_for_magic_config';
 import { compileMagicPage } from '../page/compile_magic_page';
-import './magic_views';
+import { testMagicEngine } from '../page/test_magic_engine';
 
 const T = PbMagicWidgetType;
 /** The least size the lazy list counts a row for. */
@@ -42,8 +39,9 @@ function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema?: Desc, 
 const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: value });
 const abcd = ['a', 'b', 'c', 'd'].map(text);
 
-function show(config: PbMagicWidget) {
-  return render(widgetForMagicConfig(compileMagicPage(config), '', new MagicWidgetController(), '7')).container;
+function show(config: PbMagicWidget, views?: Partial<MagicViewTable>) {
+  const magic = testMagicEngine({ core: engine, views });
+  return magic.render(widgetForMagicConfig(compileMagicPage(config), '', '7', magic.engine.views)).container;
 }
 /** The container's own box, inside the node's box style. */
 const layoutBox = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
@@ -69,8 +67,6 @@ beforeEach(() => {
     }
     return undefined;
   });
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
 });
 
 describe('layout containers', () => {
@@ -216,8 +212,6 @@ describe('a list of 10,000 elements', () => {
   describe('with a row that asks to be kept (as a sub page does)', () => {
     /** Asks to be kept in the row of element 3 only. */
     const KeptAtThree = ({ itemPath }: MagicWidgetProps) => (itemPath.endsWith('[3]') ? <KeepAliveWrapper /> : null);
-    beforeEach(() => registerMagicViews({ [T.PbMagicWidgetType_NONE]: KeptAtThree }));
-    afterEach(() => registerMagicViews({ [T.PbMagicWidgetType_NONE]: MagicBlank }));
 
     const rowWithKeeper = node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, {}, { children: [text('${{item}}'), node(T.PbMagicWidgetType_NONE)] });
     const keptListNode = (shrinkWrap: boolean) =>
@@ -227,7 +221,7 @@ describe('a list of 10,000 elements', () => {
       ['scrolling by itself', keptListNode(false)],
       ['shrink-wrapped in a scroll view', node(T.PbMagicWidgetType_SCROLLVIEW, PbMagicScrollerSchema, {}, { children: [keptListNode(true)] })],
     ])('keeps that row mounted in its place when scrolled far away, and only that row (%s)', async (_, config) => {
-      const container = show(config);
+      const container = show(config, { [T.PbMagicWidgetType_NONE]: KeptAtThree });
       await settle();
       const scroller = layoutBox(container);
       scroller.scrollTop = 50 * 5_000;

@@ -2,7 +2,6 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { installHttpOverrides } from '../../../../library_base/net/module_fetch';
 import { Player } from '../../../../library_base/svga/testing/fake_svga_web';
 import { PbAlignment, PbShapeStyleSchema, PbTextStyleSchema } from '../../../pb/config/pb_magic_base_pb';
@@ -23,10 +22,8 @@ import { magicShapeStyle } from '../formatter/magic_box_style';
 import { MagicShape } from '../formatter/magic_shape';
 import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
-import { MagicWidgetController } from './magic_widget';
+import { testMagicEngine } from '../page/test_magic_engine';
 import { widgetForMagicConfig } from './widget_for_magic_config';
-import './magic_views';
 
 vi.mock('svga-web', () => import('../../../../library_base/svga/testing/fake_svga_web'));
 
@@ -35,13 +32,13 @@ const T = PbMagicWidgetType;
 /** Engine answers by expanded script; anything else answers none. */
 let answers: Record<string, unknown>;
 let engine: FakeJsCore;
+let magic: ReturnType<typeof testMagicEngine>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   answers = {};
   engine = new FakeJsCore(({ method, script }) => (method === 'getJsObject' ? 'bridge' : answers[script ?? '']));
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+  magic = testMagicEngine({ core: engine });
 });
 
 function leaf<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, payload: MessageInitShape<Desc>, init: MessageInitShape<typeof PbMagicWidgetSchema> = {}) {
@@ -49,7 +46,7 @@ function leaf<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, p
 }
 
 function show(node: ReturnType<typeof leaf>) {
-  return render(<div>{widgetForMagicConfig(compileMagicPage(node), '', new MagicWidgetController(), '7')}</div>).container;
+  return render(magic.wrap(<div>{widgetForMagicConfig(compileMagicPage(node), '', '7', magic.engine.views)}</div>)).container;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

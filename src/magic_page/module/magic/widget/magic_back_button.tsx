@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { useS } from '../../../l10n/localization_provider';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 
 /** The engine's back arrow, tinted with `color` when one is given; a tap closes the current route. */
 export function MagicBackButton({ color }: { color?: string }) {

@@ -5,11 +5,11 @@ import { fillBoxStyle } from './magic_fill';
 import { fillSidesStyle, type MagicFills } from './magic_fills';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /** Its first child view, taking the space left along the enclosing row or column. No box of its own. */
 export function MagicExpanded(props: MagicWidgetProps) {
-  const [first] = createDataChildren(props);
+  const [first] = useDataChildren(props);
   return (
     <AbsMagicWidget {...props} wrapWidget={(view) => expand(view, props.node.fills)}>
       {first ?? <MagicPlaceholder text="Expanded" fontSize={pt(20)} height={60} />}

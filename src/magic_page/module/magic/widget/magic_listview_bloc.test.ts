@@ -8,10 +8,10 @@ it('takes the array out of the engine again when the list goes away while it loa
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   let answer!: (list: unknown[]) => void;
   const engine = new FakeJsCore(({ method }) => (method === 'evaluateScriptReturnList' ? new Promise((resolve) => (answer = resolve)) : undefined));
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+  const jsCore = new JsCore();
+  jsCore.platform = engine;
 
-  const bloc = new MagicListviewBloc({ scopeId: '7', itemPath: '', script: '${{data}.list}' });
+  const bloc = new MagicListviewBloc({ scopeId: '7', itemPath: '', script: '${{data}.list}' }, new JsUtil(jsCore));
   const states = vi.fn();
   bloc.stream.subscribe(states);
   bloc.initBloc();

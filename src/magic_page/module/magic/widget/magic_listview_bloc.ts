@@ -45,7 +45,7 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
 
   constructor(
     private readonly _source: MagicListSource,
-    private readonly _js: JsUtil = JsUtil.shared,
+    private readonly _js: JsUtil,
   ) {
     const listId = `${_source.scopeId}_${JsUtil.getJsIndex()}`;
     super(new MagicListviewState(listId));

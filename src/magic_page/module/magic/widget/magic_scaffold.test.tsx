@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { RouterUtil } from '../../../../library_router/router/router_util';
 import { PlatformChannel } from '../../../../library_service/channel/platform_channel';
 import { MagicConfig } from '../../../config/magic_config';
@@ -19,11 +18,9 @@ import {
   type PbMagicWidget,
 } from '../../../pb/config/pb_magic_config_pb';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
 import { compileMagicPage } from '../page/compile_magic_page';
 import { MagicScaffold } from './magic_scaffold';
-import { MagicWidgetController } from './magic_widget';
-import './magic_views';
+import { testMagicEngine } from '../page/test_magic_engine';
 
 const T = PbMagicWidgetType;
 
@@ -36,7 +33,7 @@ const page = (payload: MessageInitShape<typeof PbMagicPageSchema>, children: PbM
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function show(config: PbMagicWidget, isSubPage?: boolean) {
-  return render(<MagicScaffold node={compileMagicPage(config)} itemPath="" scopeId="7" controller={new MagicWidgetController()} isSubPage={isSubPage} />).container;
+  return testMagicEngine({ core: engine }).render(<MagicScaffold node={compileMagicPage(config)} itemPath="" scopeId="7" isSubPage={isSubPage} />).container;
 }
 
 let engine: FakeJsCore;
@@ -46,8 +43,6 @@ afterEach(cleanup);
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   engine = new FakeJsCore(({ script }) => (script === 'data7.title' ? 'Rank' : undefined));
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
   MagicPageManager.instance.config = new MagicConfig({ backIcon: <img alt="back" /> });
 });
 

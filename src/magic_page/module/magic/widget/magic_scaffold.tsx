@@ -9,8 +9,9 @@ import { AbsMagicWidget } from './abs_magic_widget';
 import { fillBoxStyle } from './magic_fill';
 import type { MagicNode } from './magic_node';
 import { MagicPlaceholder } from './magic_placeholder';
-import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
+import type { MagicWidgetProps } from './magic_widget';
 import { widgetForMagicConfig } from './widget_for_magic_config';
+import { useMagicEngine } from '../page/magic_engine_context';
 
 export interface MagicScaffoldProps extends MagicWidgetProps {
   /** Embedded in another page: no app bar. By default what the enclosing page container says. */
@@ -29,7 +30,8 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   // A root that is not a page node is drawn as a page without settings.
   const page = root.type === PbMagicWidgetType.PbMagicWidgetType_PAGE ? root.payload : emptyPage;
   const background = magicColorFormat(page.bgColor);
-  const view = (node: MagicNode | undefined) => node && widgetForMagicConfig(node, itemPath, new MagicWidgetController(), scopeId);
+  const { views } = useMagicEngine();
+  const view = (node: MagicNode | undefined) => node && widgetForMagicConfig(node, itemPath, scopeId, views);
   const hasChildren = root.children.length > 0;
   const body = view(root.children.findLast((node) => !isAppBar(node))) ?? (
     <MagicPlaceholder text="Body" fontSize={pt(40)} />

@@ -7,12 +7,12 @@ import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicScrollContext } from './magic_scroll_context';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /** Its first child view, scrolling in one direction; further child views are not shown. */
 export function MagicScrollView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_SCROLLVIEW>) {
   const scroller = props.node.payload;
-  const [first] = createDataChildren(props);
+  const [first] = useDataChildren(props);
   return (
     <AbsMagicWidget {...props}>
       <MagicShape

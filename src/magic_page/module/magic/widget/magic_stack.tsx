@@ -4,14 +4,14 @@ import { AbsMagicWidget } from './abs_magic_widget';
 import { boxFills } from './magic_fills';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /**
  * Its child views on top of each other, later ones above, from the top start corner at their own
  * size; positioned ones take their place in the stack's box.
  */
 export function MagicStack(props: MagicWidgetProps) {
-  const children = createDataChildren(props);
+  const children = useDataChildren(props);
   const fills = props.node.children.map(boxFills);
   const layers = children.length > 0 ? children : [<MagicPlaceholder key={0} text="Stack" fontSize={pt(40)} width={pt(100)} height={100} />];
   return (

@@ -4,7 +4,7 @@ import { KeepAliveWrapper } from '../../../common/keep_alive_wrapper';
 import { S } from '../../../l10n/s';
 import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicShape } from '../formatter/magic_shape';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { MagicPage } from '../page/magic_page';
 import { MagicPageAncestry, subPageRefusal } from '../page/magic_page_ancestry';
 import { AbsMagicWidget } from './abs_magic_widget';

@@ -9,25 +9,29 @@ interface MagicTabPagerProps {
 }
 
 /**
+ * What moves the pages: nothing, the controller sliding them to its tab, or the user, who has
+ * touched or turned a wheel over the pager ("touch") and may then be swiping it ("swipe").
+ */
+type Motion = 'none' | 'slide' | 'touch' | 'swipe';
+
+/**
  * The tab pages side by side in a horizontal scroll-snap box that follows the tab controller;
- * a swipe that settles on another page moves the controller there. A page is mounted the first
- * time it is shown (as the current tab or while swiped into view) and then stays mounted, so it
- * keeps its state while other tabs are shown.
+ * a swipe that settles on another page moves the controller there. Only a swipe or the
+ * controller moves the pages: a scroll of any other cause (a control of the shown page brought
+ * into view by focus, a screen reader or a test's click) is put back at once, before it is drawn.
+ * A page is mounted the first time it is shown (as the current tab or while swiped into view) and
+ * then stays mounted, so it keeps its state while other tabs are shown.
  */
 export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerProps) {
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   const pagerRef = useRef<HTMLDivElement>(null);
-  // While the controller slides the pages, the pages passed on the way are not shown.
-  const sliding = useRef(false);
+  const motion = useRef<Motion>('none');
+  const pressed = useRef(false);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set(shown).add(index));
 
   useLayoutEffect(() => {
-    const pager = pagerRef.current!;
-    const left = index * pager.clientWidth * (getComputedStyle(pager).direction === 'rtl' ? -1 : 1);
-    if (Math.abs(pager.scrollLeft - left) < 1) return;
-    sliding.current = controller.animated;
-    pager.scrollTo({ left, behavior: controller.animated ? 'smooth' : 'instant' });
+    if (scrollToPage(pagerRef.current!, index, controller.animated)) motion.current = controller.animated ? 'slide' : 'none';
   }, [index, controller]);
 
   /** Pages from the start, fractional while between two; the same in both directions. */
@@ -36,14 +40,28 @@ export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerPr
     return pager.clientWidth === 0 ? 0 : Math.abs(pager.scrollLeft) / pager.clientWidth;
   };
   const onScroll = () => {
-    if (sliding.current) return;
+    if (motion.current === 'none') return void scrollToPage(pagerRef.current!, index, false);
+    // While the controller slides the pages, the pages passed on the way are not shown.
+    if (motion.current === 'slide') return;
+    motion.current = 'swipe';
     const from = Math.floor(position());
     const to = Math.ceil(position());
     setShown((previous) => (previous.has(from) && previous.has(to) ? previous : new Set(previous).add(from).add(to)));
   };
   const onScrollEnd = () => {
-    sliding.current = false;
-    controller.jumpTo(Math.round(position()));
+    const swiped = motion.current === 'swipe';
+    motion.current = 'none';
+    if (swiped) controller.jumpTo(Math.round(position()));
+    // A slide cut short by another scroll still ends on its tab.
+    else scrollToPage(pagerRef.current!, index, false);
+  };
+  // A touch while the controller slides the pages leaves the slide to end on its tab.
+  const onTouch = () => {
+    if (motion.current === 'none') motion.current = 'touch';
+  };
+  /** A touch that ends as a tap, or that moved only something inside a page, was no swipe. */
+  const onTouchOver = () => {
+    if (motion.current === 'touch') motion.current = 'none';
   };
 
   return (
@@ -51,6 +69,21 @@ export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerPr
       ref={pagerRef}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
+      onPointerDown={() => {
+        pressed.current = true;
+        onTouch();
+      }}
+      onPointerUp={() => {
+        pressed.current = false;
+        onTouchOver();
+      }}
+      // A touch that pans is cancelled as the browser takes it over: the swipe may be starting.
+      onPointerCancel={() => (pressed.current = false)}
+      onWheel={onTouch}
+      onScrollEndCapture={(event) => {
+        // A list inside that stops gliding under a finger says nothing of the swipe to come.
+        if (event.target !== event.currentTarget && !pressed.current) onTouchOver();
+      }}
       style={{
         display: 'flex',
         flex: '1 1 auto',
@@ -77,4 +110,12 @@ export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerPr
       ))}
     </div>
   );
+}
+
+/** Scrolls the pager to the start of `page` unless it is there; says whether it scrolls. */
+function scrollToPage(pager: HTMLElement, page: number, smooth: boolean): boolean {
+  const left = page * pager.clientWidth * (getComputedStyle(pager).direction === 'rtl' ? -1 : 1);
+  if (Math.abs(pager.scrollLeft - left) < 1) return false;
+  pager.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+  return true;
 }

@@ -6,7 +6,7 @@ import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
 import { MagicShape } from '../formatter/magic_shape';
 import { useMagicDataReady } from '../js/magic_data_ready';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { _CusTabBar } from './cus_tab_bar';
 import type { MagicNode } from './magic_node';
@@ -15,14 +15,14 @@ import { MagicTabBar } from './magic_tab_bar';
 import { MagicTabController } from './magic_tab_controller';
 import { MagicTabPager } from './magic_tab_pager';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /** Tabs over their pages, one page per child node, in the node's box. */
 export function MagicTabView(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TABVIEW>) {
   const { node, scopeId, itemPath } = props;
   const tabView = node.payload;
   const tabs = (
-    <_TabView pages={createDataChildren(props)} tabView={tabView} nodes={node.children} scopeId={scopeId} itemPath={itemPath} />
+    <_TabView pages={useDataChildren(props)} tabView={tabView} nodes={node.children} scopeId={scopeId} itemPath={itemPath} />
   );
   return (
     <AbsMagicWidget {...props}>

@@ -3,7 +3,7 @@ import type { PbMagicTextField, PbMagicWidgetType } from '../../../pb/config/pb_
 import { magicColorFormat } from '../formatter/magic_formatter';
 import { magicTextInputType, magicTextStyleFormat, type MagicKeyboard } from '../formatter/magic_text_format';
 import { JsUtil } from '../js/js_util';
-import { useMagicEngine } from '../page/magic_engine';
+import { useMagicEngine } from '../page/magic_engine_context';
 import { useMagicGeneration } from '../js/magic_generation';
 import { useJsString } from '../js/use_js_value';
 import { MagicLeaf } from './magic_leaf';

@@ -7,7 +7,7 @@ import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicPlaceholder } from './magic_placeholder';
 import { MagicTimerBloc } from './magic_timer_bloc';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /**
  * Its first child view, made again from scratch every `interval` seconds: a new key per tick
@@ -17,7 +17,7 @@ export function MagicTimer(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidg
   const interval = props.node.payload.interval;
   const generation = useMagicGeneration();
   const bloc = useRenewed(() => new MagicTimerBloc(interval), [generation, interval]);
-  const child = createDataChildren(props)[0] ?? <MagicPlaceholder text="Timer" fontSize={40} width={300} height={100} />;
+  const child = useDataChildren(props)[0] ?? <MagicPlaceholder text="Timer" fontSize={40} width={300} height={100} />;
   return (
     <AbsMagicWidget {...props}>
       <LifecycleBlocBuilder bloc={bloc} builder={(state) => <Fragment key={state.tick}>{child}</Fragment>} />

@@ -21,10 +21,9 @@ import { MagicTimer } from './magic_timer';
 import { MagicVisibility } from './magic_visibility';
 import { MagicWrap } from './magic_wrap';
 import type { MagicViewTable } from './magic_widget';
-import { registerMagicViews } from './widget_for_magic_config';
 
-// The view of each node type; the table must name every type. Imported once by the engine's root view.
-registerMagicViews({
+/** The view of each node type; the table must name every type. A chunk of its own, loaded with the first page. */
+export const magicViews: MagicViewTable = {
   [T.PbMagicWidgetType_NONE]: MagicBlank,
   [T.PbMagicWidgetType_BLANK]: MagicBlank,
   [T.PbMagicWidgetType_TEXT]: MagicText,
@@ -48,4 +47,4 @@ registerMagicViews({
   [T.PbMagicWidgetType_TIMER]: MagicTimer,
   [T.PbMagicWidgetType_SUB_PAGE]: MagicSubPage,
   [T.PbMagicWidgetType_PAGE]: MagicBlank,
-} satisfies MagicViewTable);
+};

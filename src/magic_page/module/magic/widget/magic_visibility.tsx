@@ -3,7 +3,7 @@ import { useJsBool } from '../js/use_js_value';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicPlaceholder } from './magic_placeholder';
 import type { MagicWidgetProps } from './magic_widget';
-import { createDataChildren } from './widget_for_magic_config';
+import { useDataChildren } from './widget_for_magic_config';
 
 /**
  * Its first child view while the bound `visible` answers true; otherwise (no answer yet, none,
@@ -12,7 +12,7 @@ import { createDataChildren } from './widget_for_magic_config';
 export function MagicVisibility(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_VISIBILITY>) {
   const visibility = props.node.payload;
   const visible = useJsBool(visibility.visible, props.itemPath, props.scopeId);
-  const [first] = createDataChildren(props);
+  const [first] = useDataChildren(props);
   return (
     <AbsMagicWidget {...props}>{visible === true && (first ?? <MagicPlaceholder text="Visibility" fontSize={20} width={100} height={100} />)}</AbsMagicWidget>
   );

@@ -2,9 +2,6 @@ import type { ComponentType } from 'react';
 import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import type { MagicNodeOf } from './magic_node';
 
-/** A per-view handle; a fresh one is made for every view and it carries no state. */
-export class MagicWidgetController {}
-
 /** What every configurable view is built from. */
 export interface MagicWidgetProps<K extends PbMagicWidgetType = PbMagicWidgetType> {
   /** The compiled node. */
@@ -13,7 +10,6 @@ export interface MagicWidgetProps<K extends PbMagicWidgetType = PbMagicWidgetTyp
   itemPath: string;
   /** Scope id of the enclosing page container. */
   scopeId: string;
-  controller: MagicWidgetController;
 }
 
 export type MagicView<K extends PbMagicWidgetType = PbMagicWidgetType> = ComponentType<MagicWidgetProps<K>>;

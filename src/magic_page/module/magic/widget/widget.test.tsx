@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsCore } from '../../../../js_core/js_core';
 import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
@@ -10,12 +9,12 @@ import { PbMagicWidgetSchema, PbMagicWidgetType, type PbMagicWidget } from '../.
 import { pt } from '../../../util/num';
 import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
-import { JsUtil } from '../js/js_util';
 import { MagicGenerationContext } from '../js/magic_generation';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { AbsMagicWidget } from './abs_magic_widget';
-import { MagicWidgetController, type MagicWidgetProps } from './magic_widget';
-import { registerMagicViews, widgetForMagicConfig } from './widget_for_magic_config';
+import { testMagicEngine } from '../page/test_magic_engine';
+import type { MagicWidgetProps } from './magic_widget';
+import { widgetForMagicConfig } from './widget_for_magic_config';
 
 const { PbMagicWidgetType_TEXT: TEXT, PbMagicWidgetType_ROW: ROW } = PbMagicWidgetType;
 
@@ -23,7 +22,6 @@ const { PbMagicWidgetType_TEXT: TEXT, PbMagicWidgetType_ROW: ROW } = PbMagicWidg
 function PathView({ itemPath, scopeId }: MagicWidgetProps) {
   return <b>{`${scopeId}:${itemPath}`}</b>;
 }
-registerMagicViews({ [TEXT]: PathView });
 
 /** A row-like container: the items side by side. */
 function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList: string }) {
@@ -31,27 +29,27 @@ function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList:
 }
 
 const node = (init: MessageInitShape<typeof PbMagicWidgetSchema>) => create(PbMagicWidgetSchema, init);
-const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(compileMagicPage(config), itemPath, new MagicWidgetController(), '7');
+const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(compileMagicPage(config), itemPath, '7', magic.engine.views);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let engine: FakeJsCore;
+let magic: ReturnType<typeof testMagicEngine>;
 let list: unknown;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   list = [{ title: 'a' }, 5];
   engine = new FakeJsCore(({ method }) => (method === 'evaluateScriptReturnList' ? structuredClone(list) : method === 'getJsObject' ? 'bridge' : undefined));
-  JsUtil.jsCore = new JsCore();
-  JsUtil.jsCore.platform = engine;
+  magic = testMagicEngine({ core: engine, views: { [TEXT]: PathView } });
 });
 
 describe('widgetForMagicConfig', () => {
-  it('gives a registered type its view and every other type the blank box', () => {
-    expect(render(view(node({ type: TEXT }), '3[1]')).container.textContent).toBe('7:3[1]');
+  it("gives a type its engine's view, and a page node or an unknown type the blank box", () => {
+    expect(magic.render(view(node({ type: TEXT }), '3[1]')).container.textContent).toBe('7:3[1]');
     const shape = create(PbShapeStyleSchema, { height: 10 });
     const box = `<div class="magic-block-box" style="height: ${pt(10)}px;"></div>`;
-    for (const type of [PbMagicWidgetType.PbMagicWidgetType_IMAGE, PbMagicWidgetType.PbMagicWidgetType_PAGE, 424242 as PbMagicWidgetType]) {
-      expect(render(view(node({ type, shape }))).container.innerHTML).toBe(box);
+    for (const type of [PbMagicWidgetType.PbMagicWidgetType_PAGE, 424242 as PbMagicWidgetType]) {
+      expect(magic.render(view(node({ type, shape }))).container.innerHTML).toBe(box);
     }
   });
 });
@@ -60,8 +58,8 @@ describe('AbsMagicWidget', () => {
   const tapped = (action: string) => {
     const jumps: string[] = [];
     MagicPageManager.instance.pageConfig = new MagicPageConfig({ jumpHandler: (link) => jumps.push(link) });
-    const { container } = render(
-      <AbsMagicWidget node={compileMagicPage(node({ action }))} itemPath="" scopeId="7" controller={new MagicWidgetController()}>
+    const { container } = magic.render(
+      <AbsMagicWidget node={compileMagicPage(node({ action }))} itemPath="" scopeId="7">
         <span>content</span>
       </AbsMagicWidget>,
     );
@@ -86,8 +84,8 @@ describe('AbsMagicWidget', () => {
   it('places a positioned node absolutely, with free sides left unset, instead of wrapping it', () => {
     const shape = create(PbShapeStyleSchema, { needPosition: true, position: create(PbPositionSchema, { left: 10, top: 0, right: -1, bottom: -1 }) });
     const wrap = vi.fn((v) => <section>{v}</section>);
-    const { container } = render(
-      <AbsMagicWidget node={compileMagicPage(node({ shape }))} itemPath="" scopeId="7" controller={new MagicWidgetController()} wrapWidget={wrap}>
+    const { container } = magic.render(
+      <AbsMagicWidget node={compileMagicPage(node({ shape }))} itemPath="" scopeId="7" wrapWidget={wrap}>
         x
       </AbsMagicWidget>,
     );
@@ -102,14 +100,14 @@ describe('AbsMagicContainerView', () => {
       node={compileMagicPage(node({ type: ROW, children }))}
       itemPath=""
       scopeId="7"
-      controller={new MagicWidgetController()}
+     
       itemsFromData={itemsFromData}
       jsDataList={jsDataList}
     />
   );
 
   it('writes a bound list into the engine once, indexing its objects, and repeats the first child per element', async () => {
-    const { container, unmount } = render(row(true, [node({ type: TEXT }), node({ type: TEXT })]));
+    const { container, unmount } = magic.render(row(true, [node({ type: TEXT }), node({ type: TEXT })]));
     await settle();
     const [write] = engine.scripts('evaluateScript');
     const listId = /^item(7_\d+) = /.exec(write!)![1];
@@ -122,13 +120,13 @@ describe('AbsMagicContainerView', () => {
   });
 
   it('shows one placeholder per element when the bound container has no child node', async () => {
-    const { container } = render(row(true, []));
+    const { container } = magic.render(row(true, []));
     await settle();
     expect(container.textContent).toBe('ItemItem');
   });
 
   it('shows its child views when not bound, without asking the engine', async () => {
-    const { container } = render(row(false, [node({ type: TEXT })], ''));
+    const { container } = magic.render(row(false, [node({ type: TEXT })], ''));
     await settle();
     expect(container.textContent).toBe('7:');
     expect(engine.calls).toEqual([]);
@@ -136,7 +134,7 @@ describe('AbsMagicContainerView', () => {
 
   it('leaves the engine alone when the list is empty or not a list', async () => {
     list = [];
-    const { container } = render(row(true, [node({ type: TEXT })]));
+    const { container } = magic.render(row(true, [node({ type: TEXT })]));
     await settle();
     expect(container.textContent).toBe('');
     expect(engine.scripts('evaluateScript')).toEqual([]);
@@ -144,7 +142,7 @@ describe('AbsMagicContainerView', () => {
 
   it('reads the list again under a new list id in every content generation', async () => {
     const at = (generation: object) => <MagicGenerationContext value={generation}>{row(true, [node({ type: TEXT })])}</MagicGenerationContext>;
-    const { rerender } = render(at({}));
+    const { rerender } = magic.render(at({}));
     await settle();
     rerender(at({}));
     await settle();

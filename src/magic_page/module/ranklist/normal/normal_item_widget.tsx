@@ -2,7 +2,7 @@ import type { PbNormalRankingConfig } from '../../../pb/config/pb_ranking_config
 import { ColorUtil } from '../../../util/color_util';
 import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
-import { jumpToUser } from '../widget/rank_link';
+import { useRankLinks } from '../widget/rank_link';
 import { RankNumberView } from '../widget/rank_number_view';
 import { RankEntryButton } from '../widget/rank_entry_button';
 import { RankRowContent } from '../widget/rank_row_content';
@@ -16,6 +16,7 @@ export interface NormalItemWidgetProps {
 
 /** A row of the normal list, at least 70 pt high; a tap opens the entry's user link. */
 export function NormalItemWidget({ item, config, barMode = false }: NormalItemWidgetProps) {
+  const { jumpToUser } = useRankLinks();
   return (
     <RankEntryButton
       item={item}

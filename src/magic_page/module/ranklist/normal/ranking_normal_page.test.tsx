@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../library_base/log/log';
 import { FLRouter } from '../../../../library_router/router/fl_router';
@@ -12,6 +12,7 @@ import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbNormalRankingConfigSchema } from '../../../pb/config/pb_ranking_config_pb';
 import { MagicRouterCreator } from '../../../router/magic_router';
+import { testMagicEngine } from '../../magic/page/test_magic_engine';
 
 const config = (title: string) => base64Encode(toBinary(PbNormalRankingConfigSchema, create(PbNormalRankingConfigSchema, { title, reqParams: 'cate=room', jumpUserUrl: 'lumo://user?uid={uid}' })));
 const entry = (uid: string, position: number, extra: Record<string, unknown> = {}) => ({ uid, nickname: `name ${uid}`, position, coins: 1234, ...extra });
@@ -27,13 +28,13 @@ const rows = () => rowElements().map((row) => `${row.getAttribute('role')}: ${ro
 const ownBar = () => document.querySelector('[data-own-rank]');
 
 async function open(params: Record<string, unknown>) {
-  render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
+  testMagicEngine().render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
   act(() => void RouterUtil.instance.push('/rank/normal', { params }));
   await settle();
 }
 
 beforeAll(async () => {
-  FLRouter.instance.addCreator(new MagicRouterCreator());
+  FLRouter.instance.addCreator(new MagicRouterCreator(testMagicEngine().engine));
   // The screen's code is a chunk of its own: loaded before the tests draw it.
   await FLRouter.instance.preload('/rank/normal');
 });

@@ -7,7 +7,7 @@ import { CoinAmount, coinTextColor } from '../widget/coin_amount';
 import { shownMedals } from '../widget/medal_strip';
 import { NameLine } from '../widget/name_line';
 import { formatCompact, updateTimeText } from '../widget/rank_format';
-import { jumpToUser } from '../widget/rank_link';
+import { useRankLinks } from '../widget/rank_link';
 import { RankEntryButton } from '../widget/rank_entry_button';
 import { textSize } from '../../../../library_base/util/text_size';
 
@@ -27,6 +27,7 @@ const groupWidth = (groupHeight * 450) / 243;
 
 /** The first entry of the normal list: the total and update time, then the entry under a crown with the TOP.1 ribbon. */
 export function TopItemWidget({ item, config, allCoins, updateTime }: TopItemWidgetProps) {
+  const { jumpToUser } = useRankLinks();
   const s = useS();
   return (
     <div data-rank-top style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>

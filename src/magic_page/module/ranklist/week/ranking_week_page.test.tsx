@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLRouter } from '../../../../library_router/router/fl_router';
 import { Navigator } from '../../../../library_router/router/navigator';
@@ -11,6 +11,7 @@ import { MagicPageConfig } from '../../../config/magic_page_config';
 import { MagicPageManager } from '../../../config/magic_page_manager';
 import { PbWeekRankingConfigSchema } from '../../../pb/config/pb_ranking_config_pb';
 import { MagicRouterCreator } from '../../../router/magic_router';
+import { testMagicEngine } from '../../magic/page/test_magic_engine';
 
 const week = base64Encode(
   toBinary(
@@ -29,13 +30,13 @@ const places = () => [...document.querySelectorAll('[data-podium-place]')].map((
 const panelRows = () => [...document.querySelectorAll('[data-rank-panel] [data-rank-row]')].map((row) => row.getAttribute('data-rank-row'));
 
 async function open() {
-  render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
+  testMagicEngine().render(<Navigator home={<p>home</p>} onGenerateRoute={FLRouter.instance.onGenerateRoute} observers={[FLRouter.instance.routeObserver]} />);
   act(() => void RouterUtil.instance.push('/rank/week', { params: { ranking: week } }));
   await settle();
 }
 
 beforeAll(async () => {
-  FLRouter.instance.addCreator(new MagicRouterCreator());
+  FLRouter.instance.addCreator(new MagicRouterCreator(testMagicEngine().engine));
   // The screen's code is a chunk of its own: loaded before the tests draw it.
   await FLRouter.instance.preload('/rank/week');
 });

@@ -8,7 +8,7 @@ import type { NormalItem } from '../model/normal_item';
 import { CoinAmount } from '../widget/coin_amount';
 import { shownMedals } from '../widget/medal_strip';
 import { NameLine, oneLine } from '../widget/name_line';
-import { jumpByFirstTemplate } from '../widget/rank_link';
+import { useRankLinks } from '../widget/rank_link';
 import { textSize } from '../../../../library_base/util/text_size';
 
 export interface TopItemWidgetProps {
@@ -48,6 +48,7 @@ export function TopItemWidget(props: TopItemWidgetProps) {
 }
 
 function PodiumEntry({ item, config, avatar }: { item: NormalItem; config: PbWeekRankingConfig; avatar: number }) {
+  const { jumpByFirstTemplate } = useRankLinks();
   return (
     <RankEntryButton
       item={item}

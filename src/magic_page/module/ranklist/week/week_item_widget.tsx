@@ -1,7 +1,7 @@
 import type { PbWeekRankingConfig } from '../../../pb/config/pb_ranking_config_pb';
 import { pt } from '../../../util/num';
 import type { NormalItem } from '../model/normal_item';
-import { jumpByFirstTemplate } from '../widget/rank_link';
+import { useRankLinks } from '../widget/rank_link';
 import { RankNumberView } from '../widget/rank_number_view';
 import { RankEntryButton } from '../widget/rank_entry_button';
 import { RankRowContent } from '../widget/rank_row_content';
@@ -16,6 +16,7 @@ export interface WeekItemWidgetProps {
 
 /** A row of the weekly panel, at least 70 pt high; a tap opens the user link, else the room link. */
 export function WeekItemWidget({ item, config, barMode = false, background }: WeekItemWidgetProps) {
+  const { jumpByFirstTemplate } = useRankLinks();
   return (
     <RankEntryButton
       item={item}

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { RefreshController } from '../../../../library_base/widget/pull_to_refresh/refresh_controller';
 import { LifecycleBlocBuilder, type LifecycleBlocBuilderProps } from '../../../common/lifecycle_bloc_builder';
 import { useRouteBloc } from '../../../common/use_route_bloc';
-import { MagicPageManager } from '../../../config/magic_page_manager';
+import { useMagicEngine } from '../../magic/page/magic_engine_context';
 import { ColorUtil } from '../../../util/color_util';
 import { BasePage } from '../../base_page/base_page';
 import { MagicAppBar } from '../../magic/widget/magic_app_bar';
@@ -51,7 +51,7 @@ function RankListBody<C, S extends ScreenState, B extends ScreenBloc<S>>({
 }
 
 function RankListScreen<S extends ScreenState, B extends ScreenBloc<S>>({ bloc, state, content }: { bloc: B; state: S; content: ListProps<never, S, B>['content'] }) {
-  const { loadingView, errorViewBuilder } = MagicPageManager.instance.config;
+  const { loadingView, errorViewBuilder } = useMagicEngine().config;
   const body = () => {
     if (state.isFailure) return errorViewBuilder(state.errorMsg, () => bloc.retry());
     if (state.isLoading) return loadingView;

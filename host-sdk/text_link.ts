@@ -1,0 +1,62 @@
+import { encodeBridgeText, encodeJson, readBridgeText } from './json_codec';
+import { isConnectMessage, type DisconnectMessage, type WireMessage } from './protocol';
+import type { WireLink } from './wire_peer';
+
+/**
+ * The host's end of a native text bridge (the Android and iOS WebView bridges), as a native host
+ * builds it: JSON texts both ways, parsed and never evaluated, none longer than the limit. The
+ * module's connect text starts a connection, and a later one (the page loaded anew) ends the old
+ * one, so nothing meant for the old page reaches the new one. Texts for the module wait until
+ * it has connected. `post` hands a text to the module (`replyProxy.postMessage`, or
+ * `callAsyncJavaScript` with the text as an argument).
+ */
+export class TextLink implements WireLink {
+  private _connected = false;
+  private readonly _queue: string[] = [];
+  private readonly _listeners: Array<(data: unknown) => void> = [];
+  private readonly _endListeners: Array<(reason: string) => void> = [];
+
+  constructor(private readonly _post: (text: string) => void) {}
+
+  /** Throws, sending nothing, for a text over the limit; the peer then splits its batch. */
+  send(message: WireMessage): void {
+    const text = encodeBridgeText(message);
+    if (this._connected) this._post(text);
+    else this._queue.push(text);
+  }
+
+  onMessage(listener: (data: unknown) => void): void {
+    this._listeners.push(listener);
+  }
+
+  onConnectionEnd(listener: (reason: string) => void): void {
+    this._endListeners.push(listener);
+  }
+
+  /** A text from the module, as the WebView delivered it. */
+  receive(text: unknown): void {
+    const data = readBridgeText(text);
+    if (isConnectMessage(data)) this._connect();
+    else this._listeners.forEach((listener) => listener(data));
+  }
+
+  /** Hangs up: the module fails its calls in flight; the next connect text starts again. */
+  disconnect(reason = 'the host closed the connection'): void {
+    if (!this._connected) return;
+    const bye: DisconnectMessage = { k: 'disconnect' };
+    this._post(encodeJson(bye));
+    this._end(reason);
+  }
+
+  private _connect(): void {
+    this._end('the module connected again');
+    this._connected = true;
+    this._queue.splice(0).forEach((text) => this._post(text));
+  }
+
+  private _end(reason: string): void {
+    if (!this._connected) return;
+    this._connected = false;
+    this._endListeners.forEach((listener) => listener(reason));
+  }
+}
