@@ -75,7 +75,7 @@ const pages = [
     text(busy.replace('10000', '0').replace("'never'", "'Busy '")),
   ]),
   page('wrapper', {}, [text(wrapCalls), button('Next', "${magicCall('mShow', {id: 'joiner'})}")]),
-  page('hoard', {}, [text("${'Holding ' + ({cache}.hoard = 'x'.repeat(26e6)).length}"), button('Next', "${magicCall('mShow', {id: 'after'})}")]),
+  page('hoard', {}, [text("${'Holding ' + ({cache}.hoard = 'x'.repeat(27e6)).length}"), button('Next', "${magicCall('mShow', {id: 'after'})}")]),
   page('after', { name: 'the next page' }, [text("${'Shown: ' + {data}.name}")]),
   page('many', {}, Array.from({ length: LEAVES }, () => ({ type: 'SUB_PAGE', payload: { pageId: 'leaf' } }))),
   page('leaf', { n: 1 }, [text("${'Leaf ' + {data}.n}")]),
@@ -123,7 +123,7 @@ test("a page that wraps the call object, by any route, does not reach the next p
 
 test("a page that fills its memory leaves the next page's realm alone", async ({ devHost }) => {
   const { module, page: hoard } = await openPage(devHost, 'hoard', { pages });
-  await hoard.getByText('Holding 26000000').waitFor();
+  await hoard.getByText('Holding 27000000').waitFor();
   await hoard.getByText('Next').click();
   await module.locator('[data-route="/magic"]').nth(1).getByText('Shown: the next page').waitFor();
 });

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 /** Lines are drawn in groups of this many; an append redraws only the group it lands in. */
 const LINES_PER_GROUP = 100;
@@ -22,7 +22,8 @@ interface NumberedLine {
 export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly string[]; firstLineNumber: number; onClear: () => void }) {
   const [filter, setFilter] = useState('');
   const box = useRef<HTMLOListElement>(null);
-  const atEnd = useRef(true);
+  /** How tall the box's content was when it was last drawn: whether the reader was at its end is read against that. */
+  const drawnHeight = useRef(0);
   const needle = filter.toLowerCase();
   const shown: NumberedLine[] = [];
   lines.forEach((text, i) => {
@@ -31,15 +32,14 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
   const groups = groupLines(shown);
 
   const lastShown = shown.at(-1)?.n;
+  // Where the reader is now, not as the last scroll event said: that event comes a frame late, and
+  // a line drawn meanwhile would pull a reader who just scrolled up back to the end.
   useLayoutEffect(() => {
     const element = box.current;
-    if (element && atEnd.current) element.scrollTop = element.scrollHeight;
+    if (!element) return;
+    if (drawnHeight.current - element.scrollTop - element.clientHeight <= END_SLACK) element.scrollTop = element.scrollHeight;
+    drawnHeight.current = element.scrollHeight;
   }, [shown.length, lastShown]);
-
-  const onScroll = (event: UIEvent<HTMLOListElement>) => {
-    const element = event.currentTarget;
-    atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= END_SLACK;
-  };
 
   return (
     <section className="panel log" data-testid="host-log">
@@ -48,7 +48,7 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
         <input aria-label="filter log" placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
         <button onClick={onClear}>Clear</button>
       </div>
-      <ol ref={box} onScroll={onScroll} data-testid="log-box">
+      <ol ref={box} data-testid="log-box">
         {groups.map((group) => (
           <LogGroup key={group[0]!.n - (group[0]!.n % LINES_PER_GROUP)} lines={group} />
         ))}
