@@ -7,13 +7,14 @@ import type { HostPrefs } from '../host/prefs';
 export class DevHostPage {
   constructor(
     readonly page: Page,
-    private readonly _hostUrl: string,
+    /** The dev host's origin, which also serves the demo API (under /api/) and media. */
+    readonly hostUrl: string,
     private readonly _moduleOrigin: string,
   ) {}
 
   /** The dev host's page with these query parameters, told where the module is served. */
   url(params: Record<string, string> = {}): string {
-    const url = new URL(this._hostUrl);
+    const url = new URL(this.hostUrl);
     url.search = new URLSearchParams({ module: this._moduleOrigin, ...params }).toString();
     return url.href;
   }

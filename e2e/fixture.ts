@@ -1,23 +1,27 @@
-// The browser-test fixture: one Chromium per test file, a fresh dev host tab per test.
+// The browser-test fixture: one Chromium per test file, a fresh dev host tab per test, in
+// today's demo world unless a suite picks another with `test.override('world', …)`.
 import { inject, test as base } from 'vitest';
 import { emulateOnline, launchChromium } from './browser';
+import type { DemoWorld } from './demo_worlds';
 import { DevHostPage } from './dev_host';
 
 export const test = base
+  .extend('world', 'today' as DemoWorld)
   // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from this pattern; this one needs none
   .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
     const browser = await launchChromium();
     onCleanup(() => browser.close());
     return browser;
   })
-  .extend('devHost', async ({ browser }, { onCleanup }) => {
+  .extend('devHost', async ({ browser, world }, { onCleanup }) => {
     const context = await browser.newContext();
     onCleanup(() => context.close());
     // Waits fail well before the test's own timeout, with Playwright's clearer message.
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     await emulateOnline(page);
-    return new DevHostPage(page, inject('hostUrl'), inject('moduleOrigin'));
+    const { hostUrl, moduleOrigin } = inject('worlds')[world];
+    return new DevHostPage(page, hostUrl, moduleOrigin);
   });
 
 export { expect } from 'vitest';

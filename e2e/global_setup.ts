@@ -1,18 +1,20 @@
-// Starts the demo on free ports with a throw-away database, and stops it after the run: two
-// suites (two clones, a developer's and CI's) can run on one machine at once.
+// Starts one demo per demo world on free ports, each with a throw-away database, and stops them
+// after the run: two suites (two clones, a developer's and CI's) can run on one machine at once.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { DEV_PREFS_PATH } from '../host/prefs';
-import { startDemo } from '../server/main';
+import { startDemo, type DemoServers } from '../server/main';
+import { DEMO_WORLDS, demoWorlds, type DemoWorld, type DemoWorldUrls } from './demo_worlds';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** Today's world, which journeys that do not choose one are shown. */
     hostUrl: string;
-    /** The module's origin, which the dev host is told with `?module=`: the ports are not adjacent. */
     moduleOrigin: string;
+    worlds: Record<DemoWorld, DemoWorldUrls>;
   }
 }
 
@@ -22,20 +24,31 @@ export default async function setup(project: TestProject): Promise<() => Promise
   for (const bundle of ['dist/module/index.html', 'dist/host/index.html']) {
     if (!existsSync(join(repoRoot, bundle))) throw new Error(`${bundle} is missing: run node scripts/build.mjs first`);
   }
-  const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-'));
-  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true });
+  const demos: DemoServers[] = [];
+  const dataDirs: string[] = [];
   const stop = async () => {
-    await demo.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all(demos.map((demo) => demo.close()));
+    for (const dataDir of dataDirs) rmSync(dataDir, { recursive: true, force: true });
   };
+  const worlds = {} as Record<DemoWorld, DemoWorldUrls>;
   try {
-    await expectPrefsPage(new URL(DEV_PREFS_PATH, demo.moduleUrl).href);
+    await Promise.all(
+      demoWorlds.map(async (world) => {
+        const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-'));
+        dataDirs.push(dataDir);
+        const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, now: DEMO_WORLDS[world] });
+        demos.push(demo);
+        await expectPrefsPage(new URL(DEV_PREFS_PATH, demo.moduleUrl).href);
+        worlds[world] = { hostUrl: demo.hostUrl, moduleOrigin: new URL(demo.moduleUrl).origin };
+      }),
+    );
   } catch (error) {
     await stop();
     throw error;
   }
-  project.provide('hostUrl', demo.hostUrl);
-  project.provide('moduleOrigin', new URL(demo.moduleUrl).origin);
+  project.provide('hostUrl', worlds.today.hostUrl);
+  project.provide('moduleOrigin', worlds.today.moduleOrigin);
+  project.provide('worlds', worlds);
   return stop;
 }
 

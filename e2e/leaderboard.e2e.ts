@@ -1,7 +1,8 @@
 // Journey: the host opens the leaderboard; the viewer pages through boards and switches tabs.
 import type { Frame, Locator } from 'playwright-core';
-import { describe, inject } from 'vitest';
+import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
+import { demoWorlds } from './demo_worlds';
 import { expect, test } from './fixture';
 
 const leaderboard = JSON.stringify({ url: '/new_ranking' });
@@ -19,7 +20,7 @@ async function released(module: Frame): Promise<number> {
 
 /** The size of a board as the demo API answers it to viewer 1001. */
 async function boardSize(devHost: DevHostPage, cate: string, time: string): Promise<number> {
-  const response = await devHost.page.request.post(new URL('/api/api/lumo-api/rank/oper', inject('hostUrl')).href, {
+  const response = await devHost.page.request.post(new URL('/api/api/lumo-api/rank/oper', devHost.hostUrl).href, {
     form: { act: 'all', cate, time },
     headers: { uid: '1001' },
   });
@@ -88,7 +89,10 @@ async function touchDrag(devHost: DevHostPage, target: Locator, dx: number, dy: 
   await session.detach();
 }
 
-describe('leaderboard', () => {
+// Boards and their sizes, in every demo world: today's, and those where a week or a year has just begun.
+describe.for(demoWorlds)('leaderboard in the world of %s', (world) => {
+  test.override('world', world);
+
   test('opens on the popular board of today: title, podium of three and the viewer entry', async ({ devHost }) => {
     const module = await openLeaderboard(devHost);
     await module.getByText('Ranking', { exact: true }).waitFor();
@@ -124,6 +128,51 @@ describe('leaderboard', () => {
     await shownPage(module).getByText('- No more data -').waitFor();
   });
 
+  test('board and period tabs switch the backdrop and the board, each page reported once', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await module.getByRole('tab', { name: 'Supporter' }).click();
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(31, 13, 41)');
+    await shownBoard(module).getByRole('tab', { name: 'Yesterday' }).click();
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    await module.getByRole('tab', { name: 'CP' }).click();
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(43, 0, 32)');
+    // The CP board has no celebrity period.
+    expect(await shownBoard(module).getByRole('tab').allTextContents()).toEqual(['Today', 'Yesterday', 'Monthly']);
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    // Back on a page shown before: kept, not reported again.
+    await module.getByRole('tab', { name: 'Supporter' }).click();
+    await shownPage(module).getByTestId('rank-podium').waitFor();
+    // A sideways swipe (a horizontal wheel here) over the period tabs settles on the next board.
+    const boardPager = shownBoard(module).locator('../..');
+    await expect.poll(() => boardPager.evaluate((pager) => pager.scrollLeft / pager.clientWidth)).toBe(1);
+    const box = (await shownBoard(module).getByRole('tablist').boundingBox())!;
+    await devHost.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await devHost.page.mouse.wheel(box.width, 0);
+    await expect.poll(() => module.getByRole('tab', { name: 'Wealth' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(14, 41, 13)');
+    const reports = await devHost.page.evaluate(() => window.devHost.statistics.filter(({ event }) => event === 'page_rank').map(({ params }) => params));
+    expect(reports).toEqual([
+      { type: '1', item_type: '1' },
+      { type: '2', item_type: '1' },
+      { type: '2', item_type: '2' },
+      { type: '4', item_type: '1' },
+      { type: '3', item_type: '1' },
+    ]);
+    const boardRequests = (await devHost.calls('common_http_req')).map((call) => (call.args as { params: Record<string, string> }).params);
+    expect(boardRequests).toContainEqual({ time: 'yesterday', cate: 'send_gift', act: 'all' });
+    expect(boardRequests).toContainEqual({ time: 'day', cate: 'cp', act: 'all' });
+  });
+
+  test('the celebrity period shows this month and past months', async ({ devHost }) => {
+    const module = await openLeaderboard(devHost);
+    await shownBoard(module).getByRole('tab', { name: 'Celebrity' }).click();
+    await shownPage(module).getByText('This Month').waitFor();
+    await shownPage(module).getByText('Monthly Top 3').first().waitFor();
+  });
+
+});
+
+describe('leaderboard', () => {
   test('pulling the list down loads the board again and releases it from the start', async ({ devHost }) => {
     const module = await openMonthlyPopular(devHost);
     const list = shownPage(module).locator('[data-refresh-footer]');
@@ -178,48 +227,6 @@ describe('leaderboard', () => {
     await module.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     expect(await notes()).toEqual(['Supporter at 375']);
     expect(await boardRequests(devHost)).toEqual(['receive_gift day', 'send_gift day']);
-  });
-
-  test('board and period tabs switch the backdrop and the board, each page reported once', async ({ devHost }) => {
-    const module = await openLeaderboard(devHost);
-    await module.getByRole('tab', { name: 'Supporter' }).click();
-    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(31, 13, 41)');
-    await shownBoard(module).getByRole('tab', { name: 'Yesterday' }).click();
-    await shownPage(module).getByTestId('rank-podium').waitFor();
-    await module.getByRole('tab', { name: 'CP' }).click();
-    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(43, 0, 32)');
-    // The CP board has no celebrity period.
-    expect(await shownBoard(module).getByRole('tab').allTextContents()).toEqual(['Today', 'Yesterday', 'Monthly']);
-    await shownPage(module).getByTestId('rank-podium').waitFor();
-    // Back on a page shown before: kept, not reported again.
-    await module.getByRole('tab', { name: 'Supporter' }).click();
-    await shownPage(module).getByTestId('rank-podium').waitFor();
-    // A sideways swipe (a horizontal wheel here) over the period tabs settles on the next board.
-    const boardPager = shownBoard(module).locator('../..');
-    await expect.poll(() => boardPager.evaluate((pager) => pager.scrollLeft / pager.clientWidth)).toBe(1);
-    const box = (await shownBoard(module).getByRole('tablist').boundingBox())!;
-    await devHost.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await devHost.page.mouse.wheel(box.width, 0);
-    await expect.poll(() => module.getByRole('tab', { name: 'Wealth' }).getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => module.getByTestId('rank-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(14, 41, 13)');
-    const reports = await devHost.page.evaluate(() => window.devHost.statistics.filter(({ event }) => event === 'page_rank').map(({ params }) => params));
-    expect(reports).toEqual([
-      { type: '1', item_type: '1' },
-      { type: '2', item_type: '1' },
-      { type: '2', item_type: '2' },
-      { type: '4', item_type: '1' },
-      { type: '3', item_type: '1' },
-    ]);
-    const boardRequests = (await devHost.calls('common_http_req')).map((call) => (call.args as { params: Record<string, string> }).params);
-    expect(boardRequests).toContainEqual({ time: 'yesterday', cate: 'send_gift', act: 'all' });
-    expect(boardRequests).toContainEqual({ time: 'day', cate: 'cp', act: 'all' });
-  });
-
-  test('the celebrity period shows this month and past months', async ({ devHost }) => {
-    const module = await openLeaderboard(devHost);
-    await shownBoard(module).getByRole('tab', { name: 'Celebrity' }).click();
-    await shownPage(module).getByText('This Month').waitFor();
-    await shownPage(module).getByText('Monthly Top 3').first().waitFor();
   });
 
   test('"new_ranking_tab" opens that board once; a viewer without a family is shown the family square', async ({ devHost }) => {

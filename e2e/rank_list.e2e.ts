@@ -4,6 +4,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
+import { demoWorlds } from './demo_worlds';
 import { expect, test } from './fixture';
 
 const launch = (url: string) => ({ varlo_params: JSON.stringify({ url }) });
@@ -27,8 +28,11 @@ async function dragDown(devHost: DevHostPage, target: Locator, distance: number,
   await devHost.page.mouse.up();
 }
 
-describe('normal rank list', () => {
-  test('pages load on scrolling until there are no more; pulling down starts again', async ({ devHost }) => {
+// The lists as the demo ranks them, in every demo world: today's, and those where a week or a year has just begun.
+describe.for(demoWorlds)('rank lists in the world of %s', (world) => {
+  test.override('world', world);
+
+  test('normal list: pages load on scrolling until there are no more; pulling down starts again', async ({ devHost }) => {
     const module: Frame = await devHost.open(launch('/rank/normal?id=demo_normal'));
     const route = module.locator('[data-route="/rank/normal"]');
     const list = route.locator('[data-refresh-footer]');
@@ -62,6 +66,27 @@ describe('normal rank list', () => {
     expect(await list.getAttribute('data-refresh-footer')).toBe('idle');
   });
 
+  test('weekly list: shows the first three on the podium and the rest on the panel', async ({ devHost }) => {
+    const module = await devHost.open(launch('/rank/week?id=demo_week'));
+    const route = module.locator('[data-route="/rank/week"]');
+    await route.locator('[data-podium-place="third"]').waitFor();
+    expect(await route.locator('header').textContent()).toContain('Stars of the week');
+    expect(await route.locator('[data-podium-place]').count()).toBe(3);
+    expect(await route.locator('[data-rank-panel] [data-rank-row]').first().getAttribute('data-rank-row')).toBe('4');
+    expect(await route.locator('[data-rank-panel] [data-rank-row]').count()).toBe(17);
+    await route.locator('[data-own-rank] [data-rank-row]').waitFor();
+
+    // The second place stands left of the first and the third right of it, higher and lower.
+    const [first, second, third] = await Promise.all(['first', 'second', 'third'].map((place) => route.locator(`[data-podium-place="${place}"]`).boundingBox()));
+    expect(second!.x).toBeLessThan(first!.x);
+    expect(third!.x).toBeGreaterThan(first!.x);
+    expect(first!.y + first!.height).toBeLessThan(second!.y + second!.height);
+    expect(second!.y + second!.height).toBeLessThan(third!.y + third!.height);
+    expect(await pageCursors(devHost)).toEqual(['']);
+  });
+});
+
+describe('normal rank list', () => {
   // A press on a picture or on selected text would start the browser's own drag, which cancels
   // the pointer: the pull still refreshes, and the header closes after it.
   test.for(['a picture', 'a selected text'])('a mouse pull that starts on %s refreshes and springs back', async (start, { devHost }) => {
@@ -80,25 +105,6 @@ describe('normal rank list', () => {
 });
 
 describe('weekly rank list', () => {
-  test('shows the first three on the podium and the rest on the panel', async ({ devHost }) => {
-    const module = await devHost.open(launch('/rank/week?id=demo_week'));
-    const route = module.locator('[data-route="/rank/week"]');
-    await route.locator('[data-podium-place="third"]').waitFor();
-    expect(await route.locator('header').textContent()).toContain('Stars of the week');
-    expect(await route.locator('[data-podium-place]').count()).toBe(3);
-    expect(await route.locator('[data-rank-panel] [data-rank-row]').first().getAttribute('data-rank-row')).toBe('4');
-    expect(await route.locator('[data-rank-panel] [data-rank-row]').count()).toBe(17);
-    await route.locator('[data-own-rank] [data-rank-row]').waitFor();
-
-    // The second place stands left of the first and the third right of it, higher and lower.
-    const [first, second, third] = await Promise.all(['first', 'second', 'third'].map((place) => route.locator(`[data-podium-place="${place}"]`).boundingBox()));
-    expect(second!.x).toBeLessThan(first!.x);
-    expect(third!.x).toBeGreaterThan(first!.x);
-    expect(first!.y + first!.height).toBeLessThan(second!.y + second!.height);
-    expect(second!.y + second!.height).toBeLessThan(third!.y + third!.height);
-    expect(await pageCursors(devHost)).toEqual(['']);
-  });
-
   test('hands a tap on the first place the link of its room', async ({ devHost }) => {
     // Who leads the week, and whether they sit in a room, is the demo's to say: this week is canned.
     const entry = (position: number, roomId: string) => ({ position, uid: String(1000 + position), room_id: roomId, nickname: `Star ${position}`, gender: 1, coins: 1000 - position });

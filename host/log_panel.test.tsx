@@ -33,4 +33,26 @@ describe('host log panel', () => {
     fireEvent.change(screen.getByLabelText('filter log'), { target: { value: 'ROUTER' } });
     expect(shownLines().map((line) => line.text)).toEqual(['[I/Router] go-> /', '[I/router] pop']);
   });
+
+  it('follows new lines while at its end, and keeps a reader who scrolled up where they are before the scroll is reported', () => {
+    // jsdom lays nothing out: the box is 100 px high and every line 20 px.
+    const layOut = (box: HTMLElement) => {
+      let top = 0;
+      Object.defineProperty(box, 'clientHeight', { value: 100 });
+      Object.defineProperty(box, 'scrollHeight', { get: () => box.querySelectorAll('li').length * 20 });
+      Object.defineProperty(box, 'scrollTop', { get: () => top, set: (value: number) => (top = Math.min(value, box.scrollHeight - 100)) });
+    };
+    const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i}`);
+    const { rerender } = render(<LogPanel lines={lines(1)} firstLineNumber={0} onClear={() => {}} />);
+    const box = screen.getByTestId('log-box');
+    layOut(box);
+    rerender(<LogPanel lines={lines(10)} firstLineNumber={0} onClear={() => {}} />);
+    expect(box.scrollTop).toBe(100);
+    rerender(<LogPanel lines={lines(12)} firstLineNumber={0} onClear={() => {}} />);
+    expect(box.scrollTop).toBe(140);
+    // Scrolled up, and a line arrives before the browser has sent the scroll event.
+    box.scrollTop = 0;
+    rerender(<LogPanel lines={lines(13)} firstLineNumber={0} onClear={() => {}} />);
+    expect(box.scrollTop).toBe(0);
+  });
 });

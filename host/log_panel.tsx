@@ -22,8 +22,8 @@ interface NumberedLine {
 export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly string[]; firstLineNumber: number; onClear: () => void }) {
   const [filter, setFilter] = useState('');
   const box = useRef<HTMLOListElement>(null);
-  /** How tall the box's content was when it was last drawn: whether the reader was at its end is read against that. */
-  const drawnHeight = useRef(0);
+  // The box's content height when lines last arrived: a reader who has scrolled since is off it.
+  const heightAtLastLines = useRef(0);
   const needle = filter.toLowerCase();
   const shown: NumberedLine[] = [];
   lines.forEach((text, i) => {
@@ -32,13 +32,12 @@ export function LogPanel({ lines, firstLineNumber, onClear }: { lines: readonly 
   const groups = groupLines(shown);
 
   const lastShown = shown.at(-1)?.n;
-  // Where the reader is now, not as the last scroll event said: that event comes a frame late, and
-  // a line drawn meanwhile would pull a reader who just scrolled up back to the end.
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    if (drawnHeight.current - element.scrollTop - element.clientHeight <= END_SLACK) element.scrollTop = element.scrollHeight;
-    drawnHeight.current = element.scrollHeight;
+    const element = box.current!;
+    // Judged from where the box stands now, not from its last scroll event: that comes a frame
+    // late, and a line arriving meanwhile would pull a reader who has just scrolled up back down.
+    if (element.scrollTop >= heightAtLastLines.current - element.clientHeight - END_SLACK) element.scrollTop = element.scrollHeight;
+    heightAtLastLines.current = element.scrollHeight;
   }, [shown.length, lastShown]);
 
   return (

@@ -27,6 +27,27 @@ it('starts on free ports, answers the API with absolute media addresses and clos
   }
 });
 
+it('seeds and answers the world as at the instant it is set to, its clock running on from there', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  // Monday 1 March, 00:45 in the demo's UTC+3: a month and a week have just begun.
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, now: '2027-02-28T21:45:00Z' });
+  try {
+    const post = async (path: string, params: Record<string, string>) =>
+      ((await (await fetch(`${demo.apiUrl}${path}`, { method: 'POST', headers: { uid: '1001' }, body: new URLSearchParams(params) })).json()) as { data: Record<string, unknown> }).data;
+    const board = async (time: string) => (await post('api/lumo-api/rank/oper', { act: 'all', cate: 'receive_gift', time })).list as unknown[];
+    const [day, month, yesterday] = await Promise.all([board('day'), board('month'), board('yesterday')]);
+    expect(day.length).toBeGreaterThan(20);
+    expect(month).toEqual(day);
+    expect(yesterday).not.toEqual(day);
+    const week = await post('room/ranking', { cate: 'receive_gift', time: 'week' });
+    expect(week.update_time).toBeGreaterThanOrEqual(Date.UTC(2027, 1, 28, 21, 45) / 1000);
+    expect(week.update_time).toBeLessThan(Date.UTC(2027, 1, 28, 21, 50) / 1000);
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 it('serves the scenario file as it is at each request, and names the dev host URL that loads it', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
   const scenarioFile = join(dataDir, 'scenario.json');

@@ -3,6 +3,7 @@ import type { ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
 import { demoOperations } from './api/operations/operations.ts';
@@ -16,6 +17,7 @@ import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
 import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
 import { storePreviewConfig } from './configs.ts';
+import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 import { withExtraHostOrigins } from '../config/host_origins.ts';
@@ -31,6 +33,12 @@ export interface DemoOptions {
   previewFile?: string;
   /** The folder of demo pages stored at start (default pages/). */
   pagesDir?: string;
+  /**
+   * The instant the demo's clock starts at (`DEMO_NOW`, an ISO 8601 time with its zone): the world
+   * is seeded and answered as at that moment, and time runs on from there. Default: the machine's
+   * clock. Without a `dataDir` such a world has its own folder, `.data/at-<instant>/`.
+   */
+  now?: string;
   /** The format of the pictures the answers name: SVG drawings (default) or PNG bitmaps, as an image CDN serves them. */
   pictures?: PictureFormat;
 }
@@ -68,14 +76,17 @@ export const PREVIEW_EVENTS_PATH = '/__dev/preview';
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
-  const dataDir = options.dataDir ?? defaultDataDir;
+  const start = options.now === undefined ? undefined : parseDemoInstant(options.now);
+  const now = start === undefined ? machineClock : clockFrom(start);
+  const dataDir = options.dataDir ?? (start === undefined ? defaultDataDir : join(defaultDataDir, instantFolder(start)));
+  // Opened (and seeded, when new) before the pages are stored, which would seed it by the machine's clock.
+  const db = openDatabase(dataDir, { now: now() });
   const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
-  const db = openDatabase(dataDir);
 
   const host = new Hono();
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
-  host.route('/api', apiRoutes(demoOperations(db), (line) => console.error(line), { pictures: options.pictures }));
+  host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
   const { scenarioFile } = options;
   if (scenarioFile !== undefined) {
     // Read on every request, so an edited scenario applies when the dev host is reloaded.
@@ -151,6 +162,11 @@ function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: str
   return stop;
 }
 
+/** The folder of a world seeded for `start`, e.g. "at-2027-02-28T21-45-00Z". */
+function instantFolder(start: number): string {
+  return `at-${new Date(start * 1000).toISOString().replace('.000', '').replaceAll(':', '-')}`;
+}
+
 function listen(app: Hono, port: number): Promise<ServerType> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port }, () => resolve(server));
@@ -181,9 +197,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await startDemo({
     hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
     modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
-    dataDir: flag('data-dir') ?? process.env.DATA_DIR ?? defaultDataDir,
+    dataDir: flag('data-dir') ?? process.env.DATA_DIR,
     scenarioFile: flag('scenario'),
     previewFile: flag('preview'),
+    now: flag('now') ?? (process.env.DEMO_NOW || undefined),
     pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
   });
 }

@@ -57,6 +57,8 @@ describe('page linter', () => {
         'config.children[0].payload.contentColor: the back arrow is white without a contentColor, on a light bar: it cannot be seen; give the bar a contentColor ("#333333")',
       ],
     ],
+    ['a form banner at a relative address', { kind: 'form', config: { bannerUrl: 'media/banner.png' } }, ['config.bannerUrl: picture address "media/banner.png" is not http(s): the module shows none']],
+    ['a form banner at a full address', { kind: 'form', config: { bannerUrl: 'https://a.example/banner.png' } }, []],
     ['page data of each kind that runs', page({ data: '{"name": "Amira"}' }), []],
   ])('warns of %s', (_, file, expected) => {
     expect(lintDocument(file).map(({ path, message }) => `${path}: ${message}`)).toEqual(expected);

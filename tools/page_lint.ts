@@ -49,9 +49,12 @@ interface PageFacts {
   hasData: boolean;
 }
 
-/** Every warning for a page file (other kinds have no scripts); an unreadable file gives none. */
+/** Every warning for a page file or a form's banner (other kinds have no scripts or pictures); an unreadable file gives none. */
 export function lintDocument(document: unknown): LintWarning[] {
-  if (!isObject(document) || (document.kind ?? 'page') !== 'page' || !isObject(document.config)) return [];
+  if (!isObject(document) || !isObject(document.config)) return [];
+  const kind = document.kind ?? 'page';
+  if (kind === 'form') return lintPicture(document.config.bannerUrl, 'config.bannerUrl');
+  if (kind !== 'page') return [];
   const root = document.config;
   const rootPayload = isObject(root.payload) ? root.payload : {};
   const facts: PageFacts = {
@@ -72,8 +75,8 @@ export function lintDocument(document: unknown): LintWarning[] {
       if (script !== undefined) {
         boundValues++;
         lintScript(script, at, { bound, facts }, warnings);
-      } else if (PICTURE_FIELDS.includes(field) && value !== '' && !/^https?:\/\//i.test(value)) {
-        warnings.push({ path: at, message: `picture address "${value}" is not http(s): the module shows none` });
+      } else if (PICTURE_FIELDS.includes(field)) {
+        warnings.push(...lintPicture(value, at));
       }
     }
     if (typeof node.action === 'string' && node.action !== '') {
@@ -102,6 +105,12 @@ export function lintDocument(document: unknown): LintWarning[] {
     warnings.push({ path: 'config', message: `${boundValues} bound values: more than ${FAST_PAGE.boundValues} slow every redraw on a cheap phone; bind a list instead` });
   }
   return warnings;
+}
+
+/** The module draws pictures from full http(s) addresses only. */
+function lintPicture(value: unknown, path: string): LintWarning[] {
+  if (typeof value !== 'string' || value === '' || /^https?:\/\//i.test(value)) return [];
+  return [{ path, message: `picture address "${value}" is not http(s): the module shows none` }];
 }
 
 function lintScript(script: string, path: string, { bound, facts }: { bound: boolean; facts: PageFacts }, warnings: LintWarning[]): void {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { PREVIEW_TABLE } from '../configs.ts';
 import { migrate } from './migrations.ts';
 import { seedDemo } from './seed.ts';
+import { machineClock } from '../demo_clock.ts';
 
 const DATABASE_FILE = 'demo.sqlite';
 
@@ -24,6 +25,6 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Databa
   const fresh = (db.pragma('user_version', { simple: true }) as number) === 0;
   migrate(db);
   db.exec(PREVIEW_TABLE);
-  if (fresh && options.seed !== false) seedDemo(db, options.now ?? Math.floor(Date.now() / 1000));
+  if (fresh && options.seed !== false) seedDemo(db, options.now ?? machineClock());
   return db;
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { topUpActivity } from '../../db/seed.ts';
+import { machineClock } from '../../demo_clock.ts';
 import type { Operation } from '../api_routes.ts';
 import { magicOperation, rankConfigOperation } from './configs_oper.ts';
 import { demoMediaOperation } from './demo_media_oper.ts';
@@ -8,7 +9,7 @@ import { rankOperation } from './rank_oper.ts';
 import { roomRankingOperation } from './room_ranking_oper.ts';
 
 /** Every operation of the demo API by its path; `now` gives Unix seconds. */
-export function demoOperations(db: Database, now: () => number = () => Math.floor(Date.now() / 1000)): Record<string, Operation> {
+export function demoOperations(db: Database, now: () => number = machineClock): Record<string, Operation> {
   const operations: Record<string, Operation> = {
     'magic/client_oper': magicOperation(db),
     'background/client_oper': rankConfigOperation(db),
