@@ -22,7 +22,7 @@ test('the preview shows each save in the phone, and keeps the last good page whe
   try {
     const page = await context.newPage();
     await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    const devHost = new DevHostPage(page, demo.hostUrl);
     await page.goto(devHost.url({ preview: '' }));
     const text = async (wanted: string) => (await devHost.module()).getByText(wanted).count();
     await expect.poll(() => text('Version 1')).toBe(1);
@@ -55,7 +55,7 @@ test('a dialog file previewed alone opens as a dialog over a small page, and as 
   try {
     const page = await context.newPage();
     await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+    const devHost = new DevHostPage(page, demo.hostUrl);
     await page.goto(devHost.url({ preview: '' }));
     let module = await devHost.module();
     await module.locator('[data-route="/magic/dialog"]').getByText('isDialog text').waitFor();

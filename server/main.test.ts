@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
-import { SCENARIO_PATH, startDemo, type DemoServers } from './main.ts';
+import { SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
@@ -139,4 +139,42 @@ it('answers a previewed page before the stored one of its id, and leaves the sto
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+/** Runs `body` against a demo on free ports with a throw-away data folder. */
+async function withDemo(options: DemoOptions, body: (demo: DemoServers) => Promise<void>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, ...options });
+  try {
+    await body(demo);
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+describe('who reaches the demo, and whom its pages trust', () => {
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+  const reaches = (url: string) => fetch(url).then(() => true, () => false);
+
+  it.skipIf(networkAddress === undefined).for([false, true])('with network: %s, it answers on the network address only then, and warns of it', async (network) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await withDemo({ network }, async (demo) => {
+      for (const url of [demo.hostUrl, demo.moduleUrl]) {
+        expect(await reaches(url)).toBe(true);
+        expect(await reaches(`http://${networkAddress}:${new URL(url).port}/`)).toBe(network);
+      }
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual(network ? [expect.stringMatching(/^WARNING: the demo listens on every network interface/)] : []);
+    });
+  });
+
+  it('lets only the dev host it serves frame the page that writes the preferences, under the name the browser used', () =>
+    withDemo({}, async (demo) => {
+      for (const name of ['localhost', '127.0.0.1']) {
+        const prefsPage = await fetch(`http://${name}:${new URL(demo.moduleUrl).port}/__dev/prefs`);
+        expect(prefsPage.headers.get('content-security-policy')).toMatch(new RegExp(`; frame-ancestors http://${name}:${new URL(demo.hostUrl).port}$`));
+      }
+    }));
 });
