@@ -246,7 +246,7 @@ describe('leaderboard', () => {
     const module = await devHost.reload({ varlo_params: leaderboard });
     await module.getByRole('button', { name: 'help' }).click();
     await expect.poll(() => devHost.calls('jump_native')).toContainEqual(
-      expect.objectContaining({ args: { url: 'lumo://webview', params: { url: 'https://example.com/rank-help' } } }),
+      expect.objectContaining({ args: { url: 'lumo://webview?url=https%3A%2F%2Fexample.com%2Frank-help', path: '/webview', params: { url: 'https://example.com/rank-help' } } }),
     );
   });
 

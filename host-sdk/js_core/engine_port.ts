@@ -45,7 +45,8 @@ export function serveEngine(
         hooks.log(`the engine did not start: ${String(error)}`);
         return undefined;
       })
-      .then((ready) => {
+      .then(async (ready) => {
+        await ready?.warm().catch((error: unknown) => hooks.log(`the engine did not warm up: ${String(error)}`));
         endpoint.postMessage({ k: 'ready' });
         return ready;
       }));

@@ -100,6 +100,15 @@ export class JsCoreHost {
     });
   }
 
+  /**
+   * Starts the worker now, rather than with the first evaluation: it compiles the engine and
+   * warms it with a realm of its own while the module loads, so that the module's first page
+   * is answered at once. A host calls it when its WebView starts.
+   */
+  prepare(): void {
+    if (!this._disposed) this._ensureWorker();
+  }
+
   dispose(): void {
     this._disposed = true;
     this._stopWorker();

@@ -50,6 +50,16 @@ const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
   ['evaluateScriptReturnBool', asBool],
 ]);
 
+/** A page's first batch in small: its data written, bound values read as texts, numbers and lists, a failing read, a promise. */
+const WARM_UP: ReadonlyArray<readonly [wantValue: boolean, text: string]> = [
+  [false, 'data0 = {"name":"warm","list":[{"n":1},{"n":2}],"count":3}'],
+  [true, 'data0.name'],
+  [true, "'n' + data0.count"],
+  [true, 'data0.list.map(function (item) { return item.n; })'],
+  [true, 'data0.missing.field'],
+  [false, 'Promise.resolve(1).then(function (n) { data0.count += n; })'],
+];
+
 /** The engine runs this long at most before it lets the messages waiting for it in, and results of a long batch go out. */
 export const SLICE_MS = 50;
 
@@ -154,6 +164,23 @@ export class QuickJsEngine {
       failedPages.forEach((key) => this._tellFailed(key));
       void this._pump();
     });
+  }
+
+  /**
+   * Runs a page's kind of work once in a realm of its own, then drops it: the wasm compiles its
+   * functions on first use (tens of milliseconds for the first batch of a page), and every
+   * realm's instance shares that code, so a host that warms its engine when it starts answers the
+   * first page's reads at once.
+   */
+  async warm(): Promise<void> {
+    const realm = new PageRealm(await this._instances.take(), this._realmOptions(NO_PAGE));
+    try {
+      realm.start(WARM_UP, () => {});
+      while (!realm.step());
+      realm.runJobs();
+    } finally {
+      realm.dispose();
+    }
   }
 
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */

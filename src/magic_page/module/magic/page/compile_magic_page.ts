@@ -29,6 +29,7 @@ import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } 
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import { contentFills } from '../widget/magic_fills';
 import { nodePlace, type MagicNode, type MagicPayloads, type MagicSubPagePayload } from '../widget/magic_node';
+import { magicNodeReads } from '../widget/magic_node_reads';
 
 const TAG = 'MagicPage';
 
@@ -83,9 +84,14 @@ export function compileMagicPage(root: PbMagicWidget): MagicNode {
   return compileNode(root, '');
 }
 
+/** A node type this module draws (`PbMagicWidgetType_NONE` among them, as nothing). */
+export function isNodeType(type: number): boolean {
+  return type in payloadDecoders;
+}
+
 function compileNode(node: PbMagicWidget, path: string): MagicNode {
   let type = node.type;
-  if (!(type in payloadDecoders)) {
+  if (!isNodeType(type)) {
     Log.e(TAG, `unknown node type ${type} at ${nodePlace(path)}, shown as a blank box`);
     type = T.PbMagicWidgetType_BLANK;
   }
@@ -105,6 +111,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     boxStyle: magicShapeStyle(shape, fills),
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
     children,
+    reads: magicNodeReads(type, payload, children),
   } as MagicNode;
 }
 
