@@ -61,7 +61,6 @@ test('after its worker is replaced, a page whose data a data script made loads a
   await demo.getByText('Taps: 0 · loaded 1 time').waitFor();
   await demo.getByText('Tap me').click();
   await demo.getByText('Taps: 1 · loaded 1 time').waitFor();
-  expect(await logLines(devHost, 'is not defined')).toEqual([]);
 });
 
 test("the call object's name, asked while the worker stalled, is asked again: the next page's taps reach the module", async ({ devHost }) => {

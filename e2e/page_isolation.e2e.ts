@@ -57,7 +57,8 @@ const MAX_REALMS = 32;
 /** The module's failure view of a page that has no message of its own. */
 const FAILURE = 'Network error, please try again later';
 const countTaps = "${{data}.taps += 1; magicCall('mNewData', {id: '{pageId}'})}";
-const slowRead = "${(function () { var t = Date.now(); while (Date.now() - t < 30) {} return 'Slow'; })()}";
+/** A read of its own for each `n`, that takes 30 ms. */
+const slowRead = (n: number) => `\${(function () { var t = Date.now(); while (Date.now() - t < 30) {} return 'Slow ${n}'; })()}`;
 
 const pages = [
   page('hostile', { name: 'H' }, [
@@ -87,7 +88,7 @@ const pages = [
   ]),
   // Calls the module again each time it answers, from a script that names no variable of its page.
   page('looper', {}, [text("${(function loop() { magicCall('mReq', {url: 'demo/media', loop: 1}).then(loop); return 'Looping'; })()}")], 'Looper'),
-  page('slow', {}, Array.from({ length: 200 }, () => text(slowRead)), 'Slow'),
+  page('slow', {}, Array.from({ length: 200 }, (_, n) => text(slowRead(n))), 'Slow'),
   page('joiner', { name: 'J' }, [
     text("${'Stringify ' + JSON.stringify({ a: 1 })}"),
     button('Join', "${magicCall('mJump', {url: 'lumo://auth/me/vip'})}"),
@@ -161,9 +162,10 @@ test('a page that closes takes its work with it: its call loop ends, its waiting
   expect(await loopCalls()).toBeLessThanOrEqual(afterClose + 1);
 
   await under.getByText('Open the slow page').click();
-  await top.getByText('Slow').first().waitFor();
+  await top.getByText(/^Slow \d+$/).first().waitFor();
   await close();
   await tap(3);
   const slowReads = (await devHost.calls('evaluateScriptReturnString')).filter((call) => String(call.args).includes('< 30'));
-  expect(slowReads.filter((call) => call.result === 'Slow').length).toBeLessThan(slowReads.length / 2);
+  expect(slowReads).toHaveLength(200);
+  expect(slowReads.filter((call) => typeof call.result === 'string').length).toBeLessThan(100);
 });
