@@ -155,7 +155,8 @@ export class JsCoreHost {
 
   private _callModule(method: string, args: unknown): Promise<unknown> {
     return this._options.callModule(method, args).catch((error: unknown) => {
-      this._log(`call ${method} failed: ${String(error)}`);
+      // Once disposed, the module that made the call has gone (a reload): its failure is nobody's problem.
+      if (!this._disposed) this._log(`call ${method} failed: ${String(error)}`);
       return undefined;
     });
   }
