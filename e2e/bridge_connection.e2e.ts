@@ -55,20 +55,22 @@ describe('bridge connections', () => {
     await reloaded.getByText(NEWS).waitFor();
   });
 
-  test('?module= naming a foreign origin is refused: that origin is never framed, so it gets no port', async ({ devHost }) => {
-    const foreign = 'http://evil.test';
+  test.for<[string, string]>([
+    ['a foreign site', 'http://evil.test'],
+    ['another port of this machine', 'http://127.0.0.1:9'],
+  ])('?module= naming %s is refused: that origin is never framed, so it gets no port', async ([, foreign], { devHost }) => {
     const requested: string[] = [];
     // Were it framed, this page would ask for the bridge as the module does.
     await devHost.page.context().route(`${foreign}/**`, (route) => {
       requested.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: `<script>parent.postMessage({ k: 'connect' }, '*')</script>` });
     });
-    await devHost.page.goto(devHost.url({ module: foreign }));
+    await devHost.page.goto(devHost.url({ module: foreign, prefs: JSON.stringify(pageLaunch('gallery_sub_news')) }));
     await expect.poll(() => devHost.log()).toContainEqual(expect.stringContaining(`?module=${foreign} refused`));
-    // The default beside the dev host is framed instead (here nothing serves it: the tests' module is on a free port).
+    // The module the dev host's server serves is framed instead, and it connects.
     const framed = await devHost.page.evaluate(() => window.devHost.moduleFrame().src);
-    const hostUrl = new URL(inject('hostUrl'));
-    expect(new URL(framed).origin).toBe(`${hostUrl.protocol}//${hostUrl.hostname}:${Number(hostUrl.port) + 1}`);
+    expect(new URL(framed).origin).toBe(inject('moduleOrigin'));
+    await (await devHost.module()).getByText(NEWS).waitFor();
     expect(requested).toEqual([]);
   });
 });

@@ -9,13 +9,12 @@ export class DevHostPage {
     readonly page: Page,
     /** The dev host's origin, which also serves the demo API (under /api/) and media. */
     readonly hostUrl: string,
-    private readonly _moduleOrigin: string,
   ) {}
 
-  /** The dev host's page with these query parameters, told where the module is served. */
+  /** The dev host's page with these query parameters; its server names the module's origin. */
   url(params: Record<string, string> = {}): string {
     const url = new URL(this.hostUrl);
-    url.search = new URLSearchParams({ module: this._moduleOrigin, ...params }).toString();
+    url.search = new URLSearchParams(params).toString();
     return url.href;
   }
 

@@ -20,8 +20,7 @@ export const test = base
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     await emulateOnline(page);
-    const { hostUrl, moduleOrigin } = inject('worlds')[world];
-    return new DevHostPage(page, hostUrl, moduleOrigin);
+    return new DevHostPage(page, inject('worlds')[world].hostUrl);
   });
 
 export { expect } from 'vitest';

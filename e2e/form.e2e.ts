@@ -119,6 +119,22 @@ describe('questionnaire', () => {
     expect(await submissions(devHost)).toHaveLength(1);
   });
 
+  test('a submission the host cannot deliver shows the default failure text; the technical one goes to the log', async ({ devHost }) => {
+    await devHost.page.route('**/api/**/questionnaire/client_oper', (route) =>
+      new URLSearchParams(route.request().postData() ?? '').get('action') === 'submit' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const module = await devHost.open(formLaunch);
+    await card(module, 'nickname').getByPlaceholder('Your answer').fill('Ana');
+    await card(module, 'often').getByRole('radio', { name: 'Every day' }).click();
+    await card(module, 'likes').getByRole('checkbox', { name: 'Music' }).click();
+    await card(module, 'recommend').getByRole('radio', { name: 'Yes' }).click();
+    await module.getByRole('button', { name: 'Submit', exact: true }).click();
+    const dialog = module.getByRole('dialog');
+    await dialog.getByText('Unknown error', { exact: true }).waitFor();
+    expect(await dialog.textContent()).not.toContain('fetch');
+    await expect.poll(async () => (await devHost.log()).some((line) => line.includes('Failed to fetch'))).toBe(true);
+  });
+
   test('Retry after a failed form load asks for the form again', async ({ devHost }) => {
     let lookups = 0;
     await devHost.page.route('**/api/**/questionnaire/client_oper', (route) => {

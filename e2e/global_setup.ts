@@ -13,6 +13,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Today's world, which journeys that do not choose one are shown. */
     hostUrl: string;
+    /** Its module's origin: the ports are not adjacent. */
     moduleOrigin: string;
     worlds: Record<DemoWorld, DemoWorldUrls>;
   }

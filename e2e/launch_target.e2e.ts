@@ -16,7 +16,7 @@ describe('launch target', () => {
   test('a path without a module page goes to the host as "jump_native", query and members merged', async ({ devHost }) => {
     const module = await devHost.open({ varlo_params: '{"url":"/web?url=https://example.com/help&from=q","from":"banner"}' });
     await expect.poll(() => devHost.calls('jump_native')).toEqual([
-      expect.objectContaining({ args: { url: '/web', params: { url: 'https://example.com/help', from: 'banner' } } }),
+      expect.objectContaining({ args: { url: 'https://example.com/help', path: '/web', params: { url: 'https://example.com/help', from: 'banner' } } }),
     ]);
     await devHost.page.getByTestId('toast').filter({ hasText: 'jump_native' }).waitFor();
     expect(await devHost.storedPref(module, 'varlo_params')).toBeNull();

@@ -10,6 +10,7 @@ const pageAnswer = (configBase64: string) => ({ code: 1, msg: 'success', data: {
 const brokenAnswers: Array<[string, unknown, string]> = [
   ['a configuration that is not Base64', pageAnswer('%%% not base64 %%%'), 'Unknown error'],
   ['Base64 of bytes that are no page', pageAnswer('////'), 'Unknown error'],
+  ['a page whose root has no type', pageAnswer('EgA='), 'Unknown error'],
   ['a failure envelope', { code: 500, msg: 'server busy' }, 'server busy'],
   ['an envelope without a code', { msg: 'no code here', data: {} }, 'no code here'],
   ['an empty page list', { code: 1, msg: 'nothing stored', data: { magic: [] } }, 'nothing stored'],

@@ -97,7 +97,7 @@ test("a page that wraps the call object, by any route, does not reach the next p
   await joiner.getByText('Stringify {"a":1}').waitFor();
   await joiner.getByText('Refresh').click();
   await joiner.getByText('Join').click();
-  await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([{ url: 'lumo://auth/me/vip' }]);
+  await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([{ url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} }]);
 });
 
 test('after the engine worker is replaced, an open page answers taps again, from its own data', async ({ devHost }) => {

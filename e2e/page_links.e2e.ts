@@ -37,15 +37,15 @@ describe('links of a page', () => {
     const { page } = await openPage(devHost, 'demo');
     await page.getByText('Welcome, Amira').waitFor();
     await page.getByText('mJump', { exact: true }).click();
-    await expect.poll(() => devHost.calls('jump_native')).toEqual([expect.objectContaining({ args: { url: 'https://example.com/help' } })]);
+    await expect.poll(() => devHost.calls('jump_native')).toEqual([expect.objectContaining({ args: { url: 'https://example.com/help', path: '/web', params: { url: 'https://example.com/help' } } })]);
     await page.getByText('Welcome, Amira').waitFor();
 
     await page.getByText('mClose', { exact: true }).click();
     // The page was the module's last: its screen closes, then the link goes to the host.
     await devHost.page.getByTestId('module-closed').waitFor();
     await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([
-      { url: 'https://example.com/help' },
-      { url: 'https://example.com/goodbye' },
+      { url: 'https://example.com/help', path: '/web', params: { url: 'https://example.com/help' } },
+      { url: 'https://example.com/goodbye', path: '/web', params: { url: 'https://example.com/goodbye' } },
     ]);
     expect(await devHost.calls('SystemNavigator.pop')).toHaveLength(1);
   });
@@ -77,10 +77,10 @@ describe('links of a page', () => {
     await top.getByText('Close with a script link').click();
     await top.waitFor({ state: 'detached' });
     await page.getByText('Open the links').waitFor();
-    // Web links open in the host's web view; app links go to the host as they are.
+    // Web links open in the host's web view, app links on the host's screens; a tap and a script send one form.
     await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([
-      { url: '/web', params: { url: 'https://example.com/terms' } },
-      { url: 'lumo://room/1001' },
+      { url: 'https://example.com/terms', path: '/web', params: { url: 'https://example.com/terms' } },
+      { url: 'lumo://room/1001', path: '/room/1001', params: {} },
     ]);
   });
 });

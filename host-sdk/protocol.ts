@@ -67,6 +67,13 @@ export const WEBKIT_MESSAGE_HANDLER = 'lumoBridge';
 export const MODULE_RECEIVER = '__lumoBridge';
 
 /**
+ * A web page host whose port is known only when it is served (the dev host on a free port) is
+ * named to the module by the server of the module's page: `<meta name="lumo-host-origin"
+ * content="http://localhost:40123">`, one exact origin, trusted beside the build's `hostOrigins`.
+ */
+export const HOST_ORIGIN_META = 'lumo-host-origin';
+
+/**
  * Longest bridge text either side sends or accepts, in UTF-16 code units (JavaScript's
  * `length`, Kotlin's `String.length`, Swift's `utf16.count`), not bytes: 8 MiB. It applies to
  * every text, a batch included; the module splits batches below it and fails a call that alone

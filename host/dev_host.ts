@@ -11,7 +11,7 @@ import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
 import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
-import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
+import { appLanguage, mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
 import type { PreviewEvent } from '../tools/page_preview';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
@@ -93,13 +93,14 @@ export class DevHost implements DevHostApi {
     this._bridge.observe((record) => this._record(record));
     this._bridge
       .handle('lumo_log', (line) => this._appendLog(String(line)))
-      .handle('jump_native', (args) => this._notify('jump_native', JSON.stringify(args)))
+      .handle('jump_native', (args) => this._jumpNative(args))
       .handle('crash_report', (report) => this._notify('crash_report', formatCrash(report)))
       .handle(
         'common_http_req',
         apiRequestHandler({
           answers: () => this._answers,
           viewer: () => this._state.viewer,
+          language: () => appLanguage(this._state.prefs),
           targetBase: new URL('/api/', location.href).href,
         }),
       )
@@ -243,15 +244,23 @@ export class DevHost implements DevHostApi {
     this._notify('platform', args === undefined ? method : `${method} ${JSON.stringify(args)}`);
   }
 
+  /** Every target opens as a toast here, so the dev host has a screen for each; a probe only asks. */
+  private _jumpNative(args: unknown): boolean {
+    if ((args as { probe?: unknown } | null)?.probe !== true) this._notify('jump_native', JSON.stringify(args));
+    return true;
+  }
+
   private _receiveKitReport(report: unknown): void {
     this._kitReport = report;
     const summary = (report as { summary?: Record<string, number> } | null)?.summary;
     this._appendLog(`[dev host] kit report: ${summary ? Object.entries(summary).map(([k, v]) => `${v} ${k}`).join(', ') : 'unreadable'}`);
   }
 
-  /** Serves "js_core"; its worker starts with the first evaluation. */
+  /** Serves "js_core"; its worker starts and warms its engine now, while the module loads. */
   private _startScriptEngine(): JsCoreHost {
-    return JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
+    const host = JsCoreHost.attach(this._bridge, { log: (line) => this._appendLog(`[js_core] ${line}`) });
+    host.prepare();
+    return host;
   }
 
   private _reportStatistic(bytes: unknown): void {

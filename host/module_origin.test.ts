@@ -1,27 +1,24 @@
 import { expect, it } from 'vitest';
 import { moduleOrigin } from './module_origin';
 
-const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170', 'http://localhost:5180', 'http://127.0.0.1:*'];
-const at = (search: string) => moduleOrigin({ origin: 'http://localhost:5180', search }, HOSTS);
+const served = (origin?: string) =>
+  ({ querySelector: (selector: string) => (origin !== undefined && selector === 'meta[name="lumo-module-origin"]' ? { content: origin } : null) }) as unknown as Document;
+const at = (search: string, page = served('http://localhost:40200')) => moduleOrigin({ origin: 'http://localhost:40100', search }, page);
 
 it.each([
-  ['', { origin: 'http://localhost:5181' }],
-  ['?module=http://127.0.0.1:5171/index.html', { origin: 'http://127.0.0.1:5171' }],
-  ['?module=http://localhost:5171', { origin: 'http://localhost:5171' }],
-  ['?module=https://evil.test', { origin: 'http://localhost:5181', refused: 'https://evil.test' }],
-  // The dev host itself, or a host origin, is not a module origin.
-  ['?module=http://localhost:5170', { origin: 'http://localhost:5181', refused: 'http://localhost:5170' }],
-  ['?module=http://localhost:5171.evil.test', { origin: 'http://localhost:5181', refused: 'http://localhost:5171.evil.test' }],
-  ['?module=not a url', { origin: 'http://localhost:5181', refused: 'not a url' }],
-  // A host the build accepts on any port: its module may be on any port too, but not the dev host's.
-  ['?module=http://127.0.0.1:40123', { origin: 'http://127.0.0.1:40123' }],
-  ['?module=https://127.0.0.1:40123', { origin: 'http://localhost:5181', refused: 'https://127.0.0.1:40123' }],
-  ['?module=http://localhost:40123', { origin: 'http://localhost:5181', refused: 'http://localhost:40123' }],
-])('the dev host at :5180 with "%s" frames %o', (search, expected) => {
+  ['', { origin: 'http://localhost:40200' }],
+  ['?module=http://localhost:40200/index.html', { origin: 'http://localhost:40200' }],
+  // Another port of the machine, the same port on another name, the dev host itself, a foreign site.
+  ['?module=http://localhost:40123', { origin: 'http://localhost:40200', refused: 'http://localhost:40123' }],
+  ['?module=http://127.0.0.1:40200', { origin: 'http://localhost:40200', refused: 'http://127.0.0.1:40200' }],
+  ['?module=http://localhost:40100', { origin: 'http://localhost:40200', refused: 'http://localhost:40100' }],
+  ['?module=https://evil.test', { origin: 'http://localhost:40200', refused: 'https://evil.test' }],
+  ['?module=not a url', { origin: 'http://localhost:40200', refused: 'not a url' }],
+])('the dev host served with its module at :40200, given "%s", frames %o', (search, expected) => {
   expect(at(search)).toEqual(expected);
 });
 
-it('refuses its own origin as the module on a host accepted on any port', () => {
-  const self = 'http://127.0.0.1:40000';
-  expect(moduleOrigin({ origin: self, search: `?module=${self}` }, HOSTS)).toEqual({ origin: 'http://127.0.0.1:40001', refused: self });
+it('frames the port after its own when its server names no module origin', () => {
+  expect(at('', served())).toEqual({ origin: 'http://localhost:40101' });
+  expect(at('?module=http://localhost:40123', served())).toEqual({ origin: 'http://localhost:40101', refused: 'http://localhost:40123' });
 });

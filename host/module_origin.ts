@@ -1,11 +1,12 @@
 // Which origin the dev host frames as the module, and so hands the private port and the
-// signed-in viewer's requests to.
-import moduleConfig from '../config/module.config.json';
-import { anyPortOrigins, exactOrigins, isAllowedOrigin } from '../host-sdk/origin_allowlist';
+// signed-in viewer's requests to: the one its own server serves, and no other.
+
+/** The dev host's server names the module's origin in its page: `<meta name="lumo-module-origin" content="…">`. */
+export const MODULE_ORIGIN_META = 'lumo-module-origin';
 
 export interface ModuleOriginChoice {
   origin: string;
-  /** `?module=` as given, when it named an origin the dev host does not trust. */
+  /** `?module=` as given, when it named another origin than the one served. */
   refused?: string;
 }
 
@@ -17,20 +18,15 @@ export function moduleOriginBeside(hostOrigin: string): string {
 }
 
 /**
- * `?module=` when it names the module beside one of the build's exact host origins
- * (`config/module.config.json` and `LUMO_HOST_ORIGINS`), or another port of a host the build
- * accepts on any port ("http://localhost:*": the browser tests serve the module on a free port),
- * else the port after the dev host's own. Any other origin, the dev host's own included, is
- * refused: it would get the bridge and the viewer's session.
+ * The module origin that the server of this page names, or the port after the page's own when
+ * it names none (the demo's fixed ports). `?module=` may only repeat it: any other origin would
+ * get the bridge and the viewer's session, so it is refused.
  */
-export function moduleOrigin(location: Pick<Location, 'origin' | 'search'>, hostOrigins: readonly string[] = moduleConfig.hostOrigins): ModuleOriginChoice {
-  const origin = moduleOriginBeside(location.origin);
+export function moduleOrigin(location: Pick<Location, 'origin' | 'search'>, page: Pick<Document, 'querySelector'> = document): ModuleOriginChoice {
+  const served = page.querySelector<HTMLMetaElement>(`meta[name="${MODULE_ORIGIN_META}"]`)?.content;
+  const origin = served || moduleOriginBeside(location.origin);
   const given = new URLSearchParams(location.search).get('module');
   if (!given) return { origin };
   const named = URL.canParse(given) ? new URL(given).origin : undefined;
-  const trusted =
-    named !== undefined &&
-    named !== location.origin &&
-    (exactOrigins(hostOrigins).map(moduleOriginBeside).includes(named) || isAllowedOrigin(anyPortOrigins(hostOrigins), named));
-  return trusted ? { origin: named } : { origin, refused: given };
+  return named === origin ? { origin } : { origin, refused: given };
 }

@@ -32,7 +32,7 @@ try {
       context.setDefaultTimeout(15_000);
       const page = await context.newPage();
       await emulateOnline(page);
-      const devHost = new DevHostPage(page, demo.hostUrl, new URL(demo.moduleUrl).origin);
+      const devHost = new DevHostPage(page, demo.hostUrl);
       const file = join(outDir, `${screen.name}.${language}.png`);
       try {
         const module = await devHost.open({ ...screen.prefs, language });

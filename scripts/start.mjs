@@ -1,6 +1,8 @@
-// `npm start [-- --scenario <file>] [-- --preview <page file>]`: installs dependencies when
-// missing, builds the bundles, starts the demo and prints the dev host URL to open and the demo
-// API's base. With --preview the dev host shows that page file again on every save. Ctrl+C stops it.
+// `npm start [-- --scenario <file>] [-- --preview <page file>] [-- --network]`: installs
+// dependencies when missing, builds the bundles, starts the demo and prints the dev host URL to
+// open and the demo API's base. With --preview the dev host shows that page file again on every
+// save. The demo listens on loopback only; --network opens it to every interface, with a
+// warning. Ctrl+C stops it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,9 +11,9 @@ import { ensureDeps } from './ensure-deps.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const scenarioFile = fileArgument('scenario', 'a scenario file (docs/scenarios.md)');
 const previewFile = fileArgument('preview', 'a page file (docs/page-format.md)');
-// PORT moves the dev host (the module takes the next port); the build must then accept it as a host.
+// PORT moves the dev host (the module takes the next port); the demo tells each side the other's origin.
 const hostPort = Number(process.env.PORT ?? 5170);
-if (process.env.PORT) process.env.LUMO_HOST_ORIGINS = `http://localhost:${hostPort},http://127.0.0.1:${hostPort}`;
+const network = process.argv.includes('--network');
 ensureDeps();
 console.log('Building the module and the dev host…');
 execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
@@ -20,7 +22,7 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
 // DEMO_NOW sets the demo world at an instant (server/README.md); its data then lives in .data/at-<instant>/.
-const demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, now: process.env.DEMO_NOW || undefined }).catch((error) => {
+const demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);

@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
-import { SCENARIO_PATH, startDemo, type DemoServers } from './main.ts';
+import { decodeDocument } from '../tools/page_document.ts';
+import { SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
@@ -78,7 +79,11 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
       const answer = await post('magic/client_oper', { action: 'search', magic_id: id });
       expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
-    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/`, language: 'en' } });
+    // Written with the demo's media at its default port, stored with the port it runs at.
+    const tabs = await post('magic/client_oper', { action: 'search', magic_id: 'gallery_image_tabs' });
+    const { config } = decodeDocument(tabs.data.magic![0]!.config_base64, 'page') as { config: { children: Array<{ payload?: Record<string, unknown> }> } };
+    expect(config.children[1]?.payload).toMatchObject({ bgSelectedImage: `${demo.hostUrl}media/gen/circle/262/.svg` });
   } finally {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -100,8 +105,8 @@ it('starts with the page files it can use, names each one it cannot with why, an
   const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, pagesDir });
   try {
     const said = errors.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON`);
-    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:27: config.type: unknown node type "TXT"`);
+    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON: the file ends too early`);
+    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:35: config.type: unknown node type "TXT", did you mean "TEXT"?`);
     expect(said).toContain(`${join(pagesDir, 'unnamed.json')}: id: needed to load the file`);
     expect(await (await fetch(new URL(DEMO_FILES_PATH, demo.hostUrl))).json()).toEqual([
       { id: 'dialog', title: '', kind: 'page' },
@@ -139,4 +144,42 @@ it('answers a previewed page before the stored one of its id, and leaves the sto
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+/** Runs `body` against a demo on free ports with a throw-away data folder. */
+async function withDemo(options: DemoOptions, body: (demo: DemoServers) => Promise<void>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
+  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, ...options });
+  try {
+    await body(demo);
+  } finally {
+    await demo.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+describe('who reaches the demo, and whom its pages trust', () => {
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+  const reaches = (url: string) => fetch(url).then(() => true, () => false);
+
+  it.skipIf(networkAddress === undefined).for([false, true])('with network: %s, it answers on the network address only then, and warns of it', async (network) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await withDemo({ network }, async (demo) => {
+      for (const url of [demo.hostUrl, demo.moduleUrl]) {
+        expect(await reaches(url)).toBe(true);
+        expect(await reaches(`http://${networkAddress}:${new URL(url).port}/`)).toBe(network);
+      }
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual(network ? [expect.stringMatching(/^WARNING: the demo listens on every network interface/)] : []);
+    });
+  });
+
+  it('lets only the dev host it serves frame the page that writes the preferences, under the name the browser used', () =>
+    withDemo({}, async (demo) => {
+      for (const name of ['localhost', '127.0.0.1']) {
+        const prefsPage = await fetch(`http://${name}:${new URL(demo.moduleUrl).port}/__dev/prefs`);
+        expect(prefsPage.headers.get('content-security-policy')).toMatch(new RegExp(`; frame-ancestors http://${name}:${new URL(demo.hostUrl).port}$`));
+      }
+    }));
 });

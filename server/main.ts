@@ -3,6 +3,7 @@ import type { ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
@@ -16,11 +17,12 @@ import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
 import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
-import { storePreviewConfig } from './configs.ts';
+import { configIds, storePreviewConfig } from './configs.ts';
 import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
-import moduleConfig from '../config/module.config.json' with { type: 'json' };
-import { withExtraHostOrigins } from '../config/host_origins.ts';
+import { HOST_ORIGIN_META } from '../host-sdk/protocol.ts';
+import { MODULE_ORIGIN_META } from '../host/module_origin.ts';
+import { nameOriginInPages, originAtPort } from './served_origins.ts';
 
 export interface DemoOptions {
   hostPort?: number;
@@ -31,6 +33,11 @@ export interface DemoOptions {
   scenarioFile?: string;
   /** A page file to preview: stored on every save and announced at PREVIEW_EVENTS_PATH. */
   previewFile?: string;
+  /**
+   * Listen on every network interface rather than on loopback alone. Anyone who can reach this
+   * machine then reads any viewer's data: the demo API believes the `uid` header it is sent.
+   */
+  network?: boolean;
   /** The folder of demo pages stored at start (default pages/). */
   pagesDir?: string;
   /**
@@ -63,15 +70,20 @@ const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
 const demoPagesDir = `${repoRoot}pages`;
 
+/** The demo's media at its default port, as the page files of pages/ write it. */
+export const WRITTEN_MEDIA_URL = 'http://localhost:5170/media/';
 /** Where the dev host's origin serves the scenario file of `--scenario`. */
 export const SCENARIO_PATH = '/__dev/scenario.json';
 /** Where the dev host hears of each save of the previewed page file (server-sent events). */
 export const PREVIEW_EVENTS_PATH = '/__dev/preview';
 
+/** The address the demo listens on unless told to open to the network. */
+export const LOOPBACK = '127.0.0.1';
+
 /**
  * Starts the dev host site with the demo API under /api/ and media under /media/, and the
  * module bundle on a second origin, as in the app where the module comes from an asset origin.
- * Port 0 picks a free port.
+ * Port 0 picks a free port. Each side's pages are told the other's exact origin.
  */
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
@@ -81,9 +93,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const dataDir = options.dataDir ?? (start === undefined ? defaultDataDir : join(defaultDataDir, instantFolder(start)));
   // Opened (and seeded, when new) before the pages are stored, which would seed it by the machine's clock.
   const db = openDatabase(dataDir, { now: now() });
-  const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
 
   const host = new Hono();
+  let demoFiles: StoredDemoFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
@@ -96,22 +108,32 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
     });
   }
   const stopPreview = options.previewFile === undefined ? undefined : servePreview(host, db, options.previewFile);
+  // Known once both listen; no page is served before.
+  const ports = { host: 0, module: 0 };
+  host.use('/*', nameOriginInPages(MODULE_ORIGIN_META, (c) => originAtPort(c, ports.module)));
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
   // The dev host writes the host-owned preferences through this page of the module's origin.
-  module.get(DEV_PREFS_PATH, () => devPrefsPageResponse(withExtraHostOrigins(moduleConfig.hostOrigins)));
+  module.get(DEV_PREFS_PATH, (c) => devPrefsPageResponse([originAtPort(c, ports.host)]));
+  module.use('/*', nameOriginInPages(HOST_ORIGIN_META, (c) => originAtPort(c, ports.host)));
   // The host conformance kit, on the module's origin as a host would serve it.
   module.use('/kit/*', staticSite(distKit, { prefix: '/kit' }));
   module.use('/*', staticSite(distModule, { spaFallback: true }));
 
-  const hostServer = await listen(host, options.hostPort ?? 5170);
-  const moduleServer = await listen(module, options.modulePort ?? 5171);
-  const hostUrl = `http://localhost:${portOf(hostServer)}/`;
-  const moduleUrl = `http://localhost:${portOf(moduleServer)}/`;
+  const hostname = options.network ? undefined : LOOPBACK;
+  const hostServer = await listen(host, options.hostPort ?? 5170, hostname);
+  const moduleServer = await listen(module, options.modulePort ?? 5171, hostname);
+  ports.host = portOf(hostServer);
+  ports.module = portOf(moduleServer);
+  const hostUrl = `http://localhost:${ports.host}/`;
+  const moduleUrl = `http://localhost:${ports.module}/`;
+  // Stored once the port is known: the pages name the demo's media at it.
+  demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir, `${hostUrl}media/`);
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
   const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
   log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
+  if (options.network) console.warn(networkWarning(ports.host));
   return {
     hostUrl,
     moduleUrl,
@@ -129,10 +151,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 /**
  * Stores the demo pages at every start, replacing the versions stored before, so the launch
  * picker opens them as the files are now, and gives what it stored. A file the demo cannot use is
- * named with why, and the others are stored all the same.
+ * named with why, and the others are stored all the same. A picture address of a page payload is
+ * plain text, not a script: files name the demo's media at WRITTEN_MEDIA_URL, and are stored with
+ * the address the demo runs at.
  */
-function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
-  const { usable, leftOut } = demoPageFiles(pagesDir);
+function loadDemoPages(pagesDir: string, dataDir: string, mediaUrl: string): StoredDemoFile[] {
+  const { usable, leftOut } = demoPageFiles(pagesDir, (text) => text.replaceAll(WRITTEN_MEDIA_URL, mediaUrl));
   if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
   storePageFiles(usable, dataDir);
   return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
@@ -149,6 +173,8 @@ function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: str
       last = event;
       listeners.forEach((listener) => listener(event));
     },
+    // The pages the demo answers, looked for where the file opens one by id.
+    () => new Set(configIds(db, 'magic')),
   );
   host.get(PREVIEW_EVENTS_PATH, (c) =>
     streamSSE(c, async (stream) => {
@@ -162,14 +188,27 @@ function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: str
   return stop;
 }
 
+function networkWarning(hostPort: number): string {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((address) => address !== undefined && address.family === 'IPv4' && !address.internal)
+    .map((address) => `http://${address!.address}:${hostPort}/`);
+  return [
+    'WARNING: the demo listens on every network interface. Anyone who can reach this machine can',
+    "open the dev host and read any viewer's answers: the demo API believes the uid header it is sent.",
+    ...(addresses.length > 0 ? [`From another device: ${addresses.join(' or ')}`] : []),
+  ].join('\n');
+}
+
 /** The folder of a world seeded for `start`, e.g. "at-2027-02-28T21-45-00Z". */
 function instantFolder(start: number): string {
   return `at-${new Date(start * 1000).toISOString().replace('.000', '').replaceAll(':', '-')}`;
 }
 
-function listen(app: Hono, port: number): Promise<ServerType> {
+/** Listens on `hostname`, or on every interface when it is undefined. */
+function listen(app: Hono, port: number, hostname: string | undefined): Promise<ServerType> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port }, () => resolve(server));
+    const server = serve({ fetch: app.fetch, port, ...(hostname !== undefined && { hostname }) }, () => resolve(server));
     server.once('error', reject);
   });
 }
@@ -200,6 +239,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     dataDir: flag('data-dir') ?? process.env.DATA_DIR,
     scenarioFile: flag('scenario'),
     previewFile: flag('preview'),
+    network: process.argv.includes('--network'),
     now: flag('now') ?? (process.env.DEMO_NOW || undefined),
     pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
   });

@@ -79,6 +79,6 @@ describe('commonHttpReqHandler', () => {
     ['a network failure', async () => Promise.reject(new TypeError('fetch failed')), 'request failed: TypeError: fetch failed'],
   ])('answers %s with an error envelope', async (_name, answer, text) => {
     const { handle } = setup(answer);
-    expect(await handle(request(`${apiBase}magic`))).toEqual({ code: -1, msg: text, error: text });
+    expect(await handle(request(`${apiBase}magic`))).toEqual({ code: -1, msg: '', error: text });
   });
 });

@@ -14,9 +14,13 @@ export interface CommonHttpReqOptions {
   fetch?: typeof fetch;
 }
 
-/** The envelope of a request the host did not perform, or whose answer it could not read. */
+/**
+ * The envelope of a request the host did not perform, or whose answer it could not read. `msg`
+ * is what the user is shown, so it stays empty (the screen shows its own failure text in the
+ * user's language); the technical `text` goes in `error`, which the module logs.
+ */
 export function hostFailure(text: string): Record<string, unknown> {
-  return { code: -1, msg: text, error: text };
+  return { code: -1, msg: '', error: text };
 }
 
 /**

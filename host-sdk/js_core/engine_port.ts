@@ -38,6 +38,11 @@ export function serveEngine(
         return undefined;
       })
       .then((ready) => {
+        try {
+          ready?.warm();
+        } catch (error) {
+          hooks.log(`the engine did not warm up: ${String(error)}`);
+        }
         endpoint.postMessage({ k: 'ready' });
         return ready;
       }));

@@ -146,6 +146,18 @@ describe('JsCoreHost', () => {
     expect(worker.posted.map((message) => message.k)).toEqual(['start', 'evaluate']);
   });
 
+  it('starts and warms its engine when prepared, before any evaluation, and answers the first with it', async () => {
+    const worker = inThreadWorker();
+    const { host, log } = newHost([() => worker]);
+    host.prepare();
+    host.prepare();
+    expect(worker.posted.map((message) => message.k)).toEqual(['start']);
+    // What the warm-up ran went with its realm.
+    expect(await host.evaluate('evaluateScriptReturnString', 'typeof data0')).toBe('undefined');
+    expect(worker.posted.map((message) => message.k)).toEqual(['start', 'evaluate']);
+    expect(log).toEqual([]);
+  });
+
   it('logs a line for each evaluation of a task that failed', async () => {
     const { host, log } = newHost([inThreadWorker]);
     const answers = await Promise.all(['data4.a', '"b"', 'data4.c'].map((script) => host.evaluate('evaluateScriptReturnString', script)));

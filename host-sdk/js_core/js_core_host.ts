@@ -90,6 +90,15 @@ export class JsCoreHost {
     });
   }
 
+  /**
+   * Starts the worker now, rather than with the first evaluation: it compiles the engine and
+   * warms it with a realm of its own while the module loads, so that the module's first page
+   * is answered at once. A host calls it when its WebView starts.
+   */
+  prepare(): void {
+    if (!this._disposed) this._ensureWorker();
+  }
+
   dispose(): void {
     this._disposed = true;
     this._stopWorker();
@@ -150,7 +159,8 @@ export class JsCoreHost {
         void this._options
           .callModule(message.method, message.args)
           .catch((error: unknown) => {
-            this._log(`call ${message.method} failed: ${String(error)}`);
+            // Once disposed, the module that made the call has gone (a reload): its failure is nobody's problem.
+            if (!this._disposed) this._log(`call ${message.method} failed: ${String(error)}`);
             return undefined;
           })
           .then((value) => {

@@ -51,6 +51,16 @@ const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
   ['evaluateScriptReturnBool', asBool],
 ]);
 
+/** A page's first batch in small: its data written, bound values read as texts, numbers and lists, a failing read, a promise. */
+const WARM_UP: ReadonlyArray<readonly [wantValue: boolean, text: string]> = [
+  [false, 'data0 = {"name":"warm","list":[{"n":1},{"n":2}],"count":3}'],
+  [true, 'data0.name'],
+  [true, "'n' + data0.count"],
+  [true, 'data0.list.map(function (item) { return item.n; })'],
+  [true, 'data0.missing.field'],
+  [false, 'Promise.resolve(1).then(function (n) { data0.count += n; })'],
+];
+
 /** Results of a long batch come back at least this often, so the host's watchdog sees a live engine. */
 export const SLICE_MS = 50;
 
@@ -159,6 +169,21 @@ export class QuickJsEngine {
     });
     flush();
     touched.forEach((each) => each.runJobs());
+  }
+
+  /**
+   * Runs a page's kind of work once in a realm of its own, then drops it: the wasm compiles its
+   * functions on first use (tens of milliseconds for the first batch of a page), so a host that
+   * warms its engine when it starts answers the first page's reads at once.
+   */
+  warm(): void {
+    const realm = this._newRealm();
+    try {
+      realm.evaluate(WARM_UP, () => {});
+      realm.runJobs();
+    } finally {
+      realm.dispose();
+    }
   }
 
   /** Frees every realm; calls still waiting for the module are dropped. */

@@ -33,6 +33,8 @@ export class KitBridge {
   private readonly _textTransport: NativeBridgeTransport | undefined;
   private readonly _connection: BridgeConnection;
   private readonly _callListeners = new Set<(call: HostCall) => unknown>();
+  /** The first answer on each channel, as it came (its latency included). */
+  private readonly _firstAnswers = new Map<string, Answer>();
 
   constructor(transport: HostTransport = detectHostTransport()) {
     this.transportName = transportLabel(transport);
@@ -71,10 +73,17 @@ export class KitBridge {
       (error: unknown): Answer => ({ kind: 'error', error: ChannelCallError.toChannelError(error), ms: elapsed() }),
     );
     try {
-      return await Promise.race([reply, timeout]);
+      const answer = await Promise.race([reply, timeout]);
+      if (!this._firstAnswers.has(channel)) this._firstAnswers.set(channel, answer);
+      return answer;
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** What the first call on `channel` got, and after how long; none before one was made. */
+  firstAnswer(channel: string): Answer | undefined {
+    return this._firstAnswers.get(channel);
   }
 
   /** A call on the first method channel, where the module's service calls start. */

@@ -5,6 +5,7 @@ import { PbFormsConfigSchema, PbFormsQuestionType } from '../../../src/magic_pag
 import { upsertConfig } from '../../configs.ts';
 import { at, testApi } from '../../test_fixture.ts';
 import type { TestApi } from '../../test_fixture.ts';
+import { MAX_ANSWER_LENGTH } from './questionnaire_answers.ts';
 import { submissions } from './questionnaire_oper.ts';
 
 const NOW = at('2026-03-15T12:00');
@@ -21,8 +22,23 @@ const SURVEY = base64Encode(
     }),
   ),
 );
-const submit = (answers: unknown, uid?: number) =>
-  api.post(BASE + 'questionnaire/client_oper', { questionnaire_id: '8', action: 'submit', data: JSON.stringify(answers) }, uid);
+/** Questionnaire 10: one question of each kind, the choices required. */
+const EVERY_KIND = base64Encode(
+  toBinary(
+    PbFormsConfigSchema,
+    create(PbFormsConfigSchema, {
+      questions: [
+        { id: 'name', type: PbFormsQuestionType.PbFromQuestionType_text, title: 'Name?', required: true },
+        { id: 'one', type: PbFormsQuestionType.PbFromQuestionType_singleChoice, title: 'One?', items: ['Tea', 'Coffee'], required: true },
+        { id: 'some', type: PbFormsQuestionType.PbFromQuestionType_multipleChoice, title: 'Some?', items: ['Red', 'Green, dark', 'Blue'], required: true },
+        { id: 'yes', type: PbFormsQuestionType.PbFromQuestionType_whether, title: 'Yes?', required: true },
+        { id: 'note', type: PbFormsQuestionType.PbFromQuestionType_none, title: 'A note' },
+      ],
+    }),
+  ),
+);
+const submit = (answers: unknown, uid?: number, questionnaireId = '8') =>
+  api.post(BASE + 'questionnaire/client_oper', { questionnaire_id: questionnaireId, action: 'submit', data: JSON.stringify(answers) }, uid);
 const answersOf = (uid?: number) => api.post(BASE + 'questionnaire/client_oper', { questionnaire_id: '8', action: 'answers' }, uid);
 
 let api: TestApi;
@@ -33,6 +49,7 @@ beforeAll(() => {
   upsertConfig(api.db, { kind: 'rank', id: '3', title: 'Weekly', configBase64: 'Cg==' });
   upsertConfig(api.db, { kind: 'questionnaire', id: '8', title: 'Survey', configBase64: SURVEY });
   upsertConfig(api.db, { kind: 'questionnaire', id: '7', title: 'Broken', configBase64: 'GgI=' });
+  upsertConfig(api.db, { kind: 'questionnaire', id: '10', title: 'Every kind', configBase64: EVERY_KIND });
 });
 afterAll(() => api.close());
 
@@ -87,5 +104,34 @@ describe('configurations', () => {
     const before = submissions(api.db, '8', 1001).length;
     expect(await submit(answers, 1001)).toEqual({ code: 400, msg, data: null });
     expect(submissions(api.db, '8', 1001)).toHaveLength(before);
+  });
+
+  describe('answers of each kind of question', () => {
+    const good = { name: 'Amira', one: 'Coffee', some: 'Blue,Green, dark', yes: 'not today' };
+    const answersWith = (change: Record<string, unknown>) => Object.entries({ ...good, ...change }).map(([id, answer]) => ({ id, answer }));
+
+    it('takes the answers the form views give, an item with a comma in its text included', async () => {
+      for (const change of [{}, { some: 'Red', yes: '1' }, { some: 'Green, dark' }]) {
+        expect((await submit(answersWith(change), 1001, '10')).code, JSON.stringify(change)).toBe(1);
+      }
+      expect((await submit([...answersWith({}), { id: 'note', answer: '', title: 'A note', type: 0 }], 1001, '10')).code).toBe(1);
+    });
+
+    it.each([
+      ['a required text of blanks', answersWith({ name: ' \t\n ' }), 'question "name" is required'],
+      ['a required text of a zero-width space', answersWith({ name: '\u200B' }), 'question "name" is required'],
+      ['a required yes/no of a Hangul filler', answersWith({ yes: '\u3164' }), 'question "yes" is required'],
+      ['a question answered twice', [...answersWith({}).slice(0, 3), { id: 'one', answer: 'Tea' }], 'question "one" is answered twice'],
+      ['a single choice outside its items', answersWith({ one: 'Water' }), 'answer to "one" is not one of its items'],
+      ['a multiple choice outside its items', answersWith({ some: 'Red,Pink' }), 'answer to "some" is not a list of its items, each once, joined by ","'],
+      ['a multiple choice with an item twice', answersWith({ some: 'Red,Red' }), 'answer to "some" is not a list of its items, each once, joined by ","'],
+      ['an answer to a question without input', [...answersWith({}), { id: 'note', answer: 'x' }], 'question "note" takes no answer'],
+      ['a title not the question\'s', [{ id: 'name', answer: 'Amira', title: 'x'.repeat(500_000) }, ...answersWith({}).slice(1)], 'answer to "name": "title" is not the question\'s title'],
+      ['a type not the question\'s', [{ id: 'name', answer: 'Amira', type: 1e308 }, ...answersWith({}).slice(1)], 'answer to "name": "type" 1e+308 is not the question\'s type 1'],
+      ['an answer over the length cap', answersWith({ name: 'x'.repeat(MAX_ANSWER_LENGTH + 1) }), `answer to "name" is longer than ${MAX_ANSWER_LENGTH} characters`],
+    ])('refuses %s', async (_name, answers, msg) => {
+      expect(await submit(answers, 1060, '10')).toEqual({ code: 400, msg, data: null });
+      expect(submissions(api.db, '10', 1060)).toEqual([]);
+    });
   });
 });

@@ -6,13 +6,7 @@ import type { Operation, Params } from '../api_routes.ts';
 import { ApiError, SERVER_ERROR } from '../envelope.ts';
 import { choiceParam, requiredParam } from '../params.ts';
 import { configOf } from './configs_oper.ts';
-
-export interface Answer {
-  id: string;
-  answer: string;
-  title?: string;
-  type?: number;
-}
+import { checkAnswers, type Answer } from './questionnaire_answers.ts';
 
 export interface Submission {
   id: number;
@@ -25,7 +19,7 @@ export interface Submission {
  * "questionnaire/client_oper", by "action":
  * - "search": questionnaire_id → {"questionnaire": [questionnaire]};
  * - "submit": questionnaire_id, data (JSON array of {id, answer, title, type}) → {"id": submission id};
- *   the answers must name questions of the form, and every required question must be answered;
+ *   the answers must fit the form (questionnaire_answers.ts), every required question answered;
  * - "answers": questionnaire_id → {"answers": [submission]}: the signed-in viewer's own
  *   submissions, newest first. Nobody reads another's answers, and an anonymous caller none.
  */
@@ -38,7 +32,7 @@ export function questionnaireOperation(db: Database, now: () => number): Operati
       case 'search':
         return { questionnaire: [questionnaire] };
       case 'submit': {
-        const answers = checkedAgainst(questionsOf(questionnaire.config_base64), parseAnswers(params));
+        const answers = checkAnswers(questionsOf(questionnaire.config_base64), parseAnswers(params));
         const { lastInsertRowid } = db
           .prepare('INSERT INTO questionnaire_answers (questionnaire_id, uid, submitted_at, answers_json) VALUES (?, ?, ?, ?)')
           .run(id, viewerUid ?? null, now(), JSON.stringify(answers));
@@ -88,18 +82,4 @@ function questionsOf(configBase64: string): PbFormsQuestion[] {
   } catch {
     throw new ApiError('the questionnaire\'s configuration cannot be read', SERVER_ERROR);
   }
-}
-
-/** The answers when they fit the form: known question ids, no more answers than questions, required ones answered. */
-function checkedAgainst(questions: readonly PbFormsQuestion[], answers: Answer[]): Answer[] {
-  if (answers.length === 0) throw new ApiError('parameter "data" holds no answers');
-  if (answers.length > questions.length) {
-    throw new ApiError(`parameter "data" holds ${answers.length} answers; the questionnaire has ${questions.length} questions`);
-  }
-  const ids = new Set(questions.map((question) => question.id));
-  const unknown = answers.find((answer) => !ids.has(answer.id));
-  if (unknown !== undefined) throw new ApiError(`the questionnaire has no question "${unknown.id}"`);
-  const unanswered = questions.find((question) => question.required && !answers.some((answer) => answer.id === question.id && answer.answer !== ''));
-  if (unanswered !== undefined) throw new ApiError(`question "${unanswered.id}" is required`);
-  return answers;
 }

@@ -71,14 +71,18 @@ describe('JumpInterceptPage', () => {
     expect(localStorage.getItem(key)).toBe(left);
   });
 
-  it('hands a target without a module page to the host and stays', async () => {
+  it.each([
+    ['{"url":"/web?x=1","url2":"https://a.b"}', { url: 'lumo://web?x=1&url2=https%3A%2F%2Fa.b', path: '/web', params: { x: '1', url2: 'https://a.b' } }],
+    // The host's own link, in the one form a page's button and a script's jump send too.
+    ['{"url":"lumo://auth/me/vip"}', { url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} }],
+  ])('hands %s, a target without a module page, to the host and stays', async (stored, sent) => {
     const invokeMethod = vi.fn().mockResolvedValue(undefined);
     vi.spyOn(serviceCenter, 'getService').mockImplementation(
       (type) => (type === AbsChannelService ? { invokeMethod } : undefined),
     );
-    launch('{"url":"/web?x=1","url2":"https://a.b"}');
+    launch(stored);
     await act(handled);
-    expect(invokeMethod.mock.calls).toEqual([['jump_native', { url: '/web', params: { x: '1', url2: 'https://a.b' } }]]);
+    expect(invokeMethod.mock.calls).toEqual([['jump_native', sent]]);
     expect(routes()).toEqual([['/', undefined]]);
     expect(localStorage.getItem(key)).toBeNull();
   });

@@ -50,8 +50,11 @@ describe('RouterInterceptor', () => {
   });
 
   it.each([
-    ['lumo://auth/me/vip', {}, { url: 'lumo://auth/me/vip', params: {} }],
-    ['/web?x=1', { url: 'https://a.b/?q=1' }, { url: '/web', params: { x: '1', url: 'https://a.b/?q=1' } }],
+    // A page's button pushes the path, the host's launch link the app link: one form reaches the host.
+    ['/auth/me/vip', {}, { url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} }],
+    ['lumo://auth/me/vip', {}, { url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} }],
+    ['lumo://auth/me/cp_house?cp_id=7', { uid: 1001 }, { url: 'lumo://auth/me/cp_house?cp_id=7&uid=1001', path: '/auth/me/cp_house', params: { cp_id: '7', uid: 1001 } }],
+    ['/web?x=1', { url: 'https://a.b/?q=1' }, { url: 'https://a.b/?q=1', path: '/web', params: { x: '1', url: 'https://a.b/?q=1' } }],
   ])('hands %j to the host without waiting for it', async (url, params, sent) => {
     const { util, names, channel } = setUp();
     await expect(util.push(url, { params })).resolves.toBeUndefined();

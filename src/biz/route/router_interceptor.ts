@@ -4,9 +4,8 @@ import { AbsRouterInterceptor } from '../../library_router/router/abs_router_int
 import { FLRouter } from '../../library_router/router/fl_router';
 import type { NavigatorState } from '../../library_router/router/navigator_state';
 import type { RouteArguments } from '../../library_router/router/route';
-import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { PlatformChannel } from '../../library_service/channel/platform_channel';
-import { getService } from '../../library_service/service/service_center';
+import { sendNativeJump } from '../../library_router/router/native_jump';
 
 const TAG = 'RouterInterceptor';
 
@@ -25,10 +24,7 @@ export class RouterInterceptor extends AbsRouterInterceptor {
       Log.e(TAG, `dropped-> ${path}: a parameter names an address that is not followed`);
       return true;
     }
-    // Not awaited: the host's answer is of no use, and a failure must not reach the crash capture.
-    getService(AbsChannelService)
-      ?.invokeMethod('jump_native', { url: path, params })
-      .catch((error: unknown) => Log.e(TAG, 'jump_native failed: ' + String(error)));
+    sendNativeJump(TAG, path, params);
     return true;
   }
 

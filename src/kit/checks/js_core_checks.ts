@@ -1,7 +1,7 @@
 import { JS_CORE_CHANNEL } from '../../../host-sdk/protocol';
 import { answerText, valueText } from '../answer_text';
 import type { KitBridge } from '../kit_bridge';
-import { fail, pass, type CheckOutcome, type KitCheck } from '../kit_check';
+import { fail, notApplicable, pass, type CheckOutcome, type KitCheck } from '../kit_check';
 
 /**
  * The deadline of one evaluation must lie in this range (docs/host-bridge.md): long enough for a
@@ -15,6 +15,14 @@ const SHORT_WORK_MS = 2;
 
 /** The wait for the answer to a script that runs until the deadline cuts it. */
 const LONG_WAIT_MS = 10_000;
+
+/**
+ * The longest the first evaluation may take. A page waits about two frames for its first values
+ * before it draws without them; an engine prepared when the WebView starts answers within a few
+ * milliseconds and the bridge's crossings, while one that starts with the first evaluation
+ * (compiling its code, creating its first context) takes tens to hundreds.
+ */
+export const FIRST_ANSWER_MS = 50;
 
 const evaluate = (bridge: KitBridge, method: string, script?: string, timeoutMs?: number) =>
   bridge.call(JS_CORE_CHANNEL, method, script, timeoutMs);
@@ -118,6 +126,17 @@ export const jsCoreChecks: KitCheck[] = [
       } finally {
         stop();
       }
+    },
+  },
+  {
+    id: 'js-first-answer',
+    title: `The engine answers the first evaluation within ${FIRST_ANSWER_MS} ms: it is prepared when the WebView starts`,
+    proves: 'Script engine channel "js_core": a prepared engine',
+    run: async (bridge) => {
+      const first = bridge.firstAnswer(JS_CORE_CHANNEL);
+      if (first === undefined || first.kind !== 'result') return notApplicable('the engine did not answer the first evaluation (see the checks above)');
+      if (first.ms > FIRST_ANSWER_MS) return fail(`the first answer within ${FIRST_ANSWER_MS} ms (prepare the engine when the WebView starts)`, `after ${first.ms} ms`);
+      return pass(`first answer after ${first.ms} ms`);
     },
   },
 ];

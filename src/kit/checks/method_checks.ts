@@ -3,14 +3,22 @@ import moduleConfig from '../../../config/module.config.json';
 import { PLATFORM_CHANNEL, PlatformMethod } from '../../../host-sdk/protocol';
 import { PbRemoteConfigDataSchema } from '../../feature_flat_base/pb/local/remote_config_pb';
 import { PbStatisticsDataSchema, PbStatisticsPriority } from '../../feature_flat_base/pb/local/statistics_pb';
-import { answerText, isMap } from '../answer_text';
+import { nativeJump } from '../../library_router/router/native_jump';
+import { answerText, isMap, valueText } from '../answer_text';
 import { fail, pass, type KitCheck } from '../kit_check';
 import { expectNoResult, expectNoResultOrAbsent, expectResult } from './expect_answer';
 
-/** The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of the kit's own. */
-function kitRequestUrl(): string {
-  const path = new URLSearchParams(location.search).get('http') ?? 'lumo-kit/ping';
-  return new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
+const API_HOSTS = [...new Set(Object.values(moduleConfig.api).flatMap((hosts) => Object.values(hosts)))];
+
+/**
+ * The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of
+ * the kit's own; undefined when it names an address outside the build's API hosts, which the
+ * kit never asks a host to request (the host adds the user's session to it).
+ */
+export function kitRequestUrl(search: string = location.search): string | undefined {
+  const path = new URLSearchParams(search).get('http') ?? 'lumo-kit/ping';
+  const url = new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
+  return API_HOSTS.some((host) => url.startsWith(host)) ? url : undefined;
 }
 
 function isEnvelope(value: unknown): boolean {
@@ -18,6 +26,15 @@ function isEnvelope(value: unknown): boolean {
   if (typeof value.error === 'string') return true;
   return Number.isInteger(value.code) && (value.msg === undefined || typeof value.msg === 'string') && (value.data === undefined || value.data === null || isMap(value.data));
 }
+
+/** The host targets the module sends (docs/host-bridge.md), as a page's button, a script or the host's own launch link name them. */
+const HOST_TARGETS: ReadonlyArray<readonly [string, Record<string, unknown>?]> = [
+  ['/auth/me/vip'],
+  ['lumo://auth/family/square'],
+  ['lumo://auth/me/cp_house?cp_id=1&uid=2'],
+  ['lumo://webview', { url: 'https://example.com/help' }],
+  ['https://example.com/terms'],
+];
 
 const ENVELOPE = 'a map: integer "code", text "msg", map "data" (or text "error" for a local failure)';
 
@@ -29,6 +46,7 @@ export const methodChecks: KitCheck[] = [
     proves: 'Methods, module → host: "common_http_req"',
     run: async (bridge) => {
       const url = kitRequestUrl();
+      if (url === undefined) return fail(`?http= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
       const answer = await bridge.callMethod('common_http_req', { url, method: 'post', headers: { 'x-kit': '1' }, params: { from: 'kit' } }, 10_000);
       return expectResult(answer, `${ENVELOPE}, for ${url}`, isEnvelope);
     },
@@ -65,13 +83,17 @@ export const methodChecks: KitCheck[] = [
   },
   {
     id: 'jump-native',
-    title: '"jump_native" takes a route path with parameters and a whole link',
+    title: '"jump_native" knows each host target the module sends, in its one form',
     proves: 'Methods, module → host: "jump_native"',
     run: async (bridge) => {
-      const path = await bridge.callMethod('jump_native', { url: '/kit/host_screen', params: { from: 'kit' } });
-      if (path.kind !== 'result') return fail('"jump_native" with a path answered', answerText(path));
-      const link = await bridge.callMethod('jump_native', { url: 'lumo://kit/host_screen?from=kit' });
-      return link.kind === 'result' ? pass() : fail('"jump_native" with a link answered', answerText(link));
+      for (const [target, params] of HOST_TARGETS) {
+        const probe = { ...nativeJump(target, params), probe: true };
+        const answer = await bridge.callMethod('jump_native', probe);
+        if (!(answer.kind === 'result' && answer.value === true)) {
+          return fail(`true (a screen for the target, not opened: "probe") for ${valueText(probe)}`, answerText(answer));
+        }
+      }
+      return pass(`${HOST_TARGETS.length} targets known`);
     },
   },
   {

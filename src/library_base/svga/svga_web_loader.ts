@@ -1,11 +1,4 @@
-/** svga-web is loaded with the first animation shown, not at start-up. */
-let library: Promise<typeof import('svga-web')> | undefined;
+import { loadOnce } from '../util/load_once';
 
-/** The player library; a failed load is tried again by the next caller. */
-export function loadSvgaWeb(): Promise<typeof import('svga-web')> {
-  if (library === undefined) {
-    library = import('svga-web');
-    library.catch(() => (library = undefined));
-  }
-  return library;
-}
+/** svga-web is loaded with the first animation shown, not at start-up; a failed load is tried again by the next caller. */
+export const loadSvgaWeb = loadOnce(() => import('svga-web'));

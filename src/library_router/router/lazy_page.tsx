@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../library_base/log/log';
+import { loadOnce } from '../../library_base/util/load_once';
 
 const tag = 'LazyPage';
 
@@ -23,17 +24,16 @@ export interface LazyPageClass {
  */
 export function lazyPage(load: () => Promise<ComponentType>, views: LazyPageViews): LazyPageClass {
   let page: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
 
-  const preload = (): Promise<ComponentType> =>
-    (pending ??= load().then(
+  const preload = loadOnce(() =>
+    load().then(
       (loaded) => (page = loaded),
       (error: unknown) => {
-        pending = undefined;
         Log.e(tag, 'a screen did not load: ' + String(error));
         throw error;
       },
-    ));
+    ),
+  );
 
   function LazyPage(): ReactNode {
     const [failed, setFailed] = useState(false);

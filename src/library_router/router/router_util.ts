@@ -3,6 +3,7 @@ import type { FLRouteObserver } from './fl_route_observer';
 import { FLRouter } from './fl_router';
 import type { NavigatorState } from './navigator_state';
 import type { RouteArguments } from './route';
+import { linkParams, linkPath } from './route_link';
 
 /**
  * Navigation by link: a path, optionally followed by "?" and key=value pairs joined by "&".
@@ -27,22 +28,12 @@ export class RouterUtil {
 
   /** The part before the first "?". */
   parserPath(url: string | undefined): string | undefined {
-    return url?.split('?')[0];
+    return linkPath(url);
   }
 
-  /**
-   * The pairs between the first and the second "?", as written (no percent-decoding). A pair
-   * counts only with exactly one "=" and both sides non-empty; of equal keys the later wins.
-   */
+  /** The query's pairs as written: `linkParams`. */
   parserParam(url: string | undefined): Record<string, string> {
-    const query = url?.split('?')[1];
-    if (query === undefined) return {};
-    const pairs = query
-      .split('&')
-      .map((item) => item.split('='))
-      .filter((pieces): pieces is [string, string] => pieces.length === 2 && pieces[0] !== '' && pieces[1] !== '');
-    // fromEntries defines own properties, so keys such as "__proto__" stay plain keys.
-    return Object.fromEntries(pairs);
+    return linkParams(url);
   }
 
   /** Completes with the pushed route's result; none when the push was intercepted or impossible. */

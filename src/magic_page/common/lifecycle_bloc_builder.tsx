@@ -3,7 +3,7 @@ import { useRenewed } from '../../library_base/util/use_renewed';
 import { RouteContext } from '../../library_router/router/route_context';
 import type { BaseBloc } from '../global/bloc/base_bloc';
 import type { BlocContext } from '../global/bloc/bloc_context';
-import { MagicGenerationContext, useMagicGeneration } from '../module/magic/js/magic_generation';
+import { MagicGeneration, MagicGenerationContext, useMagicGeneration } from '../module/magic/js/magic_generation';
 
 export interface LifecycleBlocBuilderProps<S> {
   /** Made by the parent; a different object here disposes the old one and starts this one. */
@@ -38,7 +38,7 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const parentGeneration = useMagicGeneration();
   // A fresh token whenever the state, the bloc or an enclosing generation changes.
-  const generation = useRenewed(() => ({}), [parentGeneration, bloc, state]);
+  const generation = useRenewed(() => new MagicGeneration(), [parentGeneration, bloc, state]);
 
   return <MagicGenerationContext value={generation}>{builder(state)}</MagicGenerationContext>;
 }

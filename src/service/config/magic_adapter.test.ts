@@ -47,25 +47,31 @@ describe('magicReq', () => {
 });
 
 describe('onUrlJump', () => {
-  it.each<[string, string | undefined, boolean]>([
-    ['lumo://varlo?url=%2Fmagic%3Fid%3D5', '/magic?id=5', false],
-    ['lumo://VARLO?from=x', undefined, false], // a module link without a route does nothing
-    ['lumo://varlo?url=javascript:alert(1)', undefined, false],
-    ['lumo://auth/me/vip', undefined, true],
-    ['https://example.com/a?b=1', undefined, true],
-    ['/web', undefined, true],
-    ['javascript:alert(1)', undefined, false],
-    ['//evil.example/x', undefined, false],
-    ['lumo:////evil.example', undefined, false],
+  const vip = { url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} };
+  it.each<[string, string | undefined, object | undefined]>([
+    ['lumo://varlo?url=%2Fmagic%3Fid%3D5', '/magic?id=5', undefined],
+    ['lumo://VARLO?from=x', undefined, undefined], // a module link without a route does nothing
+    ['lumo://varlo?url=javascript:alert(1)', undefined, undefined],
+    // A script's jump sends the form a page's button and the host's launch link send.
+    ['lumo://auth/me/vip', undefined, vip],
+    ['https://example.com/a?b=1', undefined, { url: 'https://example.com/a?b=1', path: '/web', params: { url: 'https://example.com/a?b=1' } }],
+    ['/web', undefined, { url: 'lumo://web', path: '/web', params: {} }],
+    ['javascript:alert(1)', undefined, undefined],
+    ['//evil.example/x', undefined, undefined],
+    ['lumo:////evil.example', undefined, undefined],
     // A parameter naming an address is held to the same rule as the link.
-    ['lumo://web?url=javascript:alert(1)', undefined, false],
-    ['/web?url=data:text/html,<script>alert(1)</script>', undefined, false],
-    ['https://example.com/r?next=javascript%3Aalert(1)', undefined, false],
-    ['lumo://webview?url=https%3A%2F%2Fa.example%2Fhelp', undefined, true],
+    ['lumo://web?url=javascript:alert(1)', undefined, undefined],
+    ['/web?url=data:text/html,<script>alert(1)</script>', undefined, undefined],
+    ['https://example.com/r?next=javascript%3Aalert(1)', undefined, undefined],
+    [
+      'lumo://webview?url=https%3A%2F%2Fa.example%2Fhelp',
+      undefined,
+      { url: 'lumo://webview?url=https%253A%252F%252Fa.example%252Fhelp', path: '/webview', params: { url: 'https%3A%2F%2Fa.example%2Fhelp' } },
+    ],
   ])('%s', (url, route, toHost) => {
     const push = vi.spyOn(RouterUtil.instance, 'push').mockResolvedValue(undefined);
     onUrlJump(url);
     expect(push.mock.calls).toEqual(route ? [[route]] : []);
-    expect(host.calls).toEqual(toHost ? [{ method: 'jump_native', args: { url } }] : []);
+    expect(host.calls).toEqual(toHost ? [{ method: 'jump_native', args: toHost }] : []);
   });
 });

@@ -2,11 +2,11 @@ import { isFollowableLink, isFollowableTarget } from '../../../host-sdk/link_rul
 import { AbsHttpService } from '../../feature_flat_base/http/abs_http_service';
 import { Log } from '../../library_base/log/log';
 import { RouterUtil } from '../../library_router/router/router_util';
-import { AbsChannelService } from '../../library_service/channel/abs_channel_service';
 import { getService } from '../../library_service/service/service_center';
 import { createElement, type ReactNode } from 'react';
 import { MagicErrorView } from '../../magic_page/config/magic_error_view';
 import { useS } from '../l10n/localization_provider';
+import { sendNativeJump } from '../../library_router/router/native_jump';
 
 // The app's side of the page engine: its requests, its links and its error view.
 
@@ -50,9 +50,7 @@ export function onUrlJump(url: string): void {
     Log.e(tag, 'link dropped: ' + url);
     return;
   }
-  getService(AbsChannelService)
-    ?.invokeMethod('jump_native', { url })
-    .catch((error: unknown) => Log.e(tag, 'jump_native failed: ' + String(error)));
+  sendNativeJump(tag, url);
 }
 
 /** A failure without a message of its own (no answer, a local failure) reads as the network error. */

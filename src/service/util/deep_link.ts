@@ -2,6 +2,7 @@ import { APP_SCHEME, isFollowableLink, isWebLink, withoutAppScheme } from '../..
 import { Log } from '../../library_base/log/log';
 import { isIOS } from '../../library_base/util/platform';
 import { RouterUtil } from '../../library_router/router/router_util';
+import { WEB_VIEW_PATH } from '../../library_router/router/native_jump';
 import { UrlLauncher } from './url_launcher';
 
 const TAG = 'DeepLink';
@@ -25,7 +26,7 @@ export class DeepLink {
     // Route pushes are not awaited: they complete only when the route closes.
     if (!isWebLink(link)) void RouterUtil.instance.push(DeepLink.replaceScheme(link), { params });
     else if (link.toLowerCase().includes('jtype=out')) await UrlLauncher.launch(link);
-    else void RouterUtil.instance.push('/web', { params: { url: link } });
+    else void RouterUtil.instance.push(WEB_VIEW_PATH, { params: { url: link } });
   }
 
   static isScheme(link: string): boolean {

@@ -3,16 +3,19 @@ import { isStringKeyedMap } from '../../../feature_flat_base/util/string_keyed_m
 import { getService } from '../../../library_service/service/service_center';
 import { AbsJsCallHandler, type JsCallMethod } from '../../../magic_page/module/magic/js_bridge/abs_js_call_handler';
 import { Log } from '../../../library_base/log/log';
+import { loadOnce } from '../../../library_base/util/load_once';
 import { toBool, toInt } from '../../../service/util/value_parser';
 import type { AnimationSources } from '../../../service/global/dialog/play_animation_dialog';
 
 /** A close button unless the script says otherwise. */
 const closeButton = (args: Record<string, unknown>) => toBool(args.showCloseBtn ?? true);
 
-/** The effect dialog and its players are a chunk of their own, loaded with the first effect. */
+/** The effect dialog and its players are a chunk of their own, loaded with the first effect; effects asked for meanwhile keep their order. */
+const effectDialog = loadOnce(() => import('../../../service/global/dialog/play_animation_dialog'));
+
 async function playEffect(showCloseBtn: boolean, sources: AnimationSources): Promise<void> {
   try {
-    const { playAnimationDialog } = await import('../../../service/global/dialog/play_animation_dialog');
+    const { playAnimationDialog } = await effectDialog();
     await playAnimationDialog(showCloseBtn, sources);
   } catch (error) {
     Log.e('MagicJsHandler', 'the effect did not load: ' + String(error));

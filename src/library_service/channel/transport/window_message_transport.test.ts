@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import moduleConfig from '../../../../config/module.config.json';
 import { BRIDGE_PROTOCOL_VERSION } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { BridgeConnection } from '../bridge_connection';
-import { WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
+import { allowedHostOrigins, WindowMessageTransport, type EmbeddedWindow } from './window_message_transport';
 
-const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170', 'http://localhost:*'];
+const HOSTS = ['http://localhost:5170', 'http://127.0.0.1:5170', 'http://localhost:40123'];
 const HOST = HOSTS[0]!;
 const openPorts: MessagePort[] = [];
 
@@ -39,14 +40,14 @@ const nextMessage = (port: MessagePort) =>
   });
 
 describe('WindowMessageTransport', () => {
-  it('asks the parent to connect at each exact allowed origin, never at "*" or a port wildcard', () => {
+  it('asks the parent to connect at each allowed origin, never at "*"', () => {
     const { parent } = embedded();
-    expect(parent.postMessage.mock.calls).toEqual(HOSTS.slice(0, 2).map((origin) => [{ k: 'connect', protocol: BRIDGE_PROTOCOL_VERSION }, origin]));
+    expect(parent.postMessage.mock.calls).toEqual(HOSTS.map((origin) => [{ k: 'connect', protocol: BRIDGE_PROTOCOL_VERSION }, origin]));
   });
 
   it.each([
     ['an allowed embedding origin', [HOSTS[1]!], [HOSTS[1]]],
-    ['a port allowed by a port wildcard', ['http://localhost:40123'], ['http://localhost:40123']],
+    ['another port of an allowed host', ['http://localhost:40124'], []],
     ['an embedding origin outside the allowlist', ['http://evil.test'], []],
   ])('asks only the origin the browser names: %s', (_name, ancestors, targets) => {
     vi.spyOn(Log, 'e').mockImplementation(() => {});
@@ -124,5 +125,19 @@ describe('WindowMessageTransport', () => {
   it('fails the send at once for a value that cannot cross, even before the handshake', () => {
     const { transport } = embedded();
     expect(() => transport.send({ k: 'event', ch: 'c', v: () => 0 })).toThrow();
+  });
+});
+
+describe('allowedHostOrigins', () => {
+  const page = (served?: string) =>
+    ({
+      querySelector: (selector: string) => (served !== undefined && selector === 'meta[name="lumo-host-origin"]' ? { content: served } : null),
+    }) as unknown as Document;
+
+  it('are the exact origins of the build, and the one the server of the page names', () => {
+    expect(allowedHostOrigins(page())).toEqual(moduleConfig.hostOrigins);
+    expect(allowedHostOrigins(page('http://localhost:40123'))).toEqual([...moduleConfig.hostOrigins, 'http://localhost:40123']);
+    // No entry stands for more than one origin: another port of this machine is not a host.
+    for (const origin of moduleConfig.hostOrigins) expect(new URL(origin).origin).toBe(origin);
   });
 });

@@ -1,6 +1,5 @@
 import moduleConfig from '../../../../config/module.config.json';
-import { ChannelCallError, connectMessage, isDisconnectMessage, isHandshakeMessage, type WireMessage } from '../../../../host-sdk/protocol';
-import { exactOrigins, isAllowedOrigin } from '../../../../host-sdk/origin_allowlist';
+import { ChannelCallError, connectMessage, HOST_ORIGIN_META, isDisconnectMessage, isHandshakeMessage, type WireMessage } from '../../../../host-sdk/protocol';
 import { Log } from '../../../library_base/log/log';
 import { CHANNEL_LOG_TAG, type HostTransport } from './host_transport';
 
@@ -11,6 +10,15 @@ interface WindowMessage {
   readonly ports: readonly MessagePort[];
 }
 
+/**
+ * The exact origins that may embed the module: the build's `hostOrigins`, and the one that the
+ * server of the module's page names in it (the dev host on a port known only when it is served).
+ */
+export function allowedHostOrigins(doc: Pick<Document, 'querySelector'> = document): string[] {
+  const served = doc.querySelector<HTMLMetaElement>(`meta[name="${HOST_ORIGIN_META}"]`)?.content;
+  return served ? [...moduleConfig.hostOrigins, served] : [...moduleConfig.hostOrigins];
+}
+
 /** What the transport uses of the module's window (the real one, or a fake in tests). */
 export interface EmbeddedWindow {
   readonly parent: { postMessage(message: unknown, targetOrigin: string): void };
@@ -19,8 +27,8 @@ export interface EmbeddedWindow {
 }
 
 /**
- * The module inside an iframe of the dev host. Only `window.parent`, at an origin of the
- * allowlist, may hand over the private MessagePort; all traffic then runs on that port. Each
+ * The module inside an iframe of the dev host. Only `window.parent`, at one of the exact origins
+ * of the allowlist, may hand over the private MessagePort; all traffic then runs on that port. Each
  * port is one connection: when the host hangs up or hands over a new port, calls sent on the old
  * one are never answered, and the connection ends. Until a new port comes, calls fail at once.
  */
@@ -34,7 +42,7 @@ export class WindowMessageTransport implements HostTransport {
   private readonly _hostOrigins: readonly string[];
   private readonly _win: EmbeddedWindow;
 
-  constructor(hostOrigins: readonly string[] = moduleConfig.hostOrigins, win: EmbeddedWindow = window) {
+  constructor(hostOrigins: readonly string[] = allowedHostOrigins(), win: EmbeddedWindow = window) {
     this._hostOrigins = hostOrigins;
     this._win = win;
     win.addEventListener('message', (event) => this._onWindowMessage(event));
@@ -61,18 +69,18 @@ export class WindowMessageTransport implements HostTransport {
 
   /**
    * Chrome and Safari name the embedding page's origin; posting to that one only spares refused
-   * posts. Other browsers are asked at each exact origin of the allowlist.
+   * posts. Other browsers are asked at each origin of the allowlist.
    */
   private _connectTargets(): readonly string[] {
     const parentOrigin = this._win.location.ancestorOrigins?.[0];
-    if (parentOrigin === undefined) return exactOrigins(this._hostOrigins);
-    return isAllowedOrigin(this._hostOrigins, parentOrigin) ? [parentOrigin] : [];
+    if (parentOrigin === undefined) return this._hostOrigins;
+    return this._hostOrigins.includes(parentOrigin) ? [parentOrigin] : [];
   }
 
   private _onWindowMessage(event: WindowMessage): void {
     if (!isHandshakeMessage(event.data)) return;
     const port = event.ports[0];
-    if (event.source !== this._win.parent || !isAllowedOrigin(this._hostOrigins, event.origin) || port === undefined) {
+    if (event.source !== this._win.parent || !this._hostOrigins.includes(event.origin) || port === undefined) {
       Log.e(CHANNEL_LOG_TAG, `refused a handshake from ${event.origin}`);
       return;
     }

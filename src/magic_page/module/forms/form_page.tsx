@@ -53,6 +53,7 @@ function FormContent({ bloc, config, submitting }: { bloc: FormsBloc; config: Pb
   return (
     <div ref={bloc.scrollController.attach} style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* Full http(s) addresses only: a relative one names no server the WebView may reach (docs/page-format.md). */}
         {isUrl(config.bannerUrl) && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <img src={config.bannerUrl} alt="" style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />

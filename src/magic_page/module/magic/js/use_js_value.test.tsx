@@ -12,7 +12,7 @@ import { InProcessTransport } from '../../../../library_service/channel/transpor
 import { FakeJsCore, type FakeCall } from './fake_js_core';
 import { MagicEngineContext } from '../page/magic_engine_context';
 import { testMagicEngine } from '../page/test_magic_engine';
-import { MagicGenerationContext, type MagicGeneration } from './magic_generation';
+import { MagicGeneration, MagicGenerationContext } from './magic_generation';
 import { useJsBool, useJsString } from './use_js_value';
 
 let render: (ui: ReactNode) => RenderResult;
@@ -51,7 +51,7 @@ describe('bound values', () => {
     let answer = 'first';
     const engine = new FakeJsCore(() => answer);
     installEngine(engine);
-    const first = {};
+    const first = new MagicGeneration();
     const { container, rerender } = render(inGeneration(first, '${{data}.name}'));
     await act(async () => {});
     rerender(inGeneration(first, '${{data}.name}'));
@@ -60,7 +60,7 @@ describe('bound values', () => {
     expect(engine.scripts()).toEqual(['data7.name']);
 
     answer = 'second';
-    rerender(inGeneration({}, '${{data}.name}'));
+    rerender(inGeneration(new MagicGeneration(), '${{data}.name}'));
     expect(container.textContent).toBe('first');
     await act(async () => {});
     expect(container.textContent).toBe('second');
@@ -71,9 +71,9 @@ describe('bound values', () => {
     const held: Array<{ call: FakeCall; resolve: (value: string) => void }> = [];
     const engine = new FakeJsCore((call) => new Promise<string>((resolve) => held.push({ call, resolve })));
     installEngine(engine);
-    const { container, rerender } = render(inGeneration({}, '${{data}.name}'));
+    const { container, rerender } = render(inGeneration(new MagicGeneration(), '${{data}.name}'));
     await act(async () => {});
-    rerender(inGeneration({}, '${{data}.name}'));
+    rerender(inGeneration(new MagicGeneration(), '${{data}.name}'));
     await act(async () => {});
     expect(held).toHaveLength(2);
 
@@ -85,7 +85,7 @@ describe('bound values', () => {
   it('forget the value of a previous binding when the expression changes', async () => {
     const held: Array<(value: string) => void> = [];
     installEngine(new FakeJsCore(() => new Promise<string>((resolve) => held.push(resolve))));
-    const generation = {};
+    const generation = new MagicGeneration();
     const { container, rerender } = render(inGeneration(generation, '${{data}.a}'));
     await act(async () => {});
     await act(async () => held[0]!('a'));

@@ -1,6 +1,8 @@
 import { create, fromBinary, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
 import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { Log } from '../../../../library_base/log/log';
+import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
+import { JsUtil } from '../js/js_util';
 import {
   PbMagicAppBarSchema,
   PbMagicButtonSchema,
@@ -29,6 +31,7 @@ import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } 
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import { contentFills } from '../widget/magic_fills';
 import { nodePlace, type MagicNode, type MagicPayloads, type MagicSubPagePayload } from '../widget/magic_node';
+import { magicNodeReads } from '../widget/magic_node_reads';
 
 const TAG = 'MagicPage';
 
@@ -83,9 +86,14 @@ export function compileMagicPage(root: PbMagicWidget): MagicNode {
   return compileNode(root, '');
 }
 
+/** A node type this module draws (`PbMagicWidgetType_NONE` among them, as nothing). */
+export function isNodeType(type: number): boolean {
+  return type in payloadDecoders;
+}
+
 function compileNode(node: PbMagicWidget, path: string): MagicNode {
   let type = node.type;
-  if (!(type in payloadDecoders)) {
+  if (!isNodeType(type)) {
     Log.e(TAG, `unknown node type ${type} at ${nodePlace(path)}, shown as a blank box`);
     type = T.PbMagicWidgetType_BLANK;
   }
@@ -93,6 +101,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
   const payload = decodePayload(node, path);
+  logCallsThatDoNothing(node.action, path);
   const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`));
   const fills = contentFills(type, payload, children);
   return {
@@ -105,7 +114,16 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     boxStyle: magicShapeStyle(shape, fills),
     positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
     children,
+    reads: magicNodeReads(type, payload, children),
   } as MagicNode;
+}
+
+/** A tap whose script calls the module without the keys the call needs does nothing: said once, with the node. */
+function logCallsThatDoNothing(action: string, path: string): void {
+  if (!action.includes('magicCall(')) return;
+  for (const call of writtenCalls(JsUtil.scriptOf(action) ?? '')) {
+    for (const problem of callProblems(call)) Log.e(TAG, `${nodePlace(path)}.action: ${problem}: the call does nothing`);
+  }
 }
 
 /** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */

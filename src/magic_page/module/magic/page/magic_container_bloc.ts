@@ -5,8 +5,15 @@ import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
+import { MagicGeneration, type MagicRead } from '../js/magic_generation';
 import type { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
+
+/**
+ * How long a page waits for its first values before it draws without them (its placeholders
+ * first): about two frames. A warm engine answers a page's first reads well within one.
+ */
+export const FIRST_READS_WAIT_MS = 34;
 
 /** Has no value equality on purpose: every state emitted rebuilds the content and re-reads its bound values. */
 export class MagicContainerState {
@@ -19,6 +26,13 @@ export class MagicContainerState {
      * fail.
      */
     readonly dataReady = true,
+    /**
+     * The content generation the views draw with; the container reads the page's first values
+     * into it before it emits the state, so that the page is drawn once, with them.
+     */
+    readonly generation = new MagicGeneration(),
+    /** False until the page's first values are read: the page is not drawn yet. */
+    readonly drawn = true,
   ) {}
 }
 
@@ -31,11 +45,19 @@ export class MagicContainerLoadDataEvent {
 
 export class MagicNewDataEvent {}
 
+/** Draws the content with `generation` once `reads` are answered, or after a frame or two. */
+class MagicDrawEvent {
+  constructor(
+    readonly generation: MagicGeneration,
+    readonly reads: Promise<unknown>,
+  ) {}
+}
+
 export class MagicErrorEvent {
   constructor(readonly msg: string | undefined) {}
 }
 
-type MagicContainerEvent = MagicContainerLoadDataEvent | MagicNewDataEvent | MagicErrorEvent;
+type MagicContainerEvent = MagicContainerLoadDataEvent | MagicNewDataEvent | MagicErrorEvent | MagicDrawEvent;
 
 /**
  * The script scope of one page container: the engine variables "data", "setting" and "cache"
@@ -49,18 +71,25 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   pageData: string | undefined;
   data: unknown;
 
-  /** `pageData` and `data` are the sources of the first load, which `start` begins. */
+  /**
+   * `pageData` and `data` are the sources of the first load, which `start` begins; `firstReads`
+   * the bound values the page shows when drawn (`firstReadsOf`), read ahead of each drawing.
+   */
   constructor(
     private readonly _engine: MagicEngine,
     pageData = '',
     data?: unknown,
+    private readonly _firstReads: readonly MagicRead[] = [],
   ) {
-    super(new MagicContainerState(false, undefined, !waitsForData(dataSourceOf(pageData, data))));
+    const dataReady = !waitsForData(dataSourceOf(pageData, data));
+    // With the data at hand, the page is drawn once its first values are read.
+    super(new MagicContainerState(false, undefined, dataReady, undefined, !dataReady || _firstReads.length === 0));
     this.pageData = pageData;
     this.data = data;
     this.on(MagicContainerLoadDataEvent, (event, emit) => this._load(event, emit));
-    this.on(MagicNewDataEvent, (_, emit) => emit(new MagicContainerState()));
+    this.on(MagicNewDataEvent, (_, emit) => this._drawAhead(emit));
     this.on(MagicErrorEvent, (event, emit) => emit(new MagicContainerState(true, event.msg)));
+    this.on(MagicDrawEvent, (event, emit) => this._draw(event, emit));
   }
 
   /** Also writes the settings object (the route arguments, or {}) and an empty scratch object. */
@@ -97,8 +126,12 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
    */
   start(): void {
     const source = dataSourceOf(this.pageData ?? '', this.data);
-    if (source.kind === 'url') this.add(new MagicContainerLoadDataEvent(this.pageData ?? '', this.data));
-    else this._write(source);
+    if (source.kind === 'url') {
+      this.add(new MagicContainerLoadDataEvent(this.pageData ?? '', this.data));
+      return;
+    }
+    this._write(source);
+    if (!this.state.drawn) this.add(this._readAhead());
   }
 
   /** Loads the page data again from the remembered source. */
@@ -136,7 +169,28 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     this.data = data;
     const source = dataSourceOf(pageData, data);
     if (source.kind === 'url') await this._loadUrl(source.url, emit);
-    else if (this._write(source)) emit(new MagicContainerState());
+    else if (this._write(source)) await this._drawAhead(emit);
+  }
+
+  /**
+   * Sends the reads of the page's first values, in the caller's task (behind the data written
+   * before them, in the same bridge batch), into the generation the next drawing will use.
+   */
+  private _readAhead(): MagicDrawEvent {
+    const generation = new MagicGeneration();
+    const { js } = this._engine;
+    const reads = this._firstReads.map(({ kind, text }) => generation.read(js, kind, text, '', this.scopeId));
+    return new MagicDrawEvent(generation, Promise.all(reads));
+  }
+
+  /** A new drawing of the content, with its first values read ahead. */
+  private _drawAhead(emit: Emitter<MagicContainerState>): Promise<void> {
+    return this._draw(this._readAhead(), emit);
+  }
+
+  private async _draw({ generation, reads }: MagicDrawEvent, emit: Emitter<MagicContainerState>): Promise<void> {
+    if (this._firstReads.length > 0) await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))]);
+    emit(new MagicContainerState(false, undefined, true, generation));
   }
 
   /** Sends the writes of a source at hand; true when it wrote page data. */
@@ -163,10 +217,10 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     if (answer.isSuccess && isStringKeyedMap(answer.data)) {
       const json = encodeJson(answer.data);
       if (json !== undefined) this._writeData(json);
-      emit(new MagicContainerState());
+      await this._drawAhead(emit);
     } else if (!this.state.dataReady) {
       // Without data the page stays as first built, and its views read what they can.
-      emit(new MagicContainerState());
+      await this._drawAhead(emit);
     }
   }
 

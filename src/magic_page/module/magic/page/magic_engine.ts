@@ -1,4 +1,5 @@
 import { Log } from '../../../../library_base/log/log';
+import { loadOnce } from '../../../../library_base/util/load_once';
 import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
@@ -11,6 +12,9 @@ import { MagicJsManager } from '../js_bridge/magic_js_manager';
 import type { MagicViewTable } from '../widget/magic_widget';
 
 type MagicLog = Pick<typeof Log, 'i' | 'e'>;
+
+/** Dialogs draw pages: their code comes with the page views, not with start-up's; dialogs asked for meanwhile keep their order. */
+const dialogs = loadOnce(() => import('../dialog/magic_dialog'));
 
 /** The node type → view table, or how to load it (the views are a chunk of their own). */
 export type MagicViewSource = MagicViewTable | (() => Promise<MagicViewTable>);
@@ -101,8 +105,7 @@ export class MagicEngine {
    * with its result (a text) or none, also when the page cannot be loaded.
    */
   async showPage(presentation: MagicPresentation, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
-    // Dialogs draw pages: their code comes with the page views, not with start-up's.
-    const { showMagicPage } = await import('../dialog/magic_dialog');
+    const { showMagicPage } = await dialogs();
     return showMagicPage(this, presentation, data, from, pageId);
   }
 }

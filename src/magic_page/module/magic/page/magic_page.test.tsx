@@ -65,6 +65,7 @@ beforeEach(() => {
     empty: { code: 1, data: { magic: [{ id: 'empty', config_base64: '' }] } },
     padding: { code: 1, data: { magic: [{ id: 'padding', config_base64: '====' }] } },
     blanks: { code: 1, data: { magic: [{ id: 'blanks', config_base64: '   ' }] } },
+    untyped: { code: 1, data: { magic: [{ id: 'untyped', config_base64: 'EgA=' }] } },
   };
   requestHandler = vi.fn<MagicRequestHandler>(async (_url, params) => pages[String(params?.['magic_id'])] ?? { code: -1, msg: 'no such page' });
   MagicPageManager.instance.config = new MagicConfig({ requestHandler, loadingView: <p>loading</p> });
@@ -107,6 +108,8 @@ describe('MagicPage', () => {
     ['the error view for an empty text', 'empty', S.current.m_unknownError],
     ['the error view for padding alone', 'padding', S.current.m_unknownError],
     ['the error view for blanks', 'blanks', S.current.m_unknownError],
+    // Two bytes: a root with one empty child and no type, which draws nothing.
+    ['the error view for a root without a type', 'untyped', S.current.m_unknownError],
   ])('shows %s', async (_, id, message) => {
     openPage({ id });
     await settle();

@@ -4,10 +4,11 @@ import { RouteContext } from '../../../../library_router/router/route_context';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicDataReadyContext } from '../js/magic_data_ready';
-import { useMagicGeneration } from '../js/magic_generation';
+import { MagicGenerationContext, useMagicGeneration } from '../js/magic_generation';
 import type { MagicNode } from '../widget/magic_node';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
+import { firstReadsOf } from './first_reads';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { useMagicEngine } from './magic_engine_context';
 import { MagicSubPageContext } from './sub_page_context';
@@ -30,7 +31,10 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const routeArguments = useContext(RouteContext)?.settings.arguments;
   const generation = useMagicGeneration();
   const engine = useMagicEngine();
-  const bloc = useRenewed(() => new MagicContainerBloc(engine, pageDataOf(config), data), [engine, generation, config, data, routeArguments]);
+  const bloc = useRenewed(
+    () => new MagicContainerBloc(engine, pageDataOf(config), data, firstReadsOf(config, isSubPage)),
+    [engine, generation, config, data, routeArguments, isSubPage],
+  );
 
   // A layout effect runs before the views' bound values are first read (those read in passive
   // effects): settings, scratch object and page data at hand go to the engine ahead of them.
@@ -43,10 +47,14 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
     if (state.isError) {
       return <MagicDefaultPageFrame>{engine.config.errorViewBuilder(state.msg, () => bloc.reload())}</MagicDefaultPageFrame>;
     }
+    // While its first values are read the page is still loading, as the page screen showed it.
+    if (!state.drawn) return isSubPage ? engine.config.loadingView : <MagicDefaultPageFrame>{engine.config.loadingView}</MagicDefaultPageFrame>;
     return (
       <MagicSubPageContext value={isSubPage}>
         <MagicDataReadyContext value={state.dataReady}>
-          <MagicScaffold node={config} itemPath="" scopeId={bloc.scopeId} isSubPage={isSubPage} />
+          <MagicGenerationContext value={state.generation}>
+            <MagicScaffold node={config} itemPath="" scopeId={bloc.scopeId} isSubPage={isSubPage} />
+          </MagicGenerationContext>
         </MagicDataReadyContext>
       </MagicSubPageContext>
     );

@@ -66,7 +66,7 @@ function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: Ab
   const { node, itemPath, scopeId } = props;
   const { js, views } = useMagicEngine();
   const generation = useMagicGeneration();
-  const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }, js), [js, generation, scopeId, itemPath, jsDataList]);
+  const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }, js, generation), [js, generation, scopeId, itemPath, jsDataList]);
 
   const nodeChildren = useDataChildren(props);
   const children = itemsFromData ? [] : nodeChildren;

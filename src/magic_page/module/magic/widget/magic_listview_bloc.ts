@@ -2,6 +2,7 @@ import { BaseBloc } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
+import { MagicGeneration } from '../js/magic_generation';
 
 export class MagicInitDataEvent {
   constructor(
@@ -43,9 +44,11 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   private _loading = false;
   private _loaded = false;
 
+  /** The list is read in `generation`: a page reads its lists ahead of drawing them. */
   constructor(
     private readonly _source: MagicListSource,
     private readonly _js: JsUtil,
+    private readonly _generation = new MagicGeneration(),
   ) {
     const listId = `${_source.scopeId}_${JsUtil.getJsIndex()}`;
     super(new MagicListviewState(listId));
@@ -79,13 +82,12 @@ export class MagicListviewBloc extends BaseBloc<MagicInitDataEvent, MagicListvie
   }
 
   private async _loadList({ scopeId, itemPath, script }: MagicInitDataEvent, emit: (state: MagicListviewState) => void): Promise<void> {
-    const list = await this._js.getJsList(script, itemPath, scopeId);
-    if (list === undefined || list.length === 0) return;
-    debugLine(() => 'list data -> ' + JSON.stringify(list));
+    const answer = await this._generation.read(this._js, 'list', script, itemPath, scopeId);
+    if (!Array.isArray(answer) || answer.length === 0) return;
+    debugLine(() => 'list data -> ' + JSON.stringify(answer));
+    // The answer is the generation's, shared: the elements are indexed in a copy.
+    const list: unknown[] = answer.map((element: unknown, index) => (isStringKeyedMap(element) ? { ...element, mIndex: index } : element));
     try {
-      list.forEach((element, index) => {
-        if (isStringKeyedMap(element)) element.mIndex = index;
-      });
       await this._js.assign(this._variable, list, '', scopeId);
     } catch (error) {
       console.debug('json encode e -> ' + String(error));

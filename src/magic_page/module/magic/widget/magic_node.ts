@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { MagicRead } from '../js/magic_generation';
 import type { PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
 import type { MagicFills } from './magic_fills';
 import type {
@@ -77,6 +78,8 @@ export interface CompiledNode<K extends T> {
   /** Its place in the enclosing stack when the node is placed absolutely. */
   readonly positionStyle: CSSProperties | undefined;
   readonly children: readonly MagicNode[];
+  /** The bound expressions its own view reads when drawn (its children's are theirs). */
+  readonly reads: readonly MagicRead[];
 }
 
 /** A compiled node of one of the types `K`; its `type` tells its payload. */

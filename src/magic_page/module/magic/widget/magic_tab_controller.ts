@@ -5,8 +5,11 @@ export class MagicTabController extends IndexNotifier {
   /** Whether the pages slide to the current tab (a tap) or are put there at once. */
   animated = false;
 
-  constructor(readonly length: number) {
-    super(0);
+  constructor(
+    readonly length: number,
+    start = 0,
+  ) {
+    super(start);
   }
 
   animateTo(index: number): void {

@@ -5,7 +5,9 @@ import type { PbMagicTabView, PbMagicWidgetType } from '../../../pb/config/pb_ma
 import { pt } from '../../../util/num';
 import { magicAlignmentFormat } from '../formatter/magic_layout_format';
 import { MagicShape } from '../formatter/magic_shape';
+import { JsUtil } from '../js/js_util';
 import { useMagicDataReady } from '../js/magic_data_ready';
+import { useMagicGeneration } from '../js/magic_generation';
 import { useMagicEngine } from '../page/magic_engine_context';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { _CusTabBar } from './cus_tab_bar';
@@ -44,20 +46,26 @@ interface TabViewProps {
  * the tab `tabIndex` names; an answer that is not a tab number keeps the first tab.
  */
 function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
-  const controller = useRenewed(() => new MagicTabController(pages.length), [pages.length]);
-  const startTab = useRef<{ controller: MagicTabController; answer: Promise<string | undefined> }>(undefined);
   const ready = useMagicDataReady();
   const { js } = useMagicEngine();
+  const generation = useMagicGeneration();
+  // The start tab, when the page read it ahead of drawing: the tab view is drawn on it at once.
+  const known = () => generation.answered(js, 'string', tabView.tabIndex, itemPath, scopeId);
+  const controller = useRenewed(() => new MagicTabController(pages.length, startTab(known()?.value, pages.length) ?? 0), [pages.length]);
+  const started = useRef<MagicTabController>(undefined);
 
   useEffect(() => {
-    if (tabView.tabIndex === '' || !ready) return;
+    if (!JsUtil.isScript(tabView.tabIndex) || !ready || started.current === controller) return;
     let current = true;
-    // Run again for the same controller (StrictMode does that on mount), the effect takes the read already made.
-    if (startTab.current?.controller !== controller) startTab.current = { controller, answer: js.getJsString(tabView.tabIndex, itemPath, scopeId) };
-    void startTab.current.answer.then((answer) => {
-      const index = tabNumber(answer);
-      if (current && index !== undefined && index < controller.length) controller.jumpTo(index);
-    });
+    const jump = (answer: unknown) => {
+      const index = startTab(answer, controller.length);
+      if (current && index !== undefined) controller.jumpTo(index);
+      started.current = controller;
+    };
+    const answer = known();
+    if (answer !== undefined) jump(answer.value);
+    // Read in the generation: run again for the same controller (StrictMode does that on mount), it takes the read already made.
+    else void generation.read(js, 'string', tabView.tabIndex, itemPath, scopeId).then(jump);
     return () => {
       current = false;
     };
@@ -79,8 +87,9 @@ function _TabView({ pages, tabView, nodes, scopeId, itemPath }: TabViewProps) {
   );
 }
 
-/** A whole number of 0 or more, as text ("2", " 2 "); anything else is none. */
-function tabNumber(answer: string | undefined): number | undefined {
-  const text = answer?.trim() ?? '';
-  return /^\+?\d+$/.test(text) ? Number(text) : undefined;
+/** The tab a `tabIndex` answer names: a whole number of 0 or more below `length`, as text ("2", " 2 "); anything else is none. */
+function startTab(answer: unknown, length: number): number | undefined {
+  const text = typeof answer === 'string' ? answer.trim() : '';
+  const index = /^\+?\d+$/.test(text) ? Number(text) : undefined;
+  return index !== undefined && index < length ? index : undefined;
 }

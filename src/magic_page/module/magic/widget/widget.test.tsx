@@ -9,7 +9,7 @@ import { PbMagicWidgetSchema, PbMagicWidgetType, type PbMagicWidget } from '../.
 import { pt } from '../../../util/num';
 import { compileMagicPage } from '../page/compile_magic_page';
 import { FakeJsCore } from '../js/fake_js_core';
-import { MagicGenerationContext } from '../js/magic_generation';
+import { MagicGeneration, MagicGenerationContext } from '../js/magic_generation';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { testMagicEngine } from '../page/test_magic_engine';
@@ -141,10 +141,10 @@ describe('AbsMagicContainerView', () => {
   });
 
   it('reads the list again under a new list id in every content generation', async () => {
-    const at = (generation: object) => <MagicGenerationContext value={generation}>{row(true, [node({ type: TEXT })])}</MagicGenerationContext>;
-    const { rerender } = magic.render(at({}));
+    const at = (generation: MagicGeneration) => <MagicGenerationContext value={generation}>{row(true, [node({ type: TEXT })])}</MagicGenerationContext>;
+    const { rerender } = magic.render(at(new MagicGeneration()));
     await settle();
-    rerender(at({}));
+    rerender(at(new MagicGeneration()));
     await settle();
     const writes = engine.scripts('evaluateScript');
     expect(writes).toHaveLength(3);
