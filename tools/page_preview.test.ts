@@ -2,38 +2,8 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lintDocument } from './page_lint';
-import { previewOf, previewPageFile, PREVIEW_OPENER_ID, type PreviewEvent, type PreviewVersion } from './page_preview';
-
-function preview(file: unknown) {
-  const versions: PreviewVersion[] = [];
-  const event = previewOf('f.json', JSON.stringify(file, null, 2), (version) => versions.push(version));
-  return { event, stored: versions.map(({ compiled }) => `${compiled.kind} ${compiled.id}`), versions };
-}
-
-describe('page preview', () => {
-  it.each([
-    ['a page', { id: 'home', config: { type: 'PAGE' } }, '/magic?id=home', ['page home']],
-    ['a form', { kind: 'form', id: '12', config: {} }, '/forms?id=12', ['form 12']],
-    ['a weekly list', { kind: 'weekRanking', id: 'w', config: {} }, '/rank/week?id=w', ['weekRanking w']],
-    ['a file without an id', { config: { type: 'PAGE' } }, '/magic?id=preview', ['page preview']],
-    ['a dialog, opened by a page as a script would', { id: 'd', config: { type: 'PAGE', payload: { isDialog: true } } }, `/magic?id=${PREVIEW_OPENER_ID}`, ['page d', `page ${PREVIEW_OPENER_ID}`]],
-    ['a sheet', { id: 's', config: { type: 'PAGE', payload: { isSheet: true } } }, `/magic?id=${PREVIEW_OPENER_ID}`, ['page s', `page ${PREVIEW_OPENER_ID}`]],
-  ])('stores %s and names the route that shows it', (_, file, route, stored) => {
-    expect(preview(file)).toMatchObject({ event: { ok: true, file: 'f.json', route, warnings: [] }, stored });
-  });
-
-  it('opens a dialog with a page whose data script runs and that draws what it says', () => {
-    const opener = preview({ id: 'd', config: { type: 'PAGE', payload: { isDialog: true } } }).versions[1]!;
-    expect(lintDocument(opener.source)).toEqual([]);
-  });
-
-  it('stores nothing for a file with mistakes and names each with its line and column', () => {
-    const { event, stored } = preview({ id: 'home', config: { type: 'PAGE', payload: { bgColr: '#FFFFFF' } } });
-    expect(stored).toEqual([]);
-    expect(event).toMatchObject({ ok: false, problems: [{ line: 6, column: 7, text: expect.stringMatching(/^config\.payload\.bgColr: unknown field/) }] });
-  });
-});
+import { previewPageFile } from './page_preview';
+import type { PreviewEvent, PreviewVersion } from './page_preview_version';
 
 describe('page preview of the file on disk', () => {
   const dirs: string[] = [];
@@ -58,7 +28,7 @@ describe('page preview of the file on disk', () => {
   it.each([
     ['a file nested 5,000 deep', nested(5000), /^the file is nested deeper than 200 levels/],
     ['a file over 1 MB', JSON.stringify({ config: { type: 'PAGE', payload: { data: 'x'.repeat(1024 * 1024) } } }), /^the file is larger than 1048576 bytes/],
-    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: invalid symbol$/],
+    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: keys and texts take double quotes; the only bare words are true, false and null$/],
   ])('refuses %s with a problem, storing nothing', (_, text, problem) => {
     const { event, stored } = previewFile({ text });
     expect(event).toEqual({ ok: false, file: 'page.json', problems: [expect.objectContaining({ text: expect.stringMatching(problem) })], warnings: [] });
