@@ -416,6 +416,15 @@ describe('QuickJsEngine changed reads', () => {
     expect(await engine.answer('evaluateChangedReads', [[S, page(read)]])).toEqual([expected]);
   });
 
+  it('reads a list too long to note as fast as without noting, and counts it as changed every time', async () => {
+    const { engine, log } = await newEngine(undefined, { deadlineMs: 50 });
+    await engine.answer('evaluateScript', page('data7 = { rows: Array.from({ length: 20000 }, (_, i) => ({ n: i, name: "row " + i, on: i % 2 === 0 })) }'));
+    expect(await engine.answer('evaluateScriptReturnList', page('data7.rows'))).toHaveLength(20000);
+    expect(await engine.answer('evaluateChangedReads', [['evaluateScriptReturnNumber', page('data7.rows.length')]])).toEqual([[20000]]);
+    expect((await engine.answer('evaluateChangedReads', [['evaluateScriptReturnList', page('data7.rows')]])) as unknown[][]).toHaveLength(1);
+    expect(log).toEqual([]);
+  });
+
   it('answers a read it never ran with its value, and keeps the rest in the order asked', async () => {
     const { engine } = await newEngine();
     await engine.answer('evaluateScript', page('data7 = { a: "x", b: 1 }'));

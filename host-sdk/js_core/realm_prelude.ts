@@ -149,8 +149,14 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   /** The value behind a proxy that notes, under its path, what the read takes of it. */
   const noting = (value, path, noted) => {
     if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+    // A list or object too long to note costs more behind a proxy than its read is worth again.
+    if (noted.off || noted.list.length > maxNoted || (isArray(value) && value.length > maxNoted)) {
+      noted.off = true;
+      return value;
+    }
     return new ProxyOf(value, {
       get(target, key, receiver) {
+        if (noted.off) return reflectGet(target, key, receiver);
         const property = propertyOf(target, key);
         const item = reflectGet(target, key, receiver);
         if (typeof key === 'symbol') return item;
