@@ -406,11 +406,12 @@ describe('QuickJsEngine changed reads', () => {
     ['a value of the scratch object', 'cache7.n + 1', 'cache7.n++', ['2']],
     ['nothing, for a read of a helper function', 'twice(data7.list[0])', 'factor = 3', ['3']],
     ['nothing, for a read of the clock', 'data7.name + Date.now() * 0', 'data7.other = 1', ['Ann0']],
-    ['nothing, for a getter in the data', 'data7.g', 'data7.other = 1', ['got']],
+    ['what a getter in the data reads, changed', 'data7.g', 'factor = 3', ['got 3']],
+    ['nothing, for a getter met by a read that is not a path', "data7.g + ''", 'data7.other = 1', ['got 1']],
   ])('reads again after %s', async (_, read, change, expected) => {
     const { engine } = await newEngine();
     await engine.answer('evaluateScript', page('data7 = { name: "Ann", list: [1, 2], m: { a: 1 } }; cache7 = { n: 0 }; var factor = 1; function twice(x) { return x * factor }'));
-    await engine.answer('evaluateScript', page('Object.defineProperty(data7, "g", { get() { return "got" }, enumerable: true })'));
+    await engine.answer('evaluateScript', page('Object.defineProperty(data7, "g", { get() { return "got " + factor }, enumerable: true })'));
     await engine.answer(S, page(read));
     await engine.answer('evaluateScript', page(change));
     expect(await engine.answer('evaluateChangedReads', [[S, page(read)]])).toEqual([expected]);

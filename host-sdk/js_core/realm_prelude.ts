@@ -121,7 +121,6 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const pure = new Set(['true', 'false', 'null', 'undefined', 'NaN', 'Infinity', 'typeof', 'instanceof', 'in', 'void', 'new',
     'JSON', 'String', 'Number', 'Boolean', 'Array', 'Object', 'Math', 'parseInt', 'parseFloat', 'isNaN', 'isFinite',
     'encodeURIComponent', 'decodeURIComponent', 'encodeURI', 'decodeURI']);
-  const digitAtEnd = /\d$/;
   const numberLetter = /^[eExXoObBn_]/;
   const assignment = /^\s*(?:=(?!=)|\+\+|--|[-+*\/%&|^]=|\*\*=|<<=|>>>?=|&&=|\|\|=|\?\?=)/;
 
@@ -133,15 +132,18 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
     names.lastIndex = 0;
     for (let match = apply(regExpExec, names, [plain]); match !== null; match = apply(regExpExec, names, [plain])) {
       const name = match[0];
-      const before = plain.slice(0, match.index).trimEnd();
-      if (apply(regExpTest, digitAtEnd, [before]) && apply(regExpTest, numberLetter, [name])) continue; // a number's exponent, radix or suffix
-      if (before.endsWith('.') && !before.endsWith('...')) continue; // a property
+      let at = match.index - 1;
+      while (at >= 0 && plain[at] === ' ') at--;
+      const before = at < 0 ? '' : plain[at];
+      if (before >= '0' && before <= '9' && apply(regExpTest, numberLetter, [name])) continue; // a number's exponent, radix or suffix
+      if (before === '.' && plain[at - 1] !== '.') continue; // a property, not a spread
+      if (pure.has(name)) continue;
       pageNames.lastIndex = 0;
-      const isPageName = apply(regExpExec, pageNames, [name])?.[0] === name;
-      if (isPageName) {
-        if (before.endsWith('++') || before.endsWith('--') || apply(regExpTest, assignment, [plain.slice(match.index + name.length)])) return undefined;
-        if (!found.includes(name)) found[found.length] = name;
-      } else if (!pure.has(name)) return undefined;
+      if (apply(regExpExec, pageNames, [name])?.[0] !== name) return undefined;
+      const after = plain.slice(match.index + name.length, match.index + name.length + 4);
+      if ((before === '+' || before === '-') && plain[at - 1] === before) return undefined;
+      if (apply(regExpTest, assignment, [after])) return undefined;
+      if (!found.includes(name)) found[found.length] = name;
     }
     return found;
   };
@@ -183,14 +185,29 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
     });
   };
 
+  // Most bound values are a path into the page's data ("data7.user.name", "item7_12[3].title"):
+  // such a read is run as it is, and depends on the value at that path alone (as JSON when it is
+  // an object or a list).
+  const simplePath = /^\s*((?:data|setting|cache)\d+|item\d+_\d+)((?:\.[A-Za-z_$][\w$]*|\[\d+\])*)\s*$/;
+  const pathStep = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]/g;
+  const pathOf = (text) => {
+    const match = apply(regExpExec, simplePath, [text]);
+    if (match === null) return undefined;
+    const path = [match[1]];
+    pathStep.lastIndex = 0;
+    for (let step = apply(regExpExec, pathStep, [match[2]]); step !== null; step = apply(regExpExec, pathStep, [match[2]])) path[path.length] = step[1] ?? step[2];
+    return path;
+  };
+
   /** Whether what a read noted is still what the page's variables hold. */
   const unchanged = (noted) => {
     for (const [kind, path, value] of noted) {
       let at = globalThis;
-      const last = kind === 2 ? path.length : path.length - 1;
+      const last = kind >= 2 ? path.length : path.length - 1;
       for (let i = 0; i < last && at !== null && at !== undefined; i++) at = at[path[i]];
       let now;
-      if (kind === 2) now = at === null || typeof at !== 'object' ? undefined : apply(join, reflectOwnKeys(at).filter((key) => typeof key !== 'symbol'), ['\n']);
+      if (kind === 3) now = toJson(at);
+      else if (kind === 2) now = at === null || typeof at !== 'object' ? undefined : apply(join, reflectOwnKeys(at).filter((key) => typeof key !== 'symbol'), ['\n']);
       else if (at === null || at === undefined) now = kind === 1 ? false : undefined;
       else now = kind === 1 ? reflectHas(toObject(at), path[last]) : at[path[last]];
       if (!same(now, value)) return false;
@@ -207,6 +224,8 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const scriptOnly = /^\s*(?:[{/]|function\b|class\b|async\b|let\b)/;
   const compile = (text) => {
     if (!apply(regExpTest, scriptOnly, [text])) {
+      const path = pathOf(text);
+      if (path !== undefined) return { run: compileFunction('return (' + text + '\n)'), tracked: undefined, path };
       const tracked = trackedNames(text);
       try {
         return { run: compileFunction(...(tracked ?? []), 'return (' + text + '\n)'), tracked };
@@ -219,6 +238,12 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const runRead = (id) => {
     const read = reads[id];
     notedOf[id] = undefined;
+    if (read.path !== undefined) {
+      const value = read.run();
+      const json = toJson(value);
+      notedOf[id] = [value !== null && typeof value === 'object' ? [3, read.path, json] : [0, read.path, value]];
+      return json;
+    }
     if (read.tracked === undefined) return toJson(read.run());
     const noted = { list: [], off: false };
     const json = toJson(apply(read.run, undefined, read.tracked.map((name) => noting(globalThis[name], [name], noted))));
