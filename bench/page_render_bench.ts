@@ -13,7 +13,12 @@
 //    from its render call (cold: a fresh document; warm: mounted again). Counted for a cold
 //    load: the module's reads and writes on "js_core", the bridge messages each way (a batch
 //    counts once) and the host's messages to its script worker. Pages take turns; medians.
-//    Goals: bound ÷ plain ≤ 1.3, bound ÷ bare React ≤ 3, reads per load = bound values (300).
+//    Goals: bound ÷ plain ≤ 1.3 cold and ≤ 1.15 warm, bound ÷ bare React ≤ 3, reads per load =
+//    bound values (300).
+// 1b. A tap whose script changes one value of the page data and calls "mNewData": four texts
+//    use the value, a hundred others and a bound list of three rows do not. Counted: the
+//    evaluations the redraw has the engine make (reads sent, and reads "evaluateChangedReads"
+//    ran again), and the list arrays written again. Goals: the four dependents; 0 (rows kept).
 // 2. The 10,000-row bound list of pages/demo_list.json: scrolled from top to bottom a few
 //    viewports at a time, the most rows mounted at once against the rows a viewport holds; then
 //    scrolled by 40 px every animation frame for 3 s, at normal speed and with the module's CPU
