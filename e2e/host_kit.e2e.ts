@@ -39,6 +39,7 @@ async function finishedReport(frame: Frame): Promise<Report> {
 }
 
 const failures = (report: Report) => report.checks.filter((check) => check.status === 'fail');
+const withStatus = (report: Report, status: string) => report.checks.filter((check) => check.status === status).map((check) => check.id);
 
 test('the dev host passes every check of the host kit with its default preferences, including the steps a tester performs', async ({ devHost }) => {
   const { page } = devHost;
@@ -46,7 +47,9 @@ test('the dev host passes every check of the host kit with its default preferenc
   const frame = await kitFrame(page);
   const first = await finishedReport(frame);
   expect(failures(first), JSON.stringify(failures(first), null, 2)).toEqual([]);
-  expect(first.checks.filter((check) => check.status === 'needsYou').map((check) => check.id).sort()).toEqual([...HOST_CALL_CHECKS, 'new-window'].sort());
+  expect(withStatus(first, 'needsYou').sort()).toEqual([...HOST_CALL_CHECKS, 'new-window'].sort());
+  // A MessagePort carries structured clones: the text limit and Base64 have nothing to prove.
+  expect(withStatus(first, 'notApplicable')).toEqual(['size-limit', 'bytes-base64']);
 
   // What a tester does with the host's debug menu and the back key.
   await devHost.callModule('router_channel', { url: '/kit', type: 'pushAndRemoveAll' });
@@ -73,7 +76,7 @@ test.for([
   const report = await finishedReport(await kitFrame(page));
   expect(report).toMatchObject({ transport, protocol: 2 });
   expect(failures(report), JSON.stringify(failures(report), null, 2)).toEqual([]);
-  expect(report.checks.find((check) => check.id === 'size-limit')?.status).toBe('pass');
+  expect(withStatus(report, 'notApplicable')).toEqual([]);
 });
 
 test('a broken host fails the checks of each planted fault, saying what was expected and what came back', async ({ devHost }) => {
