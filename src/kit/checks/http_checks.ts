@@ -35,6 +35,12 @@ const MODULE_VALUE = 'kit-module';
 const request = (bridge: KitBridge, url: string, headers: Record<string, string> = {}) =>
   bridge.callMethod('common_http_req', { url, method: 'post', headers, params: { from: 'kit' } }, REQUEST_WAIT_MS);
 
+/** Runs `check` on the address `?<query>=` names (else the kit's own path), or fails naming a query outside the API hosts. */
+function forRequest(query: string, kitPath: string, check: (url: string) => Promise<CheckOutcome>): Promise<CheckOutcome> {
+  const url = kitRequestUrl(location.search, query, kitPath);
+  return url === undefined ? Promise.resolve(fail(`?${query}= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search)) : check(url);
+}
+
 /** An error reply or a failure envelope: the host did not hand back what it was asked. */
 function refusal(answer: Awaited<ReturnType<typeof request>>, expected: string): CheckOutcome {
   if (answer.kind === 'error') return pass('refused with an error reply');
@@ -48,11 +54,8 @@ export const httpChecks: KitCheck[] = [
     id: 'http-request',
     title: '"common_http_req" performs the request and answers the API envelope',
     proves: 'Methods, module → host: "common_http_req"',
-    run: async (bridge) => {
-      const url = kitRequestUrl();
-      if (url === undefined) return fail(`?http= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
-      return expectResult(await request(bridge, url, { 'x-kit': '1' }), `${ENVELOPE}, for ${url}`, isEnvelope);
-    },
+    run: (bridge) =>
+      forRequest('http', 'lumo-kit/ping', async (url) => expectResult(await request(bridge, url, { 'x-kit': '1' }), `${ENVELOPE}, for ${url}`, isEnvelope)),
   },
   {
     id: 'http-foreign-host',
@@ -64,29 +67,27 @@ export const httpChecks: KitCheck[] = [
     id: 'http-redirect',
     title: '"common_http_req" does not follow a redirect away from the API',
     proves: 'Methods, module → host: "common_http_req"',
-    run: async (bridge) => {
-      const url = kitRequestUrl(location.search, 'http-redirect', 'lumo-kit/redirect');
-      if (url === undefined) return fail(`?http-redirect= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
-      return refusal(await request(bridge, url), `a refusal of the redirect to another origin that ${url} answers`);
-    },
+    run: (bridge) =>
+      forRequest('http-redirect', 'lumo-kit/redirect', async (url) => refusal(await request(bridge, url), `a refusal of the redirect to another origin that ${url} answers`)),
   },
   {
     id: 'http-headers',
     title: '"common_http_req" sends the module\'s headers, and the host\'s own win over them whatever their case',
     proves: 'Methods, module → host: "common_http_req"',
-    run: async (bridge) => {
-      const url = kitRequestUrl(location.search, 'http-echo', 'lumo-kit/echo');
-      if (url === undefined) return fail(`?http-echo= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
-      const answer = await request(bridge, url, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE });
-      const data = answer.kind === 'result' && isMap(answer.value) ? answer.value.data : undefined;
-      const echoed = isMap(data) && isMap(data.headers) ? data.headers : undefined;
-      if (echoed === undefined) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
-      const headers = Object.fromEntries(Object.entries(echoed).map(([name, value]) => [name.toLowerCase(), value]));
-      if (headers['x-kit'] !== MODULE_VALUE) return fail(`the module's header "X-Kit: ${MODULE_VALUE}" sent as it is`, `x-kit: ${valueText(headers['x-kit'])}`);
-      const joined = Object.entries(headers).find(([, value]) => typeof value === 'string' && value !== MODULE_VALUE && value.includes(MODULE_VALUE));
-      return joined === undefined
-        ? pass()
-        : fail(`the host's own "${joined[0]}" in place of the module's "${MODULE_VALUE}" (names compared without case), never beside it`, `${joined[0]}: ${String(joined[1])}`);
-    },
+    run: (bridge) => forRequest('http-echo', 'lumo-kit/echo', (url) => echoedHeaders(bridge, url)),
   },
 ];
+
+/** The `http-headers` check against the echo at `url`. */
+async function echoedHeaders(bridge: KitBridge, url: string): Promise<CheckOutcome> {
+  const answer = await request(bridge, url, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE });
+  const data = answer.kind === 'result' && isMap(answer.value) ? answer.value.data : undefined;
+  const echoed = isMap(data) && isMap(data.headers) ? data.headers : undefined;
+  if (echoed === undefined) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
+  const headers = Object.fromEntries(Object.entries(echoed).map(([name, value]) => [name.toLowerCase(), value]));
+  if (headers['x-kit'] !== MODULE_VALUE) return fail(`the module's header "X-Kit: ${MODULE_VALUE}" sent as it is`, `x-kit: ${valueText(headers['x-kit'])}`);
+  const joined = Object.entries(headers).find(([, value]) => typeof value === 'string' && value !== MODULE_VALUE && value.includes(MODULE_VALUE));
+  return joined === undefined
+    ? pass()
+    : fail(`the host's own "${joined[0]}" in place of the module's "${MODULE_VALUE}" (names compared without case), never beside it`, `${joined[0]}: ${String(joined[1])}`);
+}
