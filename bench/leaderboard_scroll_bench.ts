@@ -1,7 +1,9 @@
 // How smoothly the leaderboard scrolls, at normal CPU and at 4× CPU throttling (a cheap phone),
 // in Chromium through the dev host. The built module is on a site of its own (127.0.0.1 beside
 // the dev host's localhost), as the app's asset origin is, so it has a renderer process to itself
-// as in a WebView and the dev host's page does its work elsewhere.
+// as in a WebView and the dev host's page does its work elsewhere. Chromium composites scroll
+// boxes as a phone's WebView does (--enable-prefer-compositing-to-lcd-text), and the board is
+// chosen by a tap, so no mouse hovers over the module.
 //
 // Two monthly boards of the demo: popular (users: level badges, VIP names, framed avatars) and
 // rooms (covers, live badges), each with the demo's pictures as SVG drawings and as PNG bitmaps
@@ -13,9 +15,9 @@
 // list asks. The throttling is set on the module frame's own renderer (CDP
 // Emulation.setCPUThrottlingRate) and checked with a fixed piece of script timed before and after.
 //
-// Touch: the popular board flung by CDP touch events (Input.dispatchTouchEvent: a finger moving
-// 240 px in 100 ms and let go, Chromium's own momentum scroll after it), down to the end and back
-// up, at 1× and 4×: the p95 interval of the frames in which the list moved, against the same
+// Touch: the popular board flung by CDP touch events (Input.dispatchTouchEvent, e2e/touch.ts: a
+// finger moving 60 % of the list's height in 100 ms and let go, Chromium's own momentum scroll
+// after it), down to the end and back up, at 1× and 4×: the p95 interval of the frames in which the list moved, against the same
 // goals, and whether the pull-down header ever opened (it must not: no fling is a pull).
 //
 // A further pass at 1× is traced (devtools.timeline): layouts and style recalculations of the
@@ -26,8 +28,9 @@
 // data folder, once per picture format, or, with --host-url, a running one is used (its own
 // pictures, its port after the host's as the module's, on 127.0.0.1).
 //   npx tsx bench/leaderboard_scroll_bench.ts [--host-url http://localhost:5170/]   (about 4 minutes)
-import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
+import { touchFinger, type Finger } from '../e2e/touch.ts';
 import type { PictureFormat } from '../server/images/svg_image.ts';
 import { benchDevHost, OWN_SITE_ARGS, type BenchDevHost } from './bench_dev_host.ts';
 
@@ -46,21 +49,31 @@ interface Shown {
   list: Locator;
 }
 
-/** Opens the leaderboard on `board`, monthly, in a fresh module load. */
+/** Opens the leaderboard on `board`, monthly, in a fresh module load (a second one if the first shows no board in time, said on the console). */
 async function openBoard(devHost: BenchDevHost, page: Page, board: Board): Promise<Shown> {
-  const prefs = { varlo_params: JSON.stringify({ url: '/new_ranking' }), new_ranking_tab: BOARDS[board] };
-  await page.goto(devHost.url({ prefs: JSON.stringify(prefs) }));
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
-  const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
-  const module = (await handle.asElement().contentFrame())!;
-  await module.waitForURL((url) => url.pathname === '/');
-  const shownBoard = module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
-  await shownBoard.getByRole('tab', { name: 'Monthly' }).click({ timeout: 60_000 });
-  const shownPage = shownBoard.locator('[role="tabpanel"]:not([inert])');
-  await shownPage.getByTestId('rank-rows').waitFor({ timeout: 60_000 });
-  // Pictures and animations settle first.
-  await page.waitForTimeout(1500);
-  return { module, list: shownPage.locator('[data-refresh-footer]') };
+  for (let attempt = 1; ; attempt++) {
+    const prefs = { varlo_params: JSON.stringify({ url: '/new_ranking' }), new_ranking_tab: BOARDS[board] };
+    await page.goto(devHost.url({ prefs: JSON.stringify(prefs) }));
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
+    const handle = await page.waitForFunction(() => window.devHost?.moduleFrame());
+    const module = (await handle.asElement().contentFrame())!;
+    await module.waitForURL((url) => url.pathname === '/');
+    const shownBoard = module.locator('[role="tabpanel"]:not([inert]) > [data-testid="rank-board"]');
+    const shownPage = shownBoard.locator('[role="tabpanel"]:not([inert])');
+    try {
+      // A tap, as on a phone: a mouse left over the module would make Chromium hit-test it after every scrolled frame to update hover.
+      await shownBoard.getByRole('tab', { name: 'Monthly' }).tap({ timeout: 30_000 });
+      await shownPage.getByTestId('rank-rows').waitFor({ timeout: 30_000 });
+    } catch (error) {
+      const shown = await module.evaluate(() => document.body.innerText.slice(0, 200)).catch(() => '(unreadable)');
+      console.log(`(the ${board} board did not show in time, attempt ${attempt}; the module showed: ${JSON.stringify(shown)})`);
+      if (attempt === 2) throw error;
+      continue;
+    }
+    // Pictures and animations settle first.
+    await page.waitForTimeout(1500);
+    return { module, list: shownPage.locator('[data-refresh-footer]') };
+  }
 }
 
 /** Milliseconds a fixed piece of script takes in `frame`: shows that the throttling applies there. */
@@ -120,7 +133,7 @@ function watchMotion(box: HTMLElement): void {
     last = moved || last === undefined ? time : undefined;
     lastTop = box.scrollTop;
     // The header's own style, not its layout: reading a layout here would force one every frame.
-    if (box.getAttribute('data-refresh-header') !== 'idle' || (box.firstElementChild as HTMLElement).style.height !== '0px') pulled = true;
+    if ((box.firstElementChild as HTMLElement).style.height !== '0px') pulled = true;
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
@@ -133,40 +146,13 @@ function watchMotion(box: HTMLElement): void {
 }
 
 /** Flings the list with a finger (CDP touch events on the dev host's page) to the end of the board and back to the top. */
-async function touchFlings(cdp: CDPSession, list: Locator): Promise<number> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fling = async (from: number, to: number) => {
-    const steps = 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // The momentum runs out.
-    await list.evaluate(
-      (element) =>
-        new Promise<void>((resolve) => {
-          let top = element.scrollTop;
-          let still = 0;
-          const check = () => {
-            still = element.scrollTop === top ? still + 1 : 0;
-            top = element.scrollTop;
-            if (still >= 10) resolve();
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-    );
-  };
+async function touchFlings(finger: Finger, list: Locator): Promise<number> {
   const state = () => list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight, footer: element.getAttribute('data-refresh-footer') }));
-  const [low, high] = [box.y + box.height * 0.8, box.y + box.height * 0.2];
   let flings = 0;
   for (let before = await state(); flings < 40 && !(before.footer === 'noMore' && before.top >= before.end - 1); before = await state(), flings++) {
-    await fling(low, high);
+    await finger.fling(list, 'up');
   }
-  for (; flings < 80 && (await state()).top > 0; flings++) await fling(high, low);
+  for (; flings < 80 && (await state()).top > 0; flings++) await finger.fling(list, 'down');
   return flings;
 }
 
@@ -257,7 +243,7 @@ async function measure(browser: Browser, format: PictureFormat | undefined): Pro
     // tsx keeps the names of functions with a helper of its own, which the page's copies call.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
-    const pageCdp = await context.newCDPSession(page);
+    const finger = touchFinger(page);
 
     for (const board of Object.keys(BOARDS) as Board[]) {
       for (const rate of RATES) {
@@ -273,7 +259,7 @@ async function measure(browser: Browser, format: PictureFormat | undefined): Pro
       const { module, list } = await openBoard(devHost, page, 'popular');
       const { result, slower } = await throttled(context, module, rate, async () => {
         await list.evaluate(watchMotion);
-        const flings = await touchFlings(pageCdp, list);
+        const flings = await touchFlings(finger, list);
         return { flings, ...(await module.evaluate(() => (window as unknown as { benchMotion(): { intervals: number[]; pulled: boolean } }).benchMotion())) };
       });
       console.log(
@@ -303,7 +289,10 @@ async function measure(browser: Browser, format: PictureFormat | undefined): Pro
 
 let browser: Browser | undefined;
 try {
-  browser = await launchChromium(OWN_SITE_ARGS);
+  // As a phone's WebView, which draws no LCD text: Chromium composites every scroll box, so a list
+  // scrolls on the compositor. A desktop Chromium at one device pixel per pt scrolls a box of a
+  // transparent background on the main thread instead, to keep LCD text.
+  browser = await launchChromium([...OWN_SITE_ARGS, '--enable-prefer-compositing-to-lcd-text']);
   for (const format of FORMATS) await measure(browser, format);
 } finally {
   await browser?.close();

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
+import { openPage } from './demo_pages';
 import { expect, test } from './fixture';
 
 /** Makes the module log `count` lines (its router handler logs every "router_channel" call). */
@@ -68,6 +69,19 @@ describe('launch picker', () => {
     module = await devHost.reload();
     await module.locator('[data-route="/rank/normal"] [data-rank-top]').waitFor();
     expect(await page.getByTestId('launch-problem').count()).toBe(0);
+  });
+});
+
+describe('trouble line', () => {
+  test('a reload with a dialog open starts clean: the old page\'s call, cancelled by the reload, is no problem of the new load', async ({ devHost }) => {
+    const { module, page } = await openPage(devHost, 'demo');
+    await page.getByText('Welcome, Amira').waitFor();
+    await page.getByText('mShowDialog', { exact: true }).click();
+    await module.locator('[data-route="/magic/dialog"]').getByText('Hi Amira!').waitFor();
+    const reloaded = await devHost.reload();
+    await reloaded.locator('[data-route="/magic"]').getByText('Welcome, Amira').waitFor();
+    // The old call was cancelled when the new module connected, before it drew anything.
+    expect(await devHost.page.getByTestId('launch-problem').count()).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Frame, Locator } from 'playwright-core';
 import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
 import { demoWorlds } from './demo_worlds';
+import { touchFinger, watchPullHeader } from './touch';
 import { expect, test } from './fixture';
 
 const leaderboard = JSON.stringify({ url: '/new_ranking' });
@@ -42,6 +43,9 @@ async function pageReports(devHost: DevHostPage): Promise<string[]> {
   return reports.map((params) => `${String(params['type'])} ${String(params['item_type'])}`);
 }
 
+/** Whether the list's scroll box is at its end. */
+const atEnd = (list: Locator) => list.evaluate((box) => box.scrollTop >= box.scrollHeight - box.clientHeight - 1);
+
 async function openLeaderboard(devHost: DevHostPage, prefs: Record<string, string> = {}): Promise<Frame> {
   const module = await devHost.open({ varlo_params: leaderboard, ...prefs });
   await module.locator('[data-route="/new_ranking"]').waitFor();
@@ -73,20 +77,6 @@ async function watchBoardPager(module: Frame): Promise<() => Promise<string[]>> 
     note();
   });
   return () => module.evaluate(() => [...(window as unknown as { boardPagerNotes: Set<string> }).boardPagerNotes]);
-}
-
-/** A finger drag of (dx, dy) from the middle of `target`, in steps a frame apart, as a phone sends it. */
-async function touchDrag(devHost: DevHostPage, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const session = await devHost.page.context().newCDPSession(devHost.page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }] });
-    await devHost.page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 // Boards and their sizes, in every demo world: today's, and those where a week or a year has just begun.
@@ -173,6 +163,32 @@ describe.for(demoWorlds)('leaderboard in the world of %s', (world) => {
 });
 
 describe('leaderboard', () => {
+  test('a touch fling glides on, releasing the board to its end; a fling back to the top pulls nothing, a pull at rest there refreshes', async ({ devHost }) => {
+    const finger = touchFinger(devHost.page);
+    const size = await boardSize(devHost, 'receive_gift', 'month');
+    const module = await openMonthlyPopular(devHost);
+    await expect.poll(() => released(module)).toBe(20);
+    const list = shownPage(module).locator('[data-refresh-footer]');
+    const pulled = await watchPullHeader(list);
+    let glided = 0;
+    for (let flings = 0; flings < 30 && ((await released(module)) < size || !(await atEnd(list))); flings++) {
+      const { atRelease, atRest } = await finger.fling(list, 'up');
+      glided = Math.max(glided, atRest - atRelease);
+    }
+    expect([await released(module), await atEnd(list)]).toEqual([size, true]);
+    // The list went on after the finger had lifted.
+    expect(glided).toBeGreaterThan(100);
+    for (let flings = 0; flings < 30 && (await list.evaluate((box) => box.scrollTop)) > 0; flings++) await finger.fling(list, 'down');
+    expect([await list.evaluate((box) => box.scrollTop), await pulled(), await boardRequests(devHost)]).toEqual([0, false, ['receive_gift day', 'receive_gift month']]);
+
+    await expect
+      .poll(async () => {
+        await finger.drag(list, 300);
+        return boardRequests(devHost);
+      })
+      .toEqual(['receive_gift day', 'receive_gift month', 'receive_gift month']);
+  });
+
   test('pulling the list down loads the board again and releases it from the start', async ({ devHost }) => {
     const module = await openMonthlyPopular(devHost);
     const list = shownPage(module).locator('[data-refresh-footer]');
@@ -214,13 +230,13 @@ describe('leaderboard', () => {
   test('a finger swiping sideways moves to the next board; one panning the list leaves a tab brought into view where it is', async ({ devHost }) => {
     const module = await openLeaderboard(devHost);
     await shownPage(module).getByTestId('rank-podium').waitFor();
-    await touchDrag(devHost, shownBoard(module).getByRole('tablist'), -300, 0);
+    await touchFinger(devHost.page).stroke(shownBoard(module).getByRole('tablist'), -300, 0);
     await expect.poll(() => module.getByRole('tab', { name: 'Supporter' }).getAttribute('aria-selected')).toBe('true');
     await shownPage(module).getByTestId('rank-podium').waitFor();
     // The list glides on after the finger lifts; the test waits until it rests, as a user would.
     const list = shownPage(module).locator('[data-refresh-footer]');
     await list.evaluate((box) => box.addEventListener('scrollend', () => box.setAttribute('data-rested', ''), { once: true }));
-    await touchDrag(devHost, shownPage(module).getByTestId('rank-podium'), 0, -150);
+    await touchFinger(devHost.page).stroke(shownPage(module).getByTestId('rank-podium'), 0, -150);
     await list.and(module.locator('[data-rested]')).waitFor();
     const notes = await watchBoardPager(module);
     await shownBoard(module).getByRole('tab', { name: 'Celebrity' }).evaluate((button) => button.scrollIntoView({ inline: 'start' }));
@@ -258,6 +274,21 @@ describe('leaderboard', () => {
     const supporter = await module.getByRole('tab', { name: 'المطانيخ' }).boundingBox();
     expect(popular!.x).toBeGreaterThan(supporter!.x);
     await shownPage(module).getByTestId('rank-podium').waitFor();
+  });
+
+  test.for(['en', 'ar'])('the period pill slides under the chosen tab (%s)', async (language, { devHost }) => {
+    const module = await openLeaderboard(devHost, { language });
+    const periods = shownBoard(module).getByRole('tablist');
+    const centre = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    for (const chosen of [2, 1]) {
+      const tab = periods.getByRole('tab').nth(chosen);
+      await tab.click();
+      const wanted = await centre(tab);
+      await expect.poll(() => centre(periods.locator('.rank-period-pill'))).toBe(wanted);
+    }
   });
 
   test('a leaderboard opened over an open one asks for its first board', async ({ devHost }) => {

@@ -50,3 +50,30 @@ describe('start-up language', () => {
     expect(await root(module).getAttribute('dir')).toBe('ltr');
   });
 });
+
+describe('demo pages in Arabic', () => {
+  test('texts come in Arabic from the page data, a name sits in them the right way round, and a row spaces its parts on the side they face', async ({ devHost }) => {
+    const module = await devHost.open({ language: 'ar', varlo_params: JSON.stringify({ url: '/magic?id=demo' }) });
+    const page = module.locator('[data-route="/magic"]').first();
+    await page.getByText('أهلًا، Amira').waitFor();
+    await page.getByText('5200 عملة').waitFor();
+    await page.getByText('mShowDialog', { exact: true }).click();
+    const dialog = module.locator('[data-route="/magic/dialog"]');
+    await dialog.getByText('مرحبًا Amira!').waitFor();
+    // The opener's name, a Latin word, is isolated so its quotes stay around it.
+    await dialog.getByText('فُتح مربع الحوار هذا من «\u2068demo\u2069»').waitFor();
+
+    await devHost.callModule('router_channel', { url: '/magic?id=demo_list', type: 'pushAndRemoveAll' });
+    const row = module.getByText('الصف 1', { exact: true });
+    await row.waitFor();
+    // Right to left the dot comes first, at the right, and the spacer between it and the text mirrors with it.
+    const gap = await row.evaluate((text) => {
+      const isDot = (element: Element) => getComputedStyle(element).backgroundColor === 'rgb(122, 60, 255)';
+      let box = text.parentElement!;
+      let dot: Element | undefined;
+      while ((dot = [...box.querySelectorAll('*')].find(isDot)) === undefined) box = box.parentElement!;
+      return dot.getBoundingClientRect().left - text.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(8);
+  });
+});

@@ -31,8 +31,8 @@ describe('page dialog and sheet', () => {
       });
     await expect.poll(buttonRow).toEqual({ centred: true, gap: true });
 
-    const pageScope = await scopeOf(devHost, /^'Welcome, ' \+ data(\d+)\.name$/);
-    const dialogScope = await scopeOf(devHost, /^'Hi ' \+ \(data(\d+) &&/);
+    const pageScope = await scopeOf(devHost, /^data(\d+)\.t\.welcome\[0\] \+ /);
+    const dialogScope = await scopeOf(devHost, /\(data(\d+) && data\1\.name \? /);
     expect(dialogScope).not.toBe(pageScope);
     const before = await evaluations(devHost);
 
@@ -53,7 +53,7 @@ describe('page dialog and sheet', () => {
     await page.getByText('Welcome, Amira').waitFor();
   });
 
-  test('the sheet shows its own JSON page data as a bound column and answers the opener when closed', async ({ devHost }) => {
+  test('the sheet shows a bound column of texts in the language its page data address answers, and answers the opener when closed', async ({ devHost }) => {
     const { module, page } = await openPage(devHost, 'demo');
     await page.getByText('Welcome, Amira').waitFor();
     await page.getByText('mShowSheet', { exact: true }).click();
@@ -66,9 +66,19 @@ describe('page dialog and sheet', () => {
     await page.getByText('The sheet closed without an answer').waitFor();
   });
 
-  test.for(['dialog', 'sheet'])('the demo %s opened by its id as a page says what it is', async (kind, { devHost }) => {
+  test.for(['dialog', 'sheet'])('the demo %s opened by its id as a page says what it is, where it would sit as one', async (kind, { devHost }) => {
     const { page } = await openPage(devHost, `demo_${kind}`);
-    await page.getByText(new RegExp(`^Opened by its id, this ${kind} shows as a page`)).waitFor();
+    const says = page.getByText(new RegExp(`^Opened by its id, this ${kind} shows as a page`));
+    await says.waitFor();
     expect(await page.textContent()).not.toContain('undefined');
+    // The white card holding the text: a dialog's is centred on the screen, a sheet's sits at its
+    // foot (polled: the screen may still be coming in).
+    const place = () => says.evaluate((text) => {
+      let card = text.parentElement!;
+      while (getComputedStyle(card).backgroundColor !== 'rgb(255, 255, 255)') card = card.parentElement!;
+      const { left, right, top, bottom } = card.getBoundingClientRect();
+      return { centredAcross: Math.abs(left + right - innerWidth) < 4, centredDown: Math.abs(top + bottom - innerHeight) < 4, atFoot: Math.abs(bottom - innerHeight) < 2 };
+    });
+    await expect.poll(place).toEqual(kind === 'dialog' ? { centredAcross: true, centredDown: true, atFoot: false } : { centredAcross: true, centredDown: false, atFoot: true });
   });
 });

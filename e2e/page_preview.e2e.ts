@@ -1,10 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDemo } from '../server/main';
-import { emulateOnline } from './browser';
-import { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
+import { previewDemo } from './preview_demo';
 
 const pageFile = (text: unknown) =>
   `${JSON.stringify(
@@ -17,13 +15,10 @@ test('the preview shows each save in the phone, and keeps the last good page whe
   const dir = mkdtempSync(join(tmpdir(), 'page-preview-'));
   const file = join(dir, 'preview_e2e.json');
   writeFileSync(file, pageFile('Version 1'));
-  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir: join(dir, 'data'), quiet: true, previewFile: file });
   const context = await browser.newContext();
+  const { demo, devHost } = await previewDemo(context, file, join(dir, 'data'));
   try {
-    const page = await context.newPage();
-    await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl);
-    await page.goto(devHost.url({ preview: '' }));
+    const { page } = devHost;
     const text = async (wanted: string) => (await devHost.module()).getByText(wanted).count();
     await expect.poll(() => text('Version 1')).toBe(1);
 
@@ -50,13 +45,9 @@ test('a dialog file previewed alone opens as a dialog over a small page, and as 
   const overlay = (flag: 'isDialog' | 'isSheet') =>
     JSON.stringify({ id: 'hello_dialog', config: { type: 'PAGE', payload: { [flag]: true }, children: [{ type: 'TEXT', payload: { text: `${flag} text`, textStyle: { color: '#222222' } } }] } });
   writeFileSync(file, overlay('isDialog'));
-  const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir: join(dir, 'data'), quiet: true, previewFile: file });
   const context = await browser.newContext();
+  const { demo, devHost } = await previewDemo(context, file, join(dir, 'data'));
   try {
-    const page = await context.newPage();
-    await emulateOnline(page);
-    const devHost = new DevHostPage(page, demo.hostUrl);
-    await page.goto(devHost.url({ preview: '' }));
     let module = await devHost.module();
     await module.locator('[data-route="/magic/dialog"]').getByText('isDialog text').waitFor();
     await module.getByText('"hello_dialog" opens over this page').waitFor();

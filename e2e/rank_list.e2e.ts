@@ -6,6 +6,7 @@ import { describe } from 'vitest';
 import type { DevHostPage } from './dev_host';
 import { demoWorlds } from './demo_worlds';
 import { expect, test } from './fixture';
+import { touchFinger, watchPullHeader } from './touch';
 
 const launch = (url: string) => ({ varlo_params: JSON.stringify({ url }) });
 
@@ -87,6 +88,25 @@ describe.for(demoWorlds)('rank lists in the world of %s', (world) => {
 });
 
 describe('normal rank list', () => {
+  test('a touch fling glides on and loads the pages to the end; flung back to the top it pulls nothing', async ({ devHost }) => {
+    const finger = touchFinger(devHost.page);
+    const module: Frame = await devHost.open(launch('/rank/normal?id=demo_normal'));
+    const list = module.locator('[data-route="/rank/normal"] [data-refresh-footer]');
+    await list.locator('[data-rank-row]').first().waitFor();
+    const pulled = await watchPullHeader(list);
+    let glided = 0;
+    for (let flings = 0; flings < 30 && (await list.getAttribute('data-refresh-footer')) !== 'noMore'; flings++) {
+      const { atRelease, atRest } = await finger.fling(list, 'up');
+      glided = Math.max(glided, atRest - atRelease);
+    }
+    expect(await list.getAttribute('data-refresh-footer')).toBe('noMore');
+    expect(glided).toBeGreaterThan(100);
+    const pages = (await pageCursors(devHost)).length;
+    expect(pages).toBeGreaterThan(1);
+    for (let flings = 0; flings < 30 && (await list.evaluate((box) => box.scrollTop)) > 0; flings++) await finger.fling(list, 'down');
+    expect([await list.evaluate((box) => box.scrollTop), await pulled(), (await pageCursors(devHost)).length]).toEqual([0, false, pages]);
+  });
+
   // A press on a picture or on selected text would start the browser's own drag, which cancels
   // the pointer: the pull still refreshes, and the header closes after it.
   test.for(['a picture', 'a selected text'])('a mouse pull that starts on %s refreshes and springs back', async (start, { devHost }) => {

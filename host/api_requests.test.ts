@@ -33,7 +33,7 @@ describe('apiRequestHandler', () => {
   function setup(viewer: number | undefined) {
     const fetch = vi.fn(async (_input: URL | RequestInfo, _init?: RequestInit) => Response.json({ code: 1, msg: 'from the API', data: {} }));
     const answers: ScenarioAnswer[] = [{ path: 'magic/client_oper', reply: { code: 1, msg: 'canned' } }];
-    const handler = apiRequestHandler({ answers: () => answers, viewer: () => viewer, targetBase: 'http://localhost:5170/api/', fetch });
+    const handler = apiRequestHandler({ answers: () => answers, viewer: () => viewer, language: () => 'ar', targetBase: 'http://localhost:5170/api/', fetch });
     return { fetch, handle: (args: unknown) => handler(args, { channel: 'c', method: 'common_http_req', args }) };
   }
 
@@ -46,12 +46,13 @@ describe('apiRequestHandler', () => {
   it.each([
     ['the signed-in viewer', 1001, '1001'],
     ['an empty uid for an anonymous session, whatever the module sent', undefined, ''],
-  ])('performs other requests on the demo API with %s', async (_name, viewer, uid) => {
+  ])('performs other requests on the demo API with %s and the app\'s language', async (_name, viewer, uid) => {
     const { fetch, handle } = setup(viewer);
-    expect(await handle(request('room/ranking', { time: 'day' }, { UID: '1060' }))).toEqual({ code: 1, msg: 'from the API', data: {} });
+    expect(await handle(request('room/ranking', { time: 'day' }, { UID: '1060', 'Accept-Language': 'tr' }))).toEqual({ code: 1, msg: 'from the API', data: {} });
     const [target, init] = fetch.mock.calls[0]!;
     expect(String(target)).toBe('http://localhost:5170/api/k8s/social-buildingblock/room/ranking');
     expect(new Headers(init?.headers).get('uid')).toBe(uid);
+    expect(new Headers(init?.headers).get('accept-language')).toBe('ar');
   });
 
   it('refuses an address outside the module API hosts without a request', async () => {

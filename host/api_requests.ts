@@ -16,6 +16,8 @@ export interface ApiRequestOptions {
   answers(): readonly ScenarioAnswer[];
   /** The signed-in viewer's uid; undefined for an anonymous session. */
   viewer(): number | undefined;
+  /** The app's language ("en", "ar", "tr"), sent as Accept-Language as the app's own requests send it. */
+  language?(): string;
   /** The demo API, such as "http://localhost:5170/api/". */
   targetBase: string;
   fetch?: typeof fetch;
@@ -28,7 +30,7 @@ export function apiRequestHandler(options: ApiRequestOptions): HostCallHandler {
       apiBase,
       targetBase: options.targetBase,
       // Always sent, empty when anonymous, so the module can never name a viewer itself.
-      sessionHeaders: () => ({ [VIEWER_HEADER]: String(options.viewer() ?? '') }),
+      sessionHeaders: () => ({ [VIEWER_HEADER]: String(options.viewer() ?? ''), ...(options.language && { 'accept-language': options.language() }) }),
       ...(options.fetch && { fetch: options.fetch }),
     }),
   }));

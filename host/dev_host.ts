@@ -11,7 +11,7 @@ import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
 import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
-import { mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
+import { appLanguage, mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
 import type { PreviewEvent } from '../tools/page_preview';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
@@ -100,6 +100,7 @@ export class DevHost implements DevHostApi {
         apiRequestHandler({
           answers: () => this._answers,
           viewer: () => this._state.viewer,
+          language: () => appLanguage(this._state.prefs),
           targetBase: new URL('/api/', location.href).href,
         }),
       )

@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { varloParamsFor, type LaunchTarget } from './launch_target';
+import { pageIdsIn } from '../tools/page_files';
+import { RAW_TARGET_EXAMPLE, varloParamsFor, type LaunchTarget } from './launch_target';
 
 it.each<[LaunchTarget, string | undefined]>([
   [{ kind: 'none', value: '12' }, undefined],
@@ -11,4 +13,11 @@ it.each<[LaunchTarget, string | undefined]>([
   [{ kind: 'json', value: '{not json' }, '{not json'],
 ])('%o writes varlo_params %s', (target, expected) => {
   expect(varloParamsFor(target)).toBe(expected);
+});
+
+it("the raw field's example opens a demo page, with data", () => {
+  const { url, data } = JSON.parse(RAW_TARGET_EXAMPLE) as { url: string; data: unknown };
+  const id = new URL(url, 'http://module.invalid').searchParams.get('id');
+  expect(pageIdsIn([fileURLToPath(new URL('../pages/', import.meta.url))])).toContain(id);
+  expect(data).toBeTypeOf('object');
 });

@@ -18,6 +18,9 @@ export const LAUNCH_TARGET_KINDS: ReadonlyArray<{ kind: LaunchTargetKind; label:
   { kind: 'json', label: 'Raw JSON', valueLabel: 'varlo_params' },
 ];
 
+/** The example of the raw field: a demo page of pages/ opened with data, which it shows ("Hi Amira!"). */
+export const RAW_TARGET_EXAMPLE = '{"url":"/magic?id=demo_dialog","data":{"name":"Amira"}}';
+
 const ROUTE_WITH_ID: Partial<Record<LaunchTargetKind, string>> = {
   page: '/magic',
   form: '/forms',

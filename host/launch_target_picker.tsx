@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { fetchDemoFiles, type DemoFile } from './demo_files';
-import { LAUNCH_TARGET_KINDS, varloParamsFor, type LaunchTarget } from './launch_target';
+import { LAUNCH_TARGET_KINDS, RAW_TARGET_EXAMPLE, varloParamsFor, type LaunchTarget } from './launch_target';
 
 /** Chooses what the module opens on its next start; reports the "varlo_params" text. */
 export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: string | undefined) => void }) {
@@ -39,7 +39,7 @@ export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: strin
           <textarea
             aria-label={valueLabel}
             rows={3}
-            placeholder='{"url":"/magic?id=1","data":1}'
+            placeholder={RAW_TARGET_EXAMPLE}
             value={target.value}
             onChange={(e) => update({ ...target, value: e.target.value })}
           />

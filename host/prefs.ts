@@ -51,3 +51,8 @@ export function moduleLoadUrl(moduleOrigin: string, prefs: HostPrefs, app: Hoste
   for (const name of HOST_PREF_NAMES) write[name] = prefs[name] ?? null;
   return `${moduleOrigin}${DEV_PREFS_PATH}${app === 'kit' ? '?kit' : ''}#${encodeURIComponent(JSON.stringify(write))}`;
 }
+
+/** The language the module shows for the "language" preference: "ar" and "tr" as they are, anything else "en". */
+export function appLanguage(prefs: HostPrefs): 'en' | 'ar' | 'tr' {
+  return prefs.language === 'ar' || prefs.language === 'tr' ? prefs.language : 'en';
+}

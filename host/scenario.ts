@@ -2,6 +2,7 @@
 // that reproduce a case without touching the demo database. docs/scenarios.md is the reference.
 import type { RemoteConfig } from '../host-sdk/handlers/remote_config_store';
 import { compileDocument, PageFileError } from '../tools/page_document';
+import { issueText } from '../tools/page_issue';
 import { mergePrefs, type HostPrefs } from './prefs';
 import { pageAnswer } from './scenario_pages';
 
@@ -83,7 +84,7 @@ function readPage(value: unknown, at: string, issues: string[]): ScenarioAnswer 
     issues.push(`${at}.id: a page needs the id the module asks for`);
   } catch (error) {
     if (!(error instanceof PageFileError)) throw error;
-    error.issues.forEach((issue) => issues.push(`${at}: ${issue}`));
+    error.issues.forEach((issue) => issues.push(`${at}: ${issueText(issue)}`));
   }
   return undefined;
 }

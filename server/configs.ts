@@ -62,3 +62,8 @@ export function findConfig(
     db.prepare(`SELECT id, title, config_base64 FROM ${table} WHERE kind = ? AND id = ?`).get(kind, id) as { id: string; title: string; config_base64: string } | undefined;
   return lookUp('temp.preview_configs') ?? lookUp('main.configs');
 }
+
+/** The ids of the stored configurations of a kind. */
+export function configIds(db: Database, kind: ConfigKind): string[] {
+  return (db.prepare('SELECT id FROM configs WHERE kind = ?').all(kind) as Array<{ id: string }>).map(({ id }) => id);
+}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
+import { decodeDocument } from '../tools/page_document.ts';
 import { SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
@@ -78,7 +79,11 @@ it('stores the demo pages of pages/ at start, and answers their media folder', a
       const answer = await post('magic/client_oper', { action: 'search', magic_id: id });
       expect(answer.data.magic?.[0]?.config_base64, id).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
-    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/` } });
+    expect(await post('demo/media')).toEqual({ code: 1, msg: 'success', data: { media: `${demo.hostUrl}media/`, language: 'en' } });
+    // Written with the demo's media at its default port, stored with the port it runs at.
+    const tabs = await post('magic/client_oper', { action: 'search', magic_id: 'gallery_image_tabs' });
+    const { config } = decodeDocument(tabs.data.magic![0]!.config_base64, 'page') as { config: { children: Array<{ payload?: Record<string, unknown> }> } };
+    expect(config.children[1]?.payload).toMatchObject({ bgSelectedImage: `${demo.hostUrl}media/gen/circle/262/.svg` });
   } finally {
     await demo.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -100,8 +105,8 @@ it('starts with the page files it can use, names each one it cannot with why, an
   const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, pagesDir });
   try {
     const said = errors.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON`);
-    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:27: config.type: unknown node type "TXT"`);
+    expect(said).toContain(`${join(pagesDir, 'broken.json')}:1:17: not readable JSON: the file ends too early`);
+    expect(said).toContain(`${join(pagesDir, 'typo.json')}:1:35: config.type: unknown node type "TXT", did you mean "TEXT"?`);
     expect(said).toContain(`${join(pagesDir, 'unnamed.json')}: id: needed to load the file`);
     expect(await (await fetch(new URL(DEMO_FILES_PATH, demo.hostUrl))).json()).toEqual([
       { id: 'dialog', title: '', kind: 'page' },

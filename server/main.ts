@@ -18,7 +18,7 @@ import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
 import { demoPageFiles } from '../tools/page_files.ts';
 import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
-import { storePreviewConfig } from './configs.ts';
+import { configIds, storePreviewConfig } from './configs.ts';
 import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
 import { HOST_ORIGIN_META } from '../host-sdk/protocol.ts';
@@ -71,6 +71,8 @@ const mediaRoot = `${repoRoot}server/media`;
 const defaultDataDir = `${repoRoot}.data`;
 const demoPagesDir = `${repoRoot}pages`;
 
+/** The demo's media at its default port, as the page files of pages/ write it. */
+export const WRITTEN_MEDIA_URL = 'http://localhost:5170/media/';
 /** Where the dev host's origin serves the scenario file of `--scenario`. */
 export const SCENARIO_PATH = '/__dev/scenario.json';
 /** Where the dev host hears of each save of the previewed page file (server-sent events). */
@@ -92,9 +94,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const dataDir = options.dataDir ?? (start === undefined ? defaultDataDir : join(defaultDataDir, instantFolder(start)));
   // Opened (and seeded, when new) before the pages are stored, which would seed it by the machine's clock.
   const db = openDatabase(dataDir, { now: now() });
-  const demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir);
 
   const host = new Hono();
+  let demoFiles: StoredDemoFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api/lumo-kit', kitRoutes());
@@ -128,6 +130,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   ports.module = portOf(moduleServer);
   const hostUrl = `http://localhost:${ports.host}/`;
   const moduleUrl = `http://localhost:${ports.module}/`;
+  // Stored once the port is known: the pages name the demo's media at it.
+  demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir, `${hostUrl}media/`);
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
   const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
   log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
@@ -149,10 +153,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 /**
  * Stores the demo pages at every start, replacing the versions stored before, so the launch
  * picker opens them as the files are now, and gives what it stored. A file the demo cannot use is
- * named with why, and the others are stored all the same.
+ * named with why, and the others are stored all the same. A picture address of a page payload is
+ * plain text, not a script: files name the demo's media at WRITTEN_MEDIA_URL, and are stored with
+ * the address the demo runs at.
  */
-function loadDemoPages(pagesDir: string, dataDir: string): StoredDemoFile[] {
-  const { usable, leftOut } = demoPageFiles(pagesDir);
+function loadDemoPages(pagesDir: string, dataDir: string, mediaUrl: string): StoredDemoFile[] {
+  const { usable, leftOut } = demoPageFiles(pagesDir, (text) => text.replaceAll(WRITTEN_MEDIA_URL, mediaUrl));
   if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
   storePageFiles(usable, dataDir);
   return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
@@ -169,6 +175,8 @@ function servePreview(host: Hono, db: ReturnType<typeof openDatabase>, file: str
       last = event;
       listeners.forEach((listener) => listener(event));
     },
+    // The pages the demo answers, looked for where the file opens one by id.
+    () => new Set(configIds(db, 'magic')),
   );
   host.get(PREVIEW_EVENTS_PATH, (c) =>
     streamSSE(c, async (stream) => {

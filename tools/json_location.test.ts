@@ -17,12 +17,14 @@ describe('JSON locations', () => {
   });
 
   it.each([
-    ['config.children[1].type', { line: 6, column: 9 }],
-    ['config.children[1].payload.txt', { line: 6, column: 37 }],
-    ['config.children[1].payload.missing', { line: 6, column: 24 }],
-    ['config', { line: 2, column: 3 }],
-  ])('places %s at its key, or the deepest part that exists', (path, place) => {
-    expect(new JsonLocator(text).locate(path)).toEqual(place);
+    ['config.children[1].type', 'key', { line: 6, column: 9 }],
+    ['config.children[1].type', 'value', { line: 6, column: 17 }],
+    ['config.children[1].payload.txt', 'key', { line: 6, column: 37 }],
+    ['config.children[1].payload.txt', 'value', { line: 6, column: 44 }],
+    ['config.children[1].payload.missing', 'value', { line: 6, column: 24 }],
+    ['config', 'key', { line: 2, column: 3 }],
+  ] as const)('places %s at its %s, or at the key of the deepest part that exists', (path, at, place) => {
+    expect(new JsonLocator(text).locate(path, at)).toEqual(place);
   });
 
   it('places syntax errors', () => {

@@ -45,20 +45,36 @@ describe('page CLI', () => {
     const result = run('validate', dir);
     expect(result.code).toBe(1);
     expect(result.err).toEqual([
-      expect.stringContaining(`${bad}:1:12: config.type: unknown node type "TXT"`),
-      expect.stringContaining(`${broken}:1:11: not readable JSON`),
+      `${bad}:1:19: config.type: unknown node type "TXT", did you mean "TEXT"? (one of: NONE, BLANK, TEXT, IMAGE, BUTTON, SVGA, TEXTFIELD, PROGRESS_INDICATOR, LISTVIEW, ROW, COLUMN, WRAP, STACK, VISIBILITY, SCROLLVIEW, TABVIEW, TABITEM, TIMER, EXPANDED, CAROUSEL, APPBAR, PAGE, SUB_PAGE)`,
+      `${broken}:1:11: not readable JSON: the file ends too early: a value is expected: a text in double quotes, a number, true, false, null, an object or a list`,
     ]);
     expect(run('validate', join(dir, 'good.json')).out).toEqual([`${join(dir, 'good.json')}: ok`]);
   });
 
   it('lints, and validates with the warnings, without failing on them', () => {
     const risky = file('risky.json', { config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: '${{user}.name}', textStyle: { color: '#333333' } } }] } });
-    const warning = `${risky}:1:64: warning: config.children[0].payload.text: {user} is not a scope name`;
+    const warning = `${risky}:1:71: warning: config.children[0].payload.text: {user} is not a scope name`;
     for (const command of ['lint', 'validate']) {
       const result = run(command, risky);
       expect(result.code).toBe(0);
       expect(result.err).toEqual([expect.stringContaining(warning)]);
     }
+  });
+
+  it('looks for the pages a file opens among the files checked, the demo\'s pages and the pages stored in the demo database', () => {
+    const opens = (...ids: string[]) => ({
+      id: 'opener',
+      config: { type: 'PAGE', children: [{ type: 'COLUMN', children: ids.map((id) => ({ type: 'SUB_PAGE', payload: { pageId: id } })) }] },
+    });
+    const data = join(dir, 'data');
+    expect(run('load', file('stored.json', { id: 'stored_page', config: { type: 'PAGE' } }), '--data-dir', data).code).toBe(0);
+    const opener = file('opener.json', opens('sibling', 'stored_page', 'demo_dialog', 'siblng', 'nowhere'));
+    file('sibling.json', { id: 'sibling', config: { type: 'PAGE' } });
+    const result = run('lint', opener, join(dir, 'sibling.json'), '--data-dir', data);
+    expect(result.err.map((line) => line.replace(/^.*?: warning: /, ''))).toEqual([
+      `config.children[0].children[3].payload.pageId: the sub page embeds page "siblng", which is none of the pages checked nor of the demo API's, did you mean "sibling"?`,
+      `config.children[0].children[4].payload.pageId: the sub page embeds page "nowhere", which is none of the pages checked nor of the demo API's`,
+    ]);
   });
 
   it('answers usage and unknown kinds with exit code 2', () => {

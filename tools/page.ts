@@ -1,21 +1,21 @@
 // Page builder: readable page files (docs/page-format.md) ⇄ Base64 configurations.
 //   npx tsx tools/page.ts compile <file.json>
 //   npx tsx tools/page.ts decode <base64|file> [--kind page|form|normalRanking|weekRanking]
-//   npx tsx tools/page.ts validate <file|dir>...
-//   npx tsx tools/page.ts lint <file|dir>...
+//   npx tsx tools/page.ts validate <file|dir>... [--data-dir <dir>]
+//   npx tsx tools/page.ts lint <file|dir>... [--data-dir <dir>]
 //   npx tsx tools/page.ts preview <file.json>
 //   npx tsx tools/page.ts load <file|dir>... [--data-dir <dir>]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from '../server/db/database';
-import { upsertConfig } from '../server/configs';
+import { openDatabase, readDatabase } from '../server/db/database';
+import { configIds, upsertConfig } from '../server/configs';
 import type { ConfigKind } from '../server/configs';
 import { decodeDocument, isKind, kinds } from './page_document';
 import type { Kind } from './page_document';
 import { findingLine } from './page_check';
-import { checkPageFiles, unnamedLine, type UsableFile } from './page_files';
+import { checkPageFiles, pageIdsIn, unnamedLine, type UsableFile } from './page_files';
 
 export interface Io {
   out(text: string): void;
@@ -23,12 +23,12 @@ export interface Io {
 }
 
 const USAGE = `usage:
-  page compile <file.json>                 print the Base64 configuration
-  page decode <base64|file> [--kind K]     print the readable form (K: ${Object.keys(kinds).join(', ')}; default page)
-  page validate <file|dir>...              check page files, listing every problem and warning
-  page lint <file|dir>...                  list what compiles but misbehaves in the module
-  page preview <file.json>                 show the file in the dev host, again on every save
-  page load <file|dir>... [--data-dir D]   store page files in the demo API's database (default .data)`;
+  page compile <file.json>                     print the Base64 configuration
+  page decode <base64|file> [--kind K]         print the readable form (K: ${Object.keys(kinds).join(', ')}; default page)
+  page validate <file|dir>... [--data-dir D]   check page files, listing every problem and warning
+  page lint <file|dir>... [--data-dir D]       list what compiles but misbehaves in the module
+  page preview <file.json>                     show the file in the dev host, again on every save
+  page load <file|dir>... [--data-dir D]       store page files in the demo API's database (default .data)`;
 
 /** Where each kind is stored in the demo API's database. */
 export const STORED_KINDS: Record<Kind, ConfigKind> = { page: 'magic', form: 'questionnaire', normalRanking: 'rank', weekRanking: 'rank' };
@@ -51,29 +51,47 @@ export function runPageCli(args: string[], io: Io): number {
     case 'decode':
       return operands.length === 1 ? decode(operands[0]!, flags.get('kind') ?? 'page', io) : usage(io);
     case 'validate':
-      return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`)), { warn: true }) : usage(io);
+      return operands.length > 0 ? withCompiled(operands, io, (files) => files.forEach((f) => io.out(`${f.path}: ok`)), { warnFor: dataDir(flags) }) : usage(io);
     case 'preview':
       return operands.length === 1 ? preview(operands[0]!) : usage(io);
     case 'lint':
-      return operands.length > 0 ? withCompiled(operands, io, () => {}, { warn: true }) : usage(io);
+      return operands.length > 0 ? withCompiled(operands, io, () => {}, { warnFor: dataDir(flags) }) : usage(io);
     case 'load':
-      return operands.length > 0 ? withCompiled(operands, io, (files) => load(files, flags.get('data-dir') ?? join(repoRoot, '.data'), io)) : usage(io);
+      return operands.length > 0 ? withCompiled(operands, io, (files) => load(files, dataDir(flags), io)) : usage(io);
     default:
       return usage(io);
   }
 }
 
-/** Compiles every page file under the operands and hands them on, or reports every problem and returns 1. */
-function withCompiled(operands: string[], io: Io, handOn: (files: UsableFile[]) => number | void, { warn = false } = {}): number {
+/**
+ * Compiles every page file under the operands and hands them on, or reports every problem and
+ * returns 1. With `warnFor` (a demo database's folder) the warnings are listed too, the pages
+ * opened by id looked for among the files, the demo's pages and those stored there.
+ */
+function withCompiled(operands: string[], io: Io, handOn: (files: UsableFile[]) => number | void, { warnFor }: { warnFor?: string } = {}): number {
   const files: UsableFile[] = [];
   let failed = false;
-  for (const { path, check } of checkPageFiles(operands)) {
+  for (const { path, check } of checkPageFiles(operands, warnFor === undefined ? [] : demoPageIds(warnFor))) {
     for (const problem of check.problems) io.err(findingLine(path, problem));
-    if (warn) for (const warning of check.warnings) io.err(findingLine(path, warning, 'warning: '));
+    if (warnFor !== undefined) for (const warning of check.warnings) io.err(findingLine(path, warning, 'warning: '));
     if (check.compiled) files.push({ path, source: check.source, compiled: check.compiled });
     failed ||= check.problems.length > 0;
   }
   return failed ? 1 : (handOn(files) ?? 0);
+}
+
+/** The pages the demo API answers: those of pages/ (stored at every start) and those stored in its database. */
+function demoPageIds(dataDir: string): string[] {
+  const db = readDatabase(dataDir);
+  try {
+    return [...pageIdsIn([join(repoRoot, 'pages')]), ...(db ? configIds(db, 'magic') : [])];
+  } finally {
+    db?.close();
+  }
+}
+
+function dataDir(flags: Map<string, string>): string {
+  return flags.get('data-dir') ?? join(repoRoot, '.data');
 }
 
 /** Runs the demo with the file previewed, until Ctrl+C. */

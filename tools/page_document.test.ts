@@ -5,6 +5,7 @@ import { PbMagicTextSchema, PbMagicWidgetSchema, PbMagicWidgetType } from '../sr
 import { PbOperationPageSchema } from '../src/magic_page/pb/config/pb_operation_config_pb';
 import { compileDocument, decodeDocument, validateDocument } from './page_document';
 import type { Kind } from './page_document';
+import { issueText } from './page_issue';
 
 // Written in the form decoding gives back, so a round trip must reproduce it exactly.
 const page = {
@@ -87,18 +88,23 @@ describe('page files', () => {
     ['not an object', [], 'a page file is a JSON object'],
     ['unknown key', { config: {}, name: 'x' }, 'name: unknown key (keys: kind, id, title, config)'],
     ['unknown kind', { kind: 'survey', config: {} }, 'kind: unknown kind "survey" (one of: page, form, normalRanking, weekRanking)'],
+    ['misspelt key', { titel: 'Home', config: {} }, 'titel: unknown key, did you mean "title"? (keys: kind, id, title, config)'],
+    ['misspelt kind', { kind: 'from', config: {} }, 'kind: unknown kind "from", did you mean "form"?'],
+    ['misspelt field', { config: { type: 'TEXT', payload: { textStlye: {} } } }, 'config.payload.textStlye: unknown field of PbMagicText, did you mean "textStyle"? (fields: text, textStyle, maxLine)'],
+    ['field in the wrong case', { config: { type: 'PAGE', payload: { bgcolor: '#FFFFFF' } } }, 'config.payload.bgcolor: unknown field of PbMagicPage, did you mean "bgColor"?'],
     ['no config', { kind: 'form' }, 'config: missing (the PbFormsConfig)'],
     ['id of a wrong type', { id: true, config: {} }, 'id: expected a text'],
-    ['unknown node type', { config: { type: 'TXT' } }, 'config.type: unknown node type "TXT" (one of: NONE, BLANK, TEXT,'],
+    ['unknown node type', { config: { type: 'TXT' } }, 'config.type: unknown node type "TXT", did you mean "TEXT"? (one of: NONE, BLANK, TEXT,'],
     ['unknown node type in a child', { config: { type: 'ROW', children: [{}, { type: 'IMG' }] } }, 'config.children[1].type: unknown node type "IMG"'],
     ['children not a list', { config: { type: 'ROW', children: {} } }, 'config.children: expected a list'],
     ['unknown node field', { config: { type: 'TEXT', text: 'hi' } }, 'config.text: unknown field of PbMagicWidget (fields: type, children, data, action, shape, isEdit, opConfig, key, payload)'],
-    ['unknown payload field', { config: { type: 'TEXT', payload: { txt: 'a' } } }, 'config.payload.txt: unknown field of PbMagicText (fields: text, textStyle, maxLine)'],
+    ['unknown payload field', { config: { type: 'TEXT', payload: { colour: 'a' } } }, 'config.payload.colour: unknown field of PbMagicText (fields: text, textStyle, maxLine)'],
     ['payload of another type', { config: { type: 'ROW', payload: { size: 'max', dataList: 5 } } }, 'config.payload.dataList: expected string, got 5'],
     ['payload on a type without one', { config: { type: 'BLANK', payload: {} } }, 'config.payload: type BLANK takes no payload'],
     ['payload and data', { config: { type: 'TEXT', data: 'AQI=', payload: {} } }, 'config.payload: give either "payload" or "data", not both'],
     ['operation payload', { config: { type: 'SUB_PAGE', opConfig: { type: 'SVGA', payload: {} } } }, 'config.opConfig.payload: type SVGA takes no payload'],
-    ['unknown enum value', { config: { type: 'TEXT', payload: { textStyle: { fontWeight: 'bold' } } } }, 'config.payload.textStyle.fontWeight: unknown PbFontWeight value "bold" (one of: REGULAR, MEDIUM, BOLD, BLACK)'],
+    ['unknown enum value', { config: { type: 'TEXT', payload: { textStyle: { fontWeight: 'heavy' } } } }, 'config.payload.textStyle.fontWeight: unknown PbFontWeight value "heavy" (one of: REGULAR, MEDIUM, BOLD, BLACK)'],
+    ['enum value in the wrong case', { config: { type: 'TEXT', payload: { textStyle: { fontWeight: 'bold' } } } }, 'unknown PbFontWeight value "bold", did you mean "BOLD"?'],
     ['wrong scalar type', { config: { type: 'PAGE', shape: { width: 'wide' } } }, 'config.shape.width: expected number (float64), got "wide"'],
     ['colour of five digits', { config: { type: 'PAGE', shape: { color: '#12345' } } }, 'config.shape.color: bad colour "#12345", write "#RRGGBB" or "#AARRGGBB"'],
     ['colour without #', { config: { type: 'PAGE', payload: { bgColor: 'FFFFFF' } } }, 'config.payload.bgColor: bad colour "FFFFFF"'],
@@ -108,7 +114,7 @@ describe('page files', () => {
   ])('reports %s', (_name, document, message) => {
     const issues = validateDocument(document);
     expect(issues).toHaveLength(1);
-    expect(issues[0]).toContain(message);
+    expect(issueText(issues[0]!)).toContain(message);
   });
 
   it('reports every problem of a file, not only the first', () => {

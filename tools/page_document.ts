@@ -7,7 +7,8 @@ import { PbFormsConfigSchema } from '../src/magic_page/pb/config/pb_forms_config
 import { PbMagicWidgetSchema } from '../src/magic_page/pb/config/pb_magic_config_pb';
 import { PbNormalRankingConfigSchema, PbWeekRankingConfigSchema } from '../src/magic_page/pb/config/pb_ranking_config_pb';
 import { compileMessage, readableMessage } from './page_readable';
-import type { Issues } from './page_readable';
+import { issueText, type Issues } from './page_issue';
+import { didYouMean } from './closest_name';
 
 export const kinds = {
   page: PbMagicWidgetSchema,
@@ -29,7 +30,7 @@ export interface CompiledDocument {
 /** What is wrong with a page file; each issue is "path: what". */
 export class PageFileError extends Error {
   constructor(readonly issues: Issues) {
-    super(issues.join('\n'));
+    super(issues.map(issueText).join('\n'));
   }
 }
 
@@ -73,15 +74,17 @@ export function decodeDocument(base64: string, kind: Kind): JsonObject {
 
 function compileInto(document: unknown, issues: Issues): CompiledDocument {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    issues.push('a page file is a JSON object with "kind", "id", "title" and "config"');
+    issues.push({ path: '', message: 'a page file is a JSON object with "kind", "id", "title" and "config"' });
     return { kind: 'page', id: '', title: '', base64: '' };
   }
   const file = document as Record<string, unknown>;
-  for (const key of Object.keys(file)) if (!KEYS.includes(key) && key !== SCHEMA_KEY) issues.push(`${key}: unknown key (keys: ${KEYS.join(', ')})`);
+  for (const key of Object.keys(file)) {
+    if (!KEYS.includes(key) && key !== SCHEMA_KEY) issues.push({ path: key, message: `unknown key${didYouMean(key, KEYS)} (keys: ${KEYS.join(', ')})`, ofKey: true });
+  }
   const kind = file.kind ?? 'page';
-  if (!isKind(kind)) issues.push(`kind: unknown kind ${JSON.stringify(kind)} (one of: ${Object.keys(kinds).join(', ')})`);
+  if (!isKind(kind)) issues.push({ path: 'kind', message: `unknown kind ${JSON.stringify(kind)}${typeof kind === 'string' ? didYouMean(kind, Object.keys(kinds)) : ''} (one of: ${Object.keys(kinds).join(', ')})` });
   const schema: DescMessage = kinds[isKind(kind) ? kind : 'page'];
-  if (file.config === undefined) issues.push(`config: missing (the ${schema.name})`);
+  if (file.config === undefined) issues.push({ path: 'config', message: `missing (the ${schema.name})` });
   const message = compileMessage(schema, file.config ?? {}, 'config', issues);
   return {
     kind: isKind(kind) ? kind : 'page',
@@ -95,6 +98,6 @@ function text(file: Record<string, unknown>, key: string, issues: Issues): strin
   const value = file[key];
   if (value === undefined) return '';
   if (typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value))) return String(value);
-  issues.push(`${key}: expected a text`);
+  issues.push({ path: key, message: 'expected a text' });
   return '';
 }

@@ -16,19 +16,41 @@ export interface UsableFile {
   compiled: CompiledDocument;
 }
 
-/** Every page file under `paths`, checked. */
-export function checkPageFiles(paths: string[]): CheckedFile[] {
-  return paths.flatMap(jsonFiles).map((path) => ({ path, check: checkPageText(readFileSync(path, 'utf8')) }));
+/**
+ * Every page file under `paths`, checked; the pages they open by id must be among them or among
+ * `otherPageIds` (the demo API's, say).
+ */
+export function checkPageFiles(paths: string[], otherPageIds: Iterable<string> = [], adapt: (text: string) => string = (text) => text): CheckedFile[] {
+  const texts = paths.flatMap(jsonFiles).map((path) => ({ path, text: adapt(readFileSync(path, 'utf8')) }));
+  const pageIds = new Set([...otherPageIds, ...texts.flatMap(({ text }) => pageIdOf(text) ?? [])]);
+  return texts.map(({ path, text }) => ({ path, check: checkPageText(text, { pageIds }) }));
+}
+
+/** The ids of the pages of the files under `paths`. */
+export function pageIdsIn(paths: string[]): string[] {
+  return paths.flatMap(jsonFiles).flatMap((path) => pageIdOf(readFileSync(path, 'utf8')) ?? []);
+}
+
+/** The id of a page file's text, when it is a readable page file with one. */
+function pageIdOf(text: string): string | undefined {
+  try {
+    const file = JSON.parse(text) as { kind?: unknown; id?: unknown } | null;
+    if ((file?.kind ?? 'page') !== 'page') return undefined;
+    return typeof file?.id === 'string' || typeof file?.id === 'number' ? String(file.id) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * The files of a folder the demo can store (they compile and name an id) and, for each one it
- * cannot, the lines that say why ("file:line:column: …"), so one bad file leaves the rest usable.
+ * The files of a folder the demo can store (they compile and name an id), each text adapted
+ * first, and, for each one it cannot, the lines that say why ("file:line:column: …"), so one bad
+ * file leaves the rest usable.
  */
-export function demoPageFiles(dir: string): { usable: UsableFile[]; leftOut: string[] } {
+export function demoPageFiles(dir: string, adapt?: (text: string) => string): { usable: UsableFile[]; leftOut: string[] } {
   const usable: UsableFile[] = [];
   const leftOut: string[] = [];
-  for (const { path, check } of checkPageFiles([dir])) {
+  for (const { path, check } of checkPageFiles([dir], [], adapt)) {
     if (check.compiled === undefined) leftOut.push(...check.problems.map((problem) => findingLine(path, problem)));
     else if (check.compiled.id.trim() === '') leftOut.push(unnamedLine(path));
     else usable.push({ path, source: check.source, compiled: check.compiled });

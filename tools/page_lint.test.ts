@@ -57,11 +57,26 @@ describe('page linter', () => {
         'config.children[0].payload.contentColor: the back arrow is white without a contentColor, on a light bar: it cannot be seen; give the bar a contentColor ("#333333")',
       ],
     ],
+    [
+      'a script that starts with an object (a block to the engine)',
+      body({ type: 'TEXT', payload: { text: "${{ar: 'إغلاق'}[{setting}.lang] || 'Close'}", textStyle: seen } }, { type: 'TEXT', payload: { text: "${({ar: 'إغلاق'}[{setting}.lang] || 'Close')}", textStyle: seen } }),
+      ['config.children[0].children[0].payload.text: the script starts with an object, which a script reads as a block: wrap it in "( … )"'],
+    ],
     ['a form banner at a relative address', { kind: 'form', config: { bannerUrl: 'media/banner.png' } }, ['config.bannerUrl: picture address "media/banner.png" is not http(s): the module shows none']],
     ['a form banner at a full address', { kind: 'form', config: { bannerUrl: 'https://a.example/banner.png' } }, []],
     ['page data of each kind that runs', page({ data: '{"name": "Amira"}' }), []],
   ])('warns of %s', (_, file, expected) => {
     expect(lintDocument(file).map(({ path, message }) => `${path}: ${message}`)).toEqual(expected);
+  });
+
+  it('names a sub page, dialog, sheet or screen whose id is none of the pages there are, when it knows them (not one made at run time)', () => {
+    const opener = (call: string, id: string) => ({ type: 'TEXT', payload: { text: 'x', textStyle: seen }, action: `\${magicCall('${call}', {id: '${id}', from: 'home'})}` });
+    const file = body({ type: 'SUB_PAGE', payload: { pageId: 'news' } }, opener('mShowDialog', 'hello_dialg'), opener('mShowSheet', 'share'), opener('mShow', 'shop'), opener('mShow', '{pageId}'));
+    expect(lintDocument(file).map((w) => w.message)).toEqual([]);
+    expect(lintDocument(file, { pageIds: new Set(['news', 'hello_dialog', 'shop']) })).toEqual([
+      { path: 'config.children[0].children[1].action', message: `magicCall('mShowDialog') opens page "hello_dialg", which is none of the pages checked nor of the demo API's, did you mean "hello_dialog"?` },
+      { path: 'config.children[0].children[2].action', message: `magicCall('mShowSheet') opens page "share", which is none of the pages checked nor of the demo API's` },
+    ]);
   });
 
   it.each(readdirSync(pagesDir).filter((name) => name.endsWith('.json')))('finds nothing in the demo file %s', (name) => {

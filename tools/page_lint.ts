@@ -5,6 +5,8 @@
 import moduleConfig from '../config/module.config.json' with { type: 'json' };
 import { parseColour, isDecimalText } from './page_colour';
 import { APP_SCHEME, isFollowableLink, isFollowableTarget } from '../host-sdk/link_rule';
+import { callProblems, quotedValue, writtenCalls } from '../host-sdk/script_calls';
+import { didYouMean } from './closest_name';
 
 /** One warning: where in the file ("config.children[2].payload.text") and what. */
 export interface LintWarning {
@@ -17,25 +19,6 @@ export const FAST_PAGE = { nodes: 1000, boundValues: 300 };
 
 const SCOPE_NAMES = ['data', 'item', 'setting', 'cache', 'pageId'];
 
-/** The script calls of the page bridge and the keys each needs. */
-const SCRIPT_CALLS: Record<string, readonly string[]> = {
-  mRefresh: ['id'],
-  mNewData: ['id'],
-  mError: ['id'],
-  mClose: ['id'],
-  mShow: ['id'],
-  mShowDialog: ['id'],
-  mShowSheet: ['id'],
-  mToast: ['text'],
-  mShowLoading: [],
-  mHideLoading: [],
-  mJump: ['url'],
-  mReq: ['url'],
-  playMp4: ['url'],
-  playSvga: ['url'],
-  report: ['event'],
-};
-
 /** Payload fields that hold a picture's address. */
 const PICTURE_FIELDS = ['url', 'bgImage', 'image', 'bgSelectedImage', 'bgUnselectedImage'];
 const BOUND_CONTAINERS = ['LISTVIEW', 'ROW', 'COLUMN', 'WRAP', 'CAROUSEL'];
@@ -43,14 +26,25 @@ const API_HOSTS = [...new Set(Object.values(moduleConfig.api).flatMap((hosts) =>
 
 type Node = Record<string, unknown>;
 
-interface PageFacts {
+export interface LintOptions {
+  /**
+   * The ids of the pages there are (the files checked with this one, the demo API's): a sub page,
+   * dialog, sheet or screen of another id is named. Without them, ids are not checked.
+   */
+  pageIds?: ReadonlySet<string>;
+}
+
+interface PageFacts extends LintOptions {
   id: string;
   /** The page names where its data comes from, or is opened with data (dialogs and sheets). */
   hasData: boolean;
 }
 
+/** Scripts that open a page by its id. */
+const OPENS_PAGE = ['mShow', 'mShowDialog', 'mShowSheet'];
+
 /** Every warning for a page file or a form's banner (other kinds have no scripts or pictures); an unreadable file gives none. */
-export function lintDocument(document: unknown): LintWarning[] {
+export function lintDocument(document: unknown, { pageIds }: LintOptions = {}): LintWarning[] {
   if (!isObject(document) || !isObject(document.config)) return [];
   const kind = document.kind ?? 'page';
   if (kind === 'form') return lintPicture(document.config.bannerUrl, 'config.bannerUrl');
@@ -60,6 +54,7 @@ export function lintDocument(document: unknown): LintWarning[] {
   const facts: PageFacts = {
     id: typeof document.id === 'string' || typeof document.id === 'number' ? String(document.id) : '',
     hasData: nonEmpty(rootPayload.data) || rootPayload.isDialog === true || rootPayload.isSheet === true,
+    ...(pageIds && { pageIds }),
   };
   const warnings: LintWarning[] = [];
   let nodes = 0;
@@ -86,6 +81,8 @@ export function lintDocument(document: unknown): LintWarning[] {
     }
     if (type === 'SUB_PAGE' && facts.id !== '' && (payload.pageId === facts.id || payload.pageId === Number(facts.id))) {
       warnings.push({ path: `${path}.payload.pageId`, message: `the sub page embeds its own page "${facts.id}": the module refuses it` });
+    } else if (type === 'SUB_PAGE' && (typeof payload.pageId === 'string' || typeof payload.pageId === 'number')) {
+      lintPageId(String(payload.pageId), 'the sub page embeds', `${path}.payload.pageId`, facts, warnings);
     }
     lintTextColour(type, payload, `${path}.payload`, warnings);
     const bindsChildren = BOUND_CONTAINERS.includes(type) && payload.dataBinding === true && nonEmpty(payload.dataList);
@@ -117,32 +114,31 @@ function lintScript(script: string, path: string, { bound, facts }: { bound: boo
   for (const [, name] of script.matchAll(/\{(\w+)\}/g)) {
     if (!SCOPE_NAMES.includes(name!)) warnings.push({ path, message: `{${name}} is not a scope name (known: ${SCOPE_NAMES.map((n) => `{${n}}`).join(', ')})` });
   }
+  // Engines run such a script as a program, where "{" opens a block: the object is lost.
+  if (/^\s*\{\s*(\w+|'[^']*'|"[^"]*")\s*:/.test(script)) {
+    warnings.push({ path, message: 'the script starts with an object, which a script reads as a block: wrap it in "( … )"' });
+  }
   if (!bound && script.includes('{item}')) warnings.push({ path, message: '{item} outside a bound list: only the template of a container with dataBinding and dataList has an element' });
   if (!facts.hasData && /\{data\}\s*(\.|\[)/.test(script) && !/\{data\}\s*(&&|\?|\|\|)|typeof \{data\}/.test(script)) {
     warnings.push({ path, message: 'reads {data} but the page names no data source (payload.data of the page): guard with "{data} && …" or give the page its data' });
   }
-  for (const call of script.matchAll(/magicCall\(\s*(['"])(\w*)\1\s*(,\s*\{)?/g)) {
-    const method = call[2]!;
-    const keys = SCRIPT_CALLS[method];
-    if (keys === undefined) {
-      warnings.push({ path, message: `magicCall('${method}') is not a script call of the page (known: ${Object.keys(SCRIPT_CALLS).join(', ')})` });
-      continue;
-    }
-    if (call[3] === undefined) {
-      if (keys.length > 0 && !/^\s*,/.test(script.slice(call.index + call[0].length))) warnings.push({ path, message: `magicCall('${method}') needs a map with ${keys.join(', ')}` });
-      continue;
-    }
-    const args = objectLiteralAt(script, call.index + call[0].length - 1);
-    for (const key of keys) {
-      if (!new RegExp(`(^|[{,\\s])${key}\\s*[:,}]`).test(args)) warnings.push({ path, message: `magicCall('${method}') needs "${key}" in its map` });
-    }
-    const url = /(?:^|[{,\s])url\s*:\s*(['"])([^'"]*)\1/.exec(args)?.[2];
+  for (const call of writtenCalls(script)) {
+    for (const message of callProblems(call)) warnings.push({ path, message });
+    if (call.map === undefined) continue;
+    const id = quotedValue(call.map, 'id');
+    if (OPENS_PAGE.includes(call.method) && id !== undefined) lintPageId(id, `magicCall('${call.method}') opens`, path, facts, warnings);
+    const url = quotedValue(call.map, 'url');
     if (url === undefined) continue;
-    if (method === 'mReq' && /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url) && !API_HOSTS.some((host) => url.startsWith(host))) {
+    if (call.method === 'mReq' && /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url) && !API_HOSTS.some((host) => url.startsWith(host))) {
       warnings.push({ path, message: `mReq to "${url}": requests reach only the API hosts (${API_HOSTS.join(', ')}); give a path relative to them` });
     }
-    if (method === 'mJump' || method === 'mClose') lintLink(url, path, warnings);
+    if (call.method === 'mJump' || call.method === 'mClose') lintLink(url, path, warnings);
   }
+}
+
+function lintPageId(id: string, opener: string, path: string, { pageIds, id: own }: PageFacts, warnings: LintWarning[]): void {
+  if (pageIds === undefined || pageIds.has(id) || id === own) return;
+  warnings.push({ path, message: `${opener} page "${id}", which is none of the pages checked nor of the demo API's${didYouMean(id, [...pageIds])}` });
 }
 
 function lintLink(link: string, path: string, warnings: LintWarning[]): void {
@@ -246,16 +242,6 @@ function scriptOf(text: string): string | undefined {
   if (trimmed.startsWith('${') && trimmed.endsWith('}')) return trimmed.slice(2, -1) || undefined;
   if (trimmed.startsWith('$')) return trimmed.slice(1) || undefined;
   return undefined;
-}
-
-/** The text of the object literal whose "{" is at `start`, braces balanced (strings are not parsed). */
-function objectLiteralAt(script: string, start: number): string {
-  let depth = 0;
-  for (let i = start; i < script.length; i++) {
-    if (script[i] === '{') depth++;
-    else if (script[i] === '}' && --depth === 0) return script.slice(start, i + 1);
-  }
-  return script.slice(start);
 }
 
 function nonEmpty(value: unknown): boolean {

@@ -23,6 +23,13 @@ describe('page preview', () => {
     expect(preview(file)).toMatchObject({ event: { ok: true, file: 'f.json', route, warnings: [] }, stored });
   });
 
+  it('names a page the file opens by id that the demo does not answer, not the file itself', () => {
+    const opens = (id: string) => ({ type: 'BLANK', action: `\${magicCall('mShowDialog', {id: '${id}'})}` });
+    const file = { id: 'home', config: { type: 'PAGE', children: [{ type: 'COLUMN', children: [opens('nowhere'), opens('demo'), opens('home')] }] } };
+    const event = previewOf('f.json', JSON.stringify(file), () => {}, new Set(['demo']));
+    expect(event.warnings.map((warning) => warning.text)).toEqual([expect.stringContaining(`opens page "nowhere", which is none of the pages checked`)]);
+  });
+
   it('opens a dialog with a page whose data script runs and that draws what it says', () => {
     const opener = preview({ id: 'd', config: { type: 'PAGE', payload: { isDialog: true } } }).versions[1]!;
     expect(lintDocument(opener.source)).toEqual([]);
@@ -58,7 +65,7 @@ describe('page preview of the file on disk', () => {
   it.each([
     ['a file nested 5,000 deep', nested(5000), /^the file is nested deeper than 200 levels/],
     ['a file over 1 MB', JSON.stringify({ config: { type: 'PAGE', payload: { data: 'x'.repeat(1024 * 1024) } } }), /^the file is larger than 1048576 bytes/],
-    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: invalid symbol$/],
+    ['a text that is not JSON, without quoting it', secret, /^not readable JSON: keys and texts take double quotes; the only bare words are true, false and null$/],
   ])('refuses %s with a problem, storing nothing', (_, text, problem) => {
     const { event, stored } = previewFile({ text });
     expect(event).toEqual({ ok: false, file: 'page.json', problems: [expect.objectContaining({ text: expect.stringMatching(problem) })], warnings: [] });

@@ -30,13 +30,18 @@ const ROUTES: Record<CompiledDocument['kind'], string> = { page: '/magic', form:
  * Watches `file`; `store` keeps each good version (and the opener of a dialog or sheet), `announce`
  * hears every check. Checks once at start. Gives a function that stops watching.
  */
-export function previewPageFile(file: string, store: (version: PreviewVersion) => void, announce: (event: PreviewEvent) => void): () => void {
+export function previewPageFile(
+  file: string,
+  store: (version: PreviewVersion) => void,
+  announce: (event: PreviewEvent) => void,
+  pageIds?: () => ReadonlySet<string>,
+): () => void {
   const name = basename(file);
   const refuse = (why: string): void => announce({ ok: false, file: name, problems: [{ line: 1, column: 1, text: why }], warnings: [] });
   const check = (): void => {
     try {
       const text = readPlainFile(file);
-      if (typeof text === 'string') announce(previewOf(name, text, store));
+      if (typeof text === 'string') announce(previewOf(name, text, store, pageIds?.()));
       else if (text !== undefined) refuse(text.refused);
     } catch (error) {
       // A fault of the check must not take the demo down with it.
@@ -84,8 +89,8 @@ function readPlainFile(file: string): string | { refused: string } | undefined {
 }
 
 /** Checks one version of the file's text; a good one is stored and gets its route. */
-export function previewOf(file: string, text: string, store: (version: PreviewVersion) => void): PreviewEvent {
-  const { compiled, source, problems, warnings } = checkPageText(text);
+export function previewOf(file: string, text: string, store: (version: PreviewVersion) => void, pageIds?: ReadonlySet<string>): PreviewEvent {
+  const { compiled, source, problems, warnings } = checkPageText(text, pageIds && { pageIds });
   if (compiled === undefined) return { ok: false, file, problems, warnings };
   const id = compiled.id.trim() || PREVIEW_ID;
   store({ compiled: { ...compiled, id }, source });

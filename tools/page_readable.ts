@@ -7,16 +7,15 @@ import { base64Decode } from '@bufbuild/protobuf/wire';
 import { PbMagicWidgetTypeSchema } from '../src/magic_page/pb/config/pb_magic_config_pb';
 import { COLOUR_HINT, HEX_TEXT_HINT, formatColour, isDecimalText, isHexColourText, parseColour } from './page_colour';
 import { payloadsOf } from './page_payloads';
-
-/** Problems found while compiling, each "path: what is wrong". */
-export type Issues = string[];
+import { didYouMean } from './closest_name';
+import type { Issue, Issues } from './page_issue';
 
 const PAYLOAD = 'payload';
 
 /** Builds a message from its readable form, adding every problem to issues. */
 export function compileMessage<D extends DescMessage>(desc: D, value: unknown, path: string, issues: Issues): MessageShape<D> {
   if (!isObject(value)) {
-    issues.push(`${path}: expected an object (${desc.name})`);
+    issues.push({ path, message: `expected an object (${desc.name})` });
     return create(desc);
   }
   const payloads = payloadsOf(desc);
@@ -27,7 +26,7 @@ export function compileMessage<D extends DescMessage>(desc: D, value: unknown, p
     if (item === null || (payloads && key === PAYLOAD)) continue;
     const at = `${path}.${key}`;
     const field = fieldOf(desc, key);
-    if (!field) issues.push(`${at}: unknown field of ${desc.name} (fields: ${desc.fields.map((f) => f.jsonName).join(', ')}${payloads ? ', payload' : ''})`);
+    if (!field) issues.push(unknownField(desc, key, at, payloads !== undefined));
     else if (field.fieldKind === 'message') nested[field.localName] = compileMessage(field.message, item, at, issues);
     else if (field.fieldKind === 'list' && field.listKind === 'message') nested[field.localName] = compileList(field.message, item, at, issues);
     else if (field.fieldKind === 'list' && Array.isArray(item)) {
@@ -58,7 +57,7 @@ export function readableMessage<D extends DescMessage>(desc: D, message: Message
 
 function compileList(desc: DescMessage, value: unknown, path: string, issues: Issues): unknown[] {
   if (Array.isArray(value)) return value.map((element, i) => compileMessage(desc, element, `${path}[${i}]`, issues));
-  issues.push(`${path}: expected a list`);
+  issues.push({ path, message: 'expected a list' });
   return [];
 }
 
@@ -71,8 +70,8 @@ function attachPayload(
   issues: Issues,
 ): void {
   const schema = payloads.get(typed.type);
-  if (!schema) issues.push(`${path}: type ${typeLabel(desc, typed.type)} takes no payload`);
-  else if (typed.data.length > 0) issues.push(`${path}: give either "payload" or "data", not both`);
+  if (!schema) issues.push({ path, message: `type ${typeLabel(desc, typed.type)} takes no payload` });
+  else if (typed.data.length > 0) issues.push({ path, message: 'give either "payload" or "data", not both' });
   else typed.data = toBinary(schema, compileMessage(schema, value, path, issues));
 }
 
@@ -83,11 +82,11 @@ function scalarToJson(field: DescField, value: unknown, path: string, issues: Is
   const scalar = scalarOf(field);
   if (typeof value === 'string' && scalar === ScalarType.INT64 && !isDecimalText(value)) {
     const int64 = parseColour(value);
-    if (int64 === undefined) issues.push(`${path}: bad colour "${value}", ${COLOUR_HINT}`);
+    if (int64 === undefined) issues.push({ path, message: `bad colour "${value}", ${COLOUR_HINT}` });
     return int64;
   }
   if (typeof value === 'string' && scalar === ScalarType.STRING && field.name.endsWith('Color') && !isHexColourText(value)) {
-    issues.push(`${path}: bad colour "${value}", ${HEX_TEXT_HINT}`);
+    issues.push({ path, message: `bad colour "${value}", ${HEX_TEXT_HINT}` });
     return undefined;
   }
   return value as JsonValue;
@@ -98,14 +97,20 @@ function enumToJson(desc: DescEnum, value: unknown, path: string, issues: Issues
   const found = desc.values.find((v) => v.name === value || shortName(v.name) === value);
   if (found) return found.name;
   const what = desc.typeName === PbMagicWidgetTypeSchema.typeName ? 'node type' : `${desc.name} value`;
-  issues.push(`${path}: unknown ${what} "${value}" (one of: ${desc.values.map((v) => shortName(v.name)).join(', ')})`);
+  const names = desc.values.map((v) => shortName(v.name));
+  issues.push({ path, message: `unknown ${what} "${value}"${didYouMean(value, names)} (one of: ${names.join(', ')})` });
   return undefined;
 }
 
 /** "cannot decode field vx.local.PbX.name from JSON: why" at path reads "path.name: why". */
-function fieldError(path: string, message: string): string {
+function fieldError(path: string, message: string): Issue {
   const match = /^cannot decode field [\w.]+\.(\w+) from JSON: (.*)$/s.exec(message);
-  return match ? `${path}.${match[1]}: ${match[2]}` : `${path}: ${message}`;
+  return match ? { path: `${path}.${match[1]}`, message: match[2]! } : { path, message };
+}
+
+function unknownField(desc: DescMessage, key: string, path: string, hasPayload: boolean): Issue {
+  const names = [...desc.fields.map((f) => f.jsonName), ...(hasPayload ? [PAYLOAD] : [])];
+  return { path, message: `unknown field of ${desc.name}${didYouMean(key, names)} (fields: ${names.join(', ')})`, ofKey: true };
 }
 
 function readableJson(desc: DescMessage, json: JsonObject): JsonObject {

@@ -159,7 +159,8 @@ export class JsCoreHost {
         void this._options
           .callModule(message.method, message.args)
           .catch((error: unknown) => {
-            this._log(`call ${message.method} failed: ${String(error)}`);
+            // Once disposed, the module that made the call has gone (a reload): its failure is nobody's problem.
+            if (!this._disposed) this._log(`call ${message.method} failed: ${String(error)}`);
             return undefined;
           })
           .then((value) => {

@@ -43,10 +43,21 @@ describe('API routing', () => {
     expect(form).toEqual({ status: 200, body: { code: 1, msg: 'success', data: { echo: { start_id: '', type: '3' } } } });
     expect(seen[0]?.viewerUid).toBe(1001);
     expect(seen[0]?.media.file('svga/x.svga')).toBe('http://localhost/media/svga/x.svga');
+    expect(seen[0]?.language).toBe('en');
 
     const json = await post(http, '/api/room/ranking', { headers: { 'content-type': 'application/json' }, body: '{"a":"x","n":5}' });
     expect(json.body.data).toEqual({ echo: { a: 'x', n: '5' } });
     expect(seen[1]?.viewerUid).toBeUndefined();
+  });
+
+  it.each([
+    ['ar-EG,en;q=0.8', 'ar'],
+    ['fr, tr;q=0.5', 'tr'],
+    ['de', 'en'],
+  ])('takes the app\'s language from Accept-Language %s: %s', async (header, language) => {
+    const { http, seen } = app();
+    await post(http, '/api/room/ranking', { headers: { 'accept-language': header } });
+    expect(seen[0]?.language).toBe(language);
   });
 
   it.each([

@@ -13,7 +13,11 @@ export interface ApiRequest {
   viewerUid: number | undefined;
   /** Absolute addresses under /media/ on the server that answered. */
   media: MediaUrl;
+  /** The app's language, as the host sends it (Accept-Language): "en" unless "ar" or "tr". */
+  language?: DemoLanguage;
 }
+
+export type DemoLanguage = 'en' | 'ar' | 'tr';
 
 export type Operation = (request: ApiRequest) => unknown;
 
@@ -41,7 +45,7 @@ export function apiRoutes(operations: Record<string, Operation>, logError: (line
     try {
       const params = await readParams(c);
       const media = mediaUrl(`${new URL(c.req.url).origin}/media/`, pictures);
-      const data = operation({ params, viewerUid: viewerOf(c), media });
+      const data = operation({ params, viewerUid: viewerOf(c), media, language: languageOf(c) });
       return c.json(ok(data));
     } catch (error) {
       if (error instanceof ApiError) return c.json(fail(error.message, error.code));
@@ -74,6 +78,12 @@ async function readParams(c: Context): Promise<Params> {
     return Object.fromEntries(Object.entries(form).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])));
   }
   return {};
+}
+
+/** The first language of Accept-Language that the app has ("ar-EG" is "ar"); "en" otherwise. */
+function languageOf(c: Context): DemoLanguage {
+  const tags = (c.req.header('accept-language') ?? '').split(',').map((part) => part.trim().split(/[-_;]/)[0]!.toLowerCase());
+  return tags.find((tag): tag is DemoLanguage => tag === 'en' || tag === 'ar' || tag === 'tr') ?? 'en';
 }
 
 function viewerOf(c: Context): number | undefined {

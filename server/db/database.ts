@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PREVIEW_TABLE } from '../configs.ts';
 import { migrate } from './migrations.ts';
@@ -27,4 +27,10 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Databa
   db.exec(PREVIEW_TABLE);
   if (fresh && options.seed !== false) seedDemo(db, options.now ?? machineClock());
   return db;
+}
+
+/** The demo database in `dataDir` as it is, for reading only; none when there is none yet. */
+export function readDatabase(dataDir: string): Database | undefined {
+  const file = join(dataDir, DATABASE_FILE);
+  return existsSync(file) ? new BetterSqlite3(file, { readonly: true }) : undefined;
 }

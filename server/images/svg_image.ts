@@ -138,8 +138,11 @@ export function svgImage(shape: Shape, hue: number, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body(colours, escapeXml(label.slice(0, MAX_LABEL)))}</svg>`;
 }
 
+/** A label centred on (x, y), smaller when it is long, so that it stays inside a picture twice x wide. */
 function text(x: number, y: number, label: string, size: number): string {
-  return `<text x="${x}" y="${y}" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#fff">${label}</text>`;
+  // A bold sans-serif letter is about 0.62 em wide; the label keeps to 85% of the width.
+  const fitted = Math.min(size, Math.floor((2 * x * 0.85) / (0.62 * Math.max(1, [...label].length))));
+  return `<text x="${x}" y="${y}" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fitted}" fill="#fff">${label}</text>`;
 }
 
 function escapeXml(text: string): string {

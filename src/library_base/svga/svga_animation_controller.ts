@@ -78,7 +78,7 @@ export class SvgaAnimationController {
       this._setStatus('completed');
       onEnd();
     });
-    if (this._paused) this._renderer.pause();
+    if (this.paused) this._renderer.pause();
   }
 
   /**
@@ -94,16 +94,17 @@ export class SvgaAnimationController {
     this._pauseWhile(() => (this._held = held));
   }
 
-  private get _paused(): boolean {
+  /** Off screen or held: nothing is drawn. */
+  get paused(): boolean {
     return this._offScreen || this._held;
   }
 
   private _pauseWhile(change: () => void): void {
     if (this._disposed) return;
-    const before = this._paused;
+    const before = this.paused;
     change();
-    if (this._paused === before || this._status !== 'forward') return;
-    if (this._paused) this._renderer.pause();
+    if (this.paused === before || this._status !== 'forward') return;
+    if (this.paused) this._renderer.pause();
     else this._renderer.resume();
   }
 

@@ -60,7 +60,7 @@ function setup() {
     loads.get(name)!(found ? movieOf(name) : undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { renderer, controller, statuses, events, playback, finishLoad };
+  return { renderer, controller, statuses, events, playback, finishLoad, requested: () => [...loads.keys()] };
 }
 
 describe('SvgaPlayback', () => {
@@ -125,36 +125,60 @@ describe('SvgaPlayback', () => {
     expect([renderer.played, events, renderer.calls.slice(-2)]).toEqual([[], [], ['stop', 'unload']]);
   });
 
+  it('decodes and mounts nothing while its view is off screen or held, then plays the last start once seen and let go', async () => {
+    const { renderer, events, playback, finishLoad, requested } = setup();
+    playback.setVisible(false);
+    playback.start(info('first', true));
+    playback.start(info('ring', true));
+    // Scrolled into view while its list still moves.
+    playback.setHeld(true);
+    playback.setVisible(true);
+    expect([requested(), renderer.played]).toEqual([[], []]);
+    playback.setHeld(false);
+    await finishLoad('ring');
+    expect([requested(), renderer.played, events]).toEqual([['ring'], ['mount ring'], ['play ring']]);
+  });
+
   it('draws nothing while its view is off screen, and goes on where it stood when seen again', async () => {
     const { renderer, controller, playback, finishLoad } = setup();
-    controller.setVisible(false);
     playback.start(info('ring', true));
     await finishLoad('ring');
-    // Started while hidden: held at once.
-    expect(renderer.calls.slice(-2)).toEqual(['loop', 'pause']);
-    controller.setVisible(false);
-    controller.setVisible(true);
-    controller.setVisible(true);
-    controller.setVisible(false);
-    expect(renderer.calls.slice(-3)).toEqual(['pause', 'resume', 'pause']);
+    playback.setVisible(false);
+    playback.setVisible(false);
+    playback.setVisible(true);
+    playback.setVisible(true);
+    playback.setVisible(false);
+    expect(renderer.calls.slice(-4)).toEqual(['loop', 'pause', 'resume', 'pause']);
     expect(controller.status).toBe('forward');
   });
 
   it('held (its list scrolling) or off screen, draws nothing; goes on only when seen and let go', async () => {
-    const { renderer, controller, playback, finishLoad } = setup();
+    const { renderer, playback, finishLoad } = setup();
     playback.start(info('ring', true));
     await finishLoad('ring');
-    controller.setHeld(true);
-    controller.setVisible(false);
-    controller.setHeld(false);
-    controller.setVisible(true);
+    playback.setHeld(true);
+    playback.setVisible(false);
+    playback.setHeld(false);
+    playback.setVisible(true);
     expect(renderer.calls.slice(-2)).toEqual(['pause', 'resume']);
   });
 
+  it('holds a playing animation that a newer start replaces while held, and starts the newer one when let go', async () => {
+    const { renderer, events, playback, finishLoad, requested } = setup();
+    playback.start(info('ring', true));
+    await finishLoad('ring');
+    playback.setHeld(true);
+    playback.start(info('badge', true));
+    expect([events, requested()]).toEqual([['play ring', 'end ring'], ['ring']]);
+    playback.setHeld(false);
+    await finishLoad('badge');
+    expect(renderer.played).toEqual(['mount ring', 'mount badge']);
+  });
+
   it('has nothing to hold or go on with when nothing plays', () => {
-    const { renderer, controller } = setup();
-    controller.setVisible(false);
-    controller.setVisible(true);
+    const { renderer, playback } = setup();
+    playback.setVisible(false);
+    playback.setVisible(true);
     expect(renderer.calls).toEqual([]);
   });
 });

@@ -17,7 +17,9 @@ export interface SvgaPlaybackOptions<I> {
 /**
  * One SVGA view's queue: one animation at a time, and a new start replaces everything pending
  * and whatever plays. A decode still running for an earlier start is thrown away when it ends,
- * so quick successive starts play only the last.
+ * so quick successive starts play only the last. A start waits while the view is off screen or
+ * held (its list scrolling): nothing is decoded or mounted for a view not seen, and a list's rows
+ * start their animations only once the list has settled with them in view.
  */
 export class SvgaPlayback<I extends SvgaInfoBase> {
   private _pending: I[] = [];
@@ -43,6 +45,18 @@ export class SvgaPlayback<I extends SvgaInfoBase> {
     this._checkQueue();
   }
 
+  /** The view is seen (or scrolled away, or its page hidden): see `SvgaAnimationController.setVisible`. */
+  setVisible(visible: boolean): void {
+    this.controller.setVisible(visible);
+    this._checkQueue();
+  }
+
+  /** Its list scrolls (or has stopped): see `SvgaAnimationController.setHeld`. */
+  setHeld(held: boolean): void {
+    this.controller.setHeld(held);
+    this._checkQueue();
+  }
+
   /** The view is gone: nothing plays or is reported any more. */
   dispose(): void {
     this._disposed = true;
@@ -53,7 +67,7 @@ export class SvgaPlayback<I extends SvgaInfoBase> {
 
   private _checkQueue(): void {
     const status = this.controller.status;
-    if (this._disposed || (status !== 'dismissed' && status !== 'completed')) return;
+    if (this._disposed || this.controller.paused || (status !== 'dismissed' && status !== 'completed')) return;
     const info = this._pending.shift();
     if (info) void this._load(info, ++this._request);
   }

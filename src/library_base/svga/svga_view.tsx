@@ -44,16 +44,20 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
     playback.current = created;
     started.current = undefined;
     startReady((next) => created.start(next));
-    // Off screen (scrolled away, a page not shown, a list row out of view) nothing is drawn.
-    // Where the platform cannot tell (no IntersectionObserver), the view always draws.
+    // Off screen (scrolled away, a page not shown, a list row out of view) nothing starts or is
+    // drawn, and until the first report the view counts as off screen. Where the platform cannot
+    // tell (no IntersectionObserver), the view always draws.
     const visibility =
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver((entries) => {
             const entry = entries.at(-1);
-            if (entry) controller.setVisible(entry.isIntersecting);
+            if (entry) created.setVisible(entry.isIntersecting);
           });
-    visibility?.observe(box.current!);
+    if (visibility) {
+      created.setVisible(false);
+      visibility.observe(box.current!);
+    }
     return () => {
       visibility?.disconnect();
       startReady(undefined);
@@ -62,9 +66,9 @@ export function SvgaView<I extends SvgaInfoBase>({ info, fit, load, onStatus, on
   }, []);
 
   useEffect(() => {
-    const controller = playback.current?.controller;
-    if (!hold || !controller) return;
-    const apply = () => controller.setHeld(hold.held);
+    const held = playback.current;
+    if (!hold || !held) return;
+    const apply = () => held.setHeld(hold.held);
     apply();
     return hold.subscribe(apply);
   }, [hold]);

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { toPt } from '../../../library_base/util/resolution_util';
 import type { MagicTabController } from '../../../magic_page/module/magic/widget/magic_tab_controller';
 import { plainButtonStyle } from '../../../magic_page/module/magic/widget/magic_tab_common';
 import { RankType } from '../../../service/modules/rank/rank_constant';
 import { textSize } from '../../../library_base/util/text_size';
+import './rank_period_tab_bar.css';
 
 /** The selected period's pill, top colour then bottom colour, per board. */
 const indicatorGradients: Record<RankType, readonly [string, string]> = {
@@ -37,17 +38,20 @@ export function RankPeriodTabBar({ type, controller, labels }: { type: RankType;
     >
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          insetBlock: 0,
-          insetInlineStart: `${(100 * index) / count}%`,
-          width: `${100 / count}%`,
-          boxSizing: 'border-box',
-          border: '1px solid #FFE0E01A',
-          borderRadius: toPt(17.5),
-          backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom})`,
-          transition: 'inset-inline-start 250ms ease-out',
-        }}
+        className="rank-period-pill"
+        style={
+          {
+            '--tab': index,
+            position: 'absolute',
+            insetBlock: 0,
+            insetInlineStart: 0,
+            width: `${100 / count}%`,
+            boxSizing: 'border-box',
+            border: '1px solid #FFE0E01A',
+            borderRadius: toPt(17.5),
+            backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom})`,
+          } as CSSProperties
+        }
       />
       {labels.map((label, i) => (
         <button

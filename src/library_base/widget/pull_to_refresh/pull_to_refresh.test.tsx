@@ -87,6 +87,25 @@ describe('PullToRefresh pull-down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('starts no touch pull on a list still gliding to the top, only once it rests there', () => {
+    const drag = drags.touch;
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    const { container } = render(<PullToRefresh controller={new RefreshController()} onRefresh={onRefresh} headerHeight={60} />);
+    // The last frames of a fling towards the top.
+    for (const top of [30, 0]) {
+      box(container).scrollTop = top;
+      fireEvent.scroll(box(container));
+      vi.advanceTimersByTime(16);
+    }
+    drag(box(container), 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(150);
+    drag(box(container), 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it.each([
     [
       'mouse',

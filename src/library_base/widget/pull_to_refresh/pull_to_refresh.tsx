@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { FooterStatus, HeaderStatus, RefreshController } from './refresh_controller';
 import { DefaultRefreshFooter, DefaultRefreshHeader } from './refresh_indicators';
 
@@ -18,8 +18,6 @@ export interface PullToRefreshProps {
   header?: (status: HeaderStatus, progress: number) => ReactNode;
   /** `retry` loads again after a failure. */
   footer?: (status: FooterStatus, retry: () => void) => ReactNode;
-  /** The scrolling element, for virtualised lists inside. */
-  scrollRef?: Ref<HTMLDivElement>;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -30,11 +28,14 @@ const resistance = 0.5;
 const loadAhead = '150px';
 /** A pull longer than this is a drag, not a tap. */
 const tapSlop = 5;
+/** A list that scrolled less than this long ago may still be gliding from a fling: a touch there starts no pull. */
+const restMs = 150;
 
 /**
  * A vertical scroll box with pull-down refresh and load-more.
  *
- * The header follows a touch or mouse drag that starts at the top; released past `headerHeight`
+ * The header follows a touch or mouse drag that starts at the top (for a touch, of a list at
+ * rest: a fling that has just brought it there is no pull); released past `headerHeight`
  * it calls `controller.startRefresh()` and `onRefresh`; a cancelled one springs back. When `enablePullUp` is on and the end of the
  * content comes into view while the footer is idle, it calls `controller.startLoading()` and
  * `onLoading`. The owner ends both through the controller. The footer is shown while pull-up is on,
@@ -50,7 +51,6 @@ export function PullToRefresh({
   completeHoldMs = 0,
   header = (status, progress) => <DefaultRefreshHeader status={status} progress={progress} />,
   footer = (status, retry) => <DefaultRefreshFooter status={status} retry={retry} />,
-  scrollRef,
   style,
   children,
 }: PullToRefreshProps) {
@@ -61,7 +61,6 @@ export function PullToRefresh({
   const held = useCompletionHold(status.header, completeHoldMs);
   const callbacks = useRef({ onRefresh, onLoading });
   callbacks.current = { onRefresh, onLoading };
-  useImperativeHandle(scrollRef, () => boxRef.current!, []);
 
   const load = useCallback(() => {
     controller.startLoading();
@@ -74,6 +73,8 @@ export function PullToRefresh({
     let startY: number | undefined;
     let distance = 0;
     let swallowClick = false;
+    let scrolledAt = -Infinity;
+    const onScroll = () => (scrolledAt = performance.now());
     const begin = (y: number) => {
       swallowClick = false;
       if (box.scrollTop > 0 || controller.status.header === 'refreshing') return;
@@ -108,7 +109,7 @@ export function PullToRefresh({
       distance = 0;
       setPulled(0);
     };
-    const onTouchStart = (event: TouchEvent) => event.touches.length === 1 && begin(event.touches[0]!.clientY);
+    const onTouchStart = (event: TouchEvent) => event.touches.length === 1 && performance.now() - scrolledAt >= restMs && begin(event.touches[0]!.clientY);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
     const onPointerDown = (event: PointerEvent) => event.pointerType !== 'touch' && event.button === 0 && begin(event.clientY);
     const onPointerMove = (event: PointerEvent) => event.pointerType !== 'touch' && move(event.clientY, event);
@@ -120,6 +121,7 @@ export function PullToRefresh({
       event.stopPropagation();
       event.preventDefault();
     };
+    box.addEventListener('scroll', onScroll, { passive: true });
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchmove', onTouchMove, { passive: false });
     box.addEventListener('touchend', end);
@@ -130,6 +132,7 @@ export function PullToRefresh({
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', onPointerCancel);
     return () => {
+      box.removeEventListener('scroll', onScroll);
       box.removeEventListener('touchstart', onTouchStart);
       box.removeEventListener('touchmove', onTouchMove);
       box.removeEventListener('touchend', end);

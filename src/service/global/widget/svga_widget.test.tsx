@@ -16,6 +16,7 @@ afterEach(() => {
   cleanup();
   Player.instances = [];
   installHttpOverrides(new ProxyHttpOverrides());
+  vi.unstubAllGlobals();
 });
 
 function setup() {
@@ -76,5 +77,26 @@ describe('SvgaWidget (app)', () => {
     );
     await waitFor(() => expect(Player.instances.map((player) => player.movie)).toEqual(['ring.svga', 'ring.svga']));
     expect(requested).toEqual([new URL('res/svga/ring.svga', document.baseURI).href]);
+  });
+
+  it('downloads and mounts nothing for a view not seen yet, and starts once it is reported in sight', async () => {
+    const reports: ((entries: Array<{ isIntersecting: boolean }>) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { requested } = setup();
+    render(<SvgaWidget svgaInfo={asset('ring', true)} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect([requested, Player.instances]).toEqual([[], []]);
+
+    act(() => reports.forEach((report) => report([{ isIntersecting: true }])));
+    await waitFor(() => expect(Player.instances.map((player) => [player.movie, player.playing])).toEqual([['ring.svga', true]]));
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlatHttpResponse } from '../../../../feature_flat_base/http/flat_http_response';
 import { LocalizationProvider } from '../../../../service/l10n/localization_provider';
@@ -100,6 +100,28 @@ describe('RankPagedList', () => {
     // StrictMode draws each twice.
     expect([...new Set(drawn)]).toEqual(entries(40).slice(20));
     expect(texts('row')).toHaveLength(37);
+  });
+
+  it('holds the animations of the whole board, the viewer row under the list included, while the list scrolls', async () => {
+    const { view } = await renderBoard(new FlatHttpResponse(1, '', new Board(entries(10), 'me')));
+    const list = view.container.querySelector<HTMLElement>('[data-refresh-footer]')!;
+    const held = () => screen.getByText('viewer me').closest('[data-scrolling]') !== null;
+    vi.useFakeTimers();
+    fireEvent.scroll(list);
+    expect(held()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.scroll(list);
+    act(() => {
+      vi.advanceTimersByTime(149);
+    });
+    expect(held()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(held()).toBe(false);
+    vi.useRealTimers();
   });
 
   it('a failed load shows the empty view with the network error, no podium, and keeps the viewer area', async () => {

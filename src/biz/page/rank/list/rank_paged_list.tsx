@@ -42,35 +42,36 @@ export function RankPagedList<T>(props: RankPagedListProps<T>) {
 }
 
 function RankPagedBody<T>({ bloc, state, viewer, ...cells }: RankPagedListProps<T> & { state: PagedRankState<T> }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [board, setBoard] = useState<HTMLDivElement | null>(null);
   const [hold] = useState(() => new SvgaHold());
-  useScrollingFlag(scroller, hold);
+  useScrollingFlag(board, hold);
   const content = {
     [RankStatus.loading]: () => <LoadingWidget />,
     [RankStatus.failure]: () => <EmptyWidget />,
     [RankStatus.success]: () => <RankRows {...cells} entries={state.pagingData?.list ?? []} />,
   }[state.status]();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PullToRefresh
-        controller={bloc.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => bloc.refresh()}
-        onLoading={() => bloc.loadMore()}
-        headerHeight={rankRefreshHeaderHeight()}
-        completeHoldMs={rankRefreshCompleteHoldMs}
-        header={() => <RankRefreshHeader />}
-        footer={() => <RankRefreshFooter />}
-        scrollRef={setScroller}
-        style={{ flex: '1 1 0' }}
-      >
-        <SvgaHoldContext value={hold}>{content}</SvgaHoldContext>
-      </PullToRefresh>
-      <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
-      <div data-testid="rank-viewer" style={{ flexShrink: 0 }}>
-        {viewer(state.myData)}
-      </div>
+    <div ref={setBoard} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SvgaHoldContext value={hold}>
+        <PullToRefresh
+          controller={bloc.refreshController}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => bloc.refresh()}
+          onLoading={() => bloc.loadMore()}
+          headerHeight={rankRefreshHeaderHeight()}
+          completeHoldMs={rankRefreshCompleteHoldMs}
+          header={() => <RankRefreshHeader />}
+          footer={() => <RankRefreshFooter />}
+          style={{ flex: '1 1 0' }}
+        >
+          {content}
+        </PullToRefresh>
+        <div style={{ height: 1, flexShrink: 0, backgroundColor: '#FFFFFF3D' }} />
+        <div data-testid="rank-viewer" style={{ flexShrink: 0 }}>
+          {viewer(state.myData)}
+        </div>
+      </SvgaHoldContext>
     </div>
   );
 }
@@ -87,9 +88,10 @@ const rowHeight = 70;
  * Item 0 is the podium, then one row per entry from the fourth on. A board of fewer than four
  * entries is all podium. The rows of a screen are built at once and the rest of the released
  * entries right after (`useBuiltRows`); built rows are kept, so scrolling builds, renders and
- * reads nothing. Each item is skipped by the browser while it is away from the visible part
- * (`content-visibility: auto`, which also contains it: a change inside repaints only the item),
- * so the rows kept cost no layout, paint or animation there.
+ * reads nothing, and, laid out and painted once, a fling moves them on the compositor alone
+ * (rows the browser skipped while away from view, `content-visibility: auto`, had to be laid out
+ * and painted anew in every frame that brought them in). Each item is contained (`contain:
+ * strict`, at its fixed height): a change inside lays out and repaints that item only.
  */
 function RankRows<T>({ entries, type, topCell, rowCell }: RankRowsProps<T>) {
   const rows = entries.length < 4 ? [] : entries.slice(3);
@@ -108,7 +110,7 @@ function RankRows<T>({ entries, type, topCell, rowCell }: RankRowsProps<T>) {
 
 function ItemBox({ index, height, role, children }: { index: number; height: number; role?: 'listitem'; children: ReactNode }) {
   return (
-    <div data-index={index} role={role} style={{ height: toPt(height), contentVisibility: 'auto' }}>
+    <div data-index={index} role={role} style={{ height: toPt(height), contain: 'strict' }}>
       {children}
     </div>
   );

@@ -5,10 +5,11 @@ import type { SvgaHold } from '../../../../library_base/svga/svga_hold';
 const stillMs = 150;
 
 /**
- * While `element` scrolls, marks it with `data-scrolling` and holds the SVGA views of `hold`. The
- * list's animations wait meanwhile: a VIP name's shimmer (held by the list's CSS) repaints it
- * every frame and each avatar frame or live badge draws every frame, the largest costs of a
- * scrolled frame, and a moving list shows them no better.
+ * While a list inside `element` scrolls, marks `element` with `data-scrolling` and holds the SVGA
+ * views of `hold`. Every animation of the board waits meanwhile, the viewer's own row under the
+ * list too: a VIP name's shimmer (held by the board's CSS) is painted by the page every frame, and
+ * one running anywhere on the screen repaints the page in every frame of a fling; each avatar
+ * frame or live badge draws every frame; a moving list shows them no better.
  */
 export function useScrollingFlag(element: HTMLElement | null, hold: SvgaHold): void {
   useEffect(() => {
@@ -27,9 +28,10 @@ export function useScrollingFlag(element: HTMLElement | null, hold: SvgaHold): v
         scrolling(false);
       }, stillMs);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // A scroll event does not bubble: the capture phase hears the scrolls of the lists inside.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(timer);
       scrolling(false);
     };

@@ -93,6 +93,16 @@ describe('compileMagicPage', () => {
     expect(log.mock.calls).toEqual([['MagicPage', expect.stringContaining('at children[0]')]]);
   });
 
+  it('says once, naming the node, that a tap calling the module without a key it needs does nothing', () => {
+    const tap = (action: string) => node(T.PbMagicWidgetType_BLANK, undefined, undefined, { action });
+    compileMagicPage(
+      node(T.PbMagicWidgetType_PAGE, undefined, undefined, {
+        children: [tap("${magicCall('mShowDialog', {page: 'hello_dialog'})}"), tap("${magicCall('mShowDialog', {id: 'hello_dialog'})}"), tap('https://example.com')],
+      }),
+    );
+    expect(log.mock.calls).toEqual([['MagicPage', `children[0].action: magicCall('mShowDialog') needs "id" in its map: the call does nothing`]]);
+  });
+
   it('turns NaN and infinite numbers of shapes and payloads into 0 before any style is made', () => {
     const shape = create(PbShapeStyleSchema, { width: Number.NaN, height: Infinity, padding: create(PbEdgeInsetsSchema, { top: -Infinity, left: 4 }) });
     const textStyle = create(PbTextStyleSchema, { fontSize: Number.NaN, letterSpacing: Infinity });

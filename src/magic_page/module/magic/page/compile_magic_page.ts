@@ -1,6 +1,8 @@
 import { create, fromBinary, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
 import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import { Log } from '../../../../library_base/log/log';
+import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
+import { JsUtil } from '../js/js_util';
 import {
   PbMagicAppBarSchema,
   PbMagicButtonSchema,
@@ -99,6 +101,7 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
   const payload = decodePayload(node, path);
+  logCallsThatDoNothing(node.action, path);
   const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`));
   const fills = contentFills(type, payload, children);
   return {
@@ -113,6 +116,14 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
     children,
     reads: magicNodeReads(type, payload, children),
   } as MagicNode;
+}
+
+/** A tap whose script calls the module without the keys the call needs does nothing: said once, with the node. */
+function logCallsThatDoNothing(action: string, path: string): void {
+  if (!action.includes('magicCall(')) return;
+  for (const call of writtenCalls(JsUtil.scriptOf(action) ?? '')) {
+    for (const problem of callProblems(call)) Log.e(TAG, `${nodePlace(path)}.action: ${problem}: the call does nothing`);
+  }
 }
 
 /** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */

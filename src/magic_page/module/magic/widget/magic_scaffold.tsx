@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import type { PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { PlatformChannel } from '../../../../library_service/channel/platform_channel';
 import { PbMagicPageSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { pt } from '../../../util/num';
@@ -21,7 +21,7 @@ export interface MagicScaffoldProps extends MagicWidgetProps {
 /**
  * The root view of a page: its last app bar node over its last other node. A full page is a
  * screen with that bar and its background; a sub page only the body on its background; a dialog
- * or sheet page only the body. The root's own box style is not applied.
+ * or sheet page only the body, placed as a dialog or sheet is. The root's own box style is not applied.
  */
 export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   const containerSaysSubPage = useIsSubPage();
@@ -41,7 +41,8 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
   if (embedded) {
     content = <div style={{ ...fillBoxStyle, height: '100%', backgroundColor: background, transition: 'background-color 200ms' }}>{body}</div>;
   } else if (hasChildren && (page.isDialog || page.isSheet)) {
-    content = body;
+    // Opened by its id as a screen of its own, it sits where it would as a dialog (or sheet).
+    content = <div style={page.isDialog ? dialogPlace : sheetPlace}>{body}</div>;
   } else {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background }}>
@@ -64,6 +65,10 @@ export function MagicScaffold({ isSubPage, ...props }: MagicScaffoldProps) {
 }
 
 const emptyPage = create(PbMagicPageSchema);
+
+/** The dialog frame's margins, centred on the screen. */
+const dialogPlace: CSSProperties = { display: 'grid', placeItems: 'center', height: '100%', boxSizing: 'border-box', padding: '24px 40px', overflow: 'auto' };
+const sheetPlace: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' };
 
 function isAppBar(node: MagicNode): boolean {
   return node.type === PbMagicWidgetType.PbMagicWidgetType_APPBAR;

@@ -20,7 +20,9 @@ type Motion = 'none' | 'slide' | 'touch' | 'swipe';
  * controller moves the pages: a scroll of any other cause (a control of the shown page brought
  * into view by focus, a screen reader or a test's click) is put back at once, before it is drawn.
  * A page is mounted the first time it is shown (as the current tab or while swiped into view) and
- * then stays mounted, so it keeps its state while other tabs are shown.
+ * then stays mounted, so it keeps its state while other tabs are shown; away from view the browser
+ * skips it (`content-visibility: auto`): it is neither laid out nor painted, and its animations
+ * wait, as long as it is not swiped into sight.
  */
 export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerProps) {
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
@@ -103,7 +105,7 @@ export function MagicTabPager({ controller, pages, scrollable }: MagicTabPagerPr
           inert={i !== index}
           // The shown page takes the focus, so a keyboard reaches and scrolls a page without controls.
           tabIndex={i === index ? 0 : undefined}
-          style={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          style={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always', contentVisibility: 'auto' }}
         >
           {shown.has(i) && page}
         </div>
