@@ -74,20 +74,40 @@ export const httpChecks: KitCheck[] = [
     id: 'http-headers',
     title: '"common_http_req" sends the module\'s headers, and the host\'s own win over them whatever their case',
     proves: 'Methods, module → host: "common_http_req"',
-    run: (bridge) => forRequest('http-echo', 'lumo-kit/echo', (url) => echoedHeaders(bridge, url)),
+    run: (bridge) => forEcho(bridge, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE }, headersWin),
+  },
+  {
+    id: 'http-language',
+    title: '"common_http_req" carries the app\'s language as Accept-Language',
+    proves: 'Methods, module → host: "common_http_req"',
+    run: (bridge) => forEcho(bridge, {}, languageSent),
   },
 ];
 
-/** The `http-headers` check against the echo at `url`. */
-async function echoedHeaders(bridge: KitBridge, url: string): Promise<CheckOutcome> {
-  const answer = await request(bridge, url, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE });
-  const data = answer.kind === 'result' && isMap(answer.value) ? answer.value.data : undefined;
-  const echoed = isMap(data) && isMap(data.headers) ? data.headers : undefined;
-  if (echoed === undefined) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
-  const headers = Object.fromEntries(Object.entries(echoed).map(([name, value]) => [name.toLowerCase(), value]));
+/** Runs `judge` on the headers the echo named by `?http-echo=` saw; not applicable when it does not echo them. */
+function forEcho(bridge: KitBridge, sent: Record<string, string>, judge: (headers: Record<string, unknown>) => CheckOutcome): Promise<CheckOutcome> {
+  return forRequest('http-echo', 'lumo-kit/echo', async (url) => {
+    const answer = await request(bridge, url, sent);
+    const data = answer.kind === 'result' && isMap(answer.value) ? answer.value.data : undefined;
+    const echoed = isMap(data) && isMap(data.headers) ? data.headers : undefined;
+    if (echoed === undefined) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
+    return judge(Object.fromEntries(Object.entries(echoed).map(([name, value]) => [name.toLowerCase(), value])));
+  });
+}
+
+function headersWin(headers: Record<string, unknown>): CheckOutcome {
   if (headers['x-kit'] !== MODULE_VALUE) return fail(`the module's header "X-Kit: ${MODULE_VALUE}" sent as it is`, `x-kit: ${valueText(headers['x-kit'])}`);
   const joined = Object.entries(headers).find(([, value]) => typeof value === 'string' && value !== MODULE_VALUE && value.includes(MODULE_VALUE));
   return joined === undefined
     ? pass()
     : fail(`the host's own "${joined[0]}" in place of the module's "${MODULE_VALUE}" (names compared without case), never beside it`, `${joined[0]}: ${String(joined[1])}`);
+}
+
+/** The language the module would show (its preference, "en" when it is not one it has) comes first in Accept-Language. */
+function languageSent(headers: Record<string, unknown>): CheckOutcome {
+  const preference = localStorage.getItem('varlo.language');
+  const language = preference === 'ar' || preference === 'tr' ? preference : 'en';
+  const sent = headers['accept-language'];
+  const first = typeof sent === 'string' ? sent.split(',')[0]!.split(';')[0]!.trim().toLowerCase() : undefined;
+  return first === language || first?.startsWith(`${language}-`) ? pass(`accept-language: ${String(sent)}`) : fail(`Accept-Language naming "${language}" first`, sent === undefined ? 'no Accept-Language' : `accept-language: ${valueText(sent)}`);
 }
