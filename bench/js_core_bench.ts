@@ -147,11 +147,11 @@ const failing = (i: number) => `data7.v[${i}]`;
 
 let engineLines = 0;
 const engine = await QuickJsEngine.create({ callModule: async () => undefined, log: () => engineLines++ });
-engine.answer('evaluateScript', `data1 = ${JSON.stringify(pageData)}`);
+await engine.answer('evaluateScript', `data1 = ${JSON.stringify(pageData)}`);
 /** One page drawing's reads as the worker hands them to the engine: one batch. */
 const readAll = (script: (i: number) => string) => () => {
   const requests = Array.from({ length: BATCH }, (_, i) => ({ method: 'evaluateScriptReturnString', argument: script(i) }));
-  engine.answerAll(requests, () => {});
+  return engine.answerAll(requests, () => {});
 };
 
 const { port1: hostEnd, port2: workerEnd } = new MessageChannel();
@@ -198,7 +198,7 @@ const counted = async (read: () => Promise<void>) => {
   await read();
   return { messages: workerMessages - before.messages, lines: hostLines - before.lines };
 };
-readAll(failing)();
+await readAll(failing)();
 const engineLinesPerRead = engineLines / BATCH;
 const okBatch = await counted(readAllThroughHost(succeeding, 0));
 const failingBatch = await counted(readAllThroughHost(failing, BATCH));

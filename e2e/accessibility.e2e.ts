@@ -291,9 +291,11 @@ describe('leaderboard for a screen reader', () => {
     const page = module.locator('[role="tabpanel"]:not([inert]) [role="tabpanel"]:not([inert])');
     const row = page.getByRole('list').first().getByRole('listitem').nth(3);
     await row.waitFor();
-    expect(await row.ariaSnapshot()).toMatch(/^- listitem:\n {2}- text: 4, [^,\n]+, [\d.]+[KM]?(\n {2}- button "VIP")?$/);
+    // A row whose user has a VIP plate also holds its button; without one the row is its sentence alone.
+    const sentence = (rank: number) => new RegExp(`^- listitem:(?: |\\n {2}- text: )${rank}, [^,\\n]+, [\\d.]+[KM]?(?:\\n {2}- button "VIP")?$`);
+    expect(await row.ariaSnapshot()).toMatch(sentence(4));
     const podium = page.getByRole('list').first().getByRole('listitem').first();
-    expect(await podium.ariaSnapshot()).toMatch(/^- listitem:\n {2}- text: 1, [^,\n]+, [\d.]+[KM]?(\n {2}- button "VIP")?$/);
+    expect(await podium.ariaSnapshot()).toMatch(sentence(1));
   });
 });
 

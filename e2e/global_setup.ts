@@ -1,6 +1,6 @@
 // Starts one demo per demo world on free ports, each with a throw-away database, and stops them
 // after the run: two suites (two clones, a developer's and CI's) can run on one machine at once.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +37,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       demoWorlds.map(async (world) => {
         const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-'));
         dataDirs.push(dataDir);
-        const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, quiet: true, now: DEMO_WORLDS[world] });
+        // A copy of pages/: the playground's journeys save files into it.
+        const pagesDir = join(dataDir, 'pages');
+        cpSync(join(repoRoot, 'pages'), pagesDir, { recursive: true });
+        const demo = await startDemo({ hostPort: 0, modulePort: 0, dataDir, pagesDir, quiet: true, now: DEMO_WORLDS[world] });
         demos.push(demo);
         await expectPrefsPage(new URL(DEV_PREFS_PATH, demo.moduleUrl).href);
         worlds[world] = { hostUrl: demo.hostUrl, moduleOrigin: new URL(demo.moduleUrl).origin };

@@ -1,6 +1,6 @@
-// Journey: pages share the host's script engine but not its state. A hostile page cannot change
-// what the page opened after it shows, and when the engine's worker is replaced an open page
-// goes on answering its taps.
+// Journey: pages share the host's script engine but not its state: a hostile page cannot change
+// what the page opened after it shows, nor take the memory or the realms other pages need, and a
+// page that closes takes its work with it.
 import { openPage } from './demo_pages';
 import { expect, test } from './fixture';
 import { button, page, text } from './page_nodes';
@@ -50,6 +50,16 @@ const wrapCalls = `\${(function () {
 /** A read that would hold the engine for ten seconds. */
 const busy = "${(function () { var t = Date.now(); while (Date.now() - t < 10000) {} return 'never'; })() + {data}.name}";
 
+/** Leaves of a page of many sub pages, each a page container with a realm of its own. */
+const LEAVES = 40;
+/** How many pages the dev host's engine gives a realm at once. */
+const MAX_REALMS = 32;
+/** The module's failure view of a page that has no message of its own. */
+const FAILURE = 'Network error, please try again later';
+const countTaps = "${{data}.taps += 1; magicCall('mNewData', {id: '{pageId}'})}";
+/** A read of its own for each `n`, that takes 30 ms. */
+const slowRead = (n: number) => `\${(function () { var t = Date.now(); while (Date.now() - t < 30) {} return 'Slow ${n}'; })()}`;
+
 const pages = [
   page('hostile', { name: 'H' }, [
     text(arm),
@@ -66,12 +76,24 @@ const pages = [
     text(busy.replace('10000', '0').replace("'never'", "'Busy '")),
   ]),
   page('wrapper', {}, [text(wrapCalls), button('Next', "${magicCall('mShow', {id: 'joiner'})}")]),
+  page('hoard', {}, [text("${'Holding ' + ({cache}.hoard = 'x'.repeat(27e6)).length}"), button('Next', "${magicCall('mShow', {id: 'after'})}")]),
+  page('after', { name: 'the next page' }, [text("${'Shown: ' + {data}.name}")]),
+  page('many', {}, Array.from({ length: LEAVES }, () => ({ type: 'SUB_PAGE', payload: { pageId: 'leaf' } }))),
+  page('leaf', { n: 1 }, [text("${'Leaf ' + {data}.n}")]),
+  page('under', { taps: 0 }, [
+    text("${'Taps: ' + {data}.taps}"),
+    button('Tap', countTaps),
+    button('Open the looper', "${magicCall('mShow', {id: 'looper'})}"),
+    button('Open the slow page', "${magicCall('mShow', {id: 'slow'})}"),
+  ]),
+  // Calls the module again each time it answers, from a script that names no variable of its page.
+  page('looper', {}, [text("${(function loop() { magicCall('mReq', {url: 'demo/media', loop: 1}).then(loop); return 'Looping'; })()}")], 'Looper'),
+  page('slow', {}, Array.from({ length: 200 }, (_, n) => text(slowRead(n))), 'Slow'),
   page('joiner', { name: 'J' }, [
     text("${'Stringify ' + JSON.stringify({ a: 1 })}"),
     button('Join', "${magicCall('mJump', {url: 'lumo://auth/me/vip'})}"),
     button('Refresh', "${magicCall('mRefresh', {id: '{pageId}'})}"),
   ]),
-  page('counter', { taps: 0 }, [text("${'Taps: ' + {data}.taps}"), button('Tap', "${{data}.taps += 1; magicCall('mNewData', {id: '{pageId}'})}")]),
 ];
 
 test('a hostile page cannot change what the page opened after it shows', async ({ devHost }) => {
@@ -100,17 +122,50 @@ test("a page that wraps the call object, by any route, does not reach the next p
   await expect.poll(async () => (await devHost.calls('jump_native')).map((call) => call.args)).toEqual([{ url: 'lumo://auth/me/vip', path: '/auth/me/vip', params: {} }]);
 });
 
-test('after the engine worker is replaced, an open page answers taps again, from its own data', async ({ devHost }) => {
-  const { page: counter } = await openPage(devHost, 'counter', { pages });
-  await counter.getByText('Taps: 0').waitFor();
-  await counter.getByText('Tap', { exact: true }).click();
-  await counter.getByText('Taps: 1').waitFor();
-  await counter.getByText('Tap', { exact: true }).click();
-  await counter.getByText('Taps: 2').waitFor();
+test("a page that fills its memory leaves the next page's realm alone", async ({ devHost }) => {
+  const { module, page: hoard } = await openPage(devHost, 'hoard', { pages });
+  await hoard.getByText('Holding 27000000').waitFor();
+  await hoard.getByText('Next').click();
+  await module.locator('[data-route="/magic"]').nth(1).getByText('Shown: the next page').waitFor();
+});
 
-  await devHost.page.evaluate(() => window.devHost.replaceScriptWorker());
-  // The page's data went into the new worker; what its taps changed in the old one did not.
-  await counter.getByText('Tap', { exact: true }).click();
-  await counter.getByText('Taps: 1').waitFor();
-  await expect.poll(async () => (await devHost.log()).some((line) => line.includes('was replaced from the dev host'))).toBe(true);
+test('pages past the most that may have a realm show their failure; the others their values, and the engine goes on', async ({ devHost }) => {
+  const { page: many } = await openPage(devHost, 'many', { pages });
+  const leaves = many.getByText('Leaf 1', { exact: true });
+  const failures = many.getByText(FAILURE);
+  await expect.poll(async () => (await leaves.count()) + (await failures.count())).toBe(LEAVES);
+  expect(await leaves.count()).toBe(MAX_REALMS - 1);
+  expect((await devHost.log()).filter((line) => line.includes('stopped answering'))).toEqual([]);
+});
+
+test('a page that closes takes its work with it: its call loop ends, its waiting reads are dropped', async ({ devHost }) => {
+  const { module, page: under } = await openPage(devHost, 'under', { pages });
+  const top = module.locator('[data-route="/magic"]').nth(1);
+  const close = async () => {
+    await top.getByRole('button').first().click();
+    await top.waitFor({ state: 'detached' });
+  };
+  const loopCalls = async () => (await devHost.calls('common_http_req')).filter((call) => JSON.stringify(call.args).includes('"loop"')).length;
+  const tap = async (taps: number) => {
+    await under.getByText('Tap', { exact: true }).click();
+    await under.getByText(`Taps: ${taps}`).waitFor();
+  };
+
+  await under.getByText('Open the looper').click();
+  await top.getByText('Looping').waitFor();
+  await expect.poll(loopCalls).toBeGreaterThan(3);
+  await close();
+  await tap(1);
+  const afterClose = await loopCalls();
+  await tap(2);
+  // At most the call that was on its way when the page closed.
+  expect(await loopCalls()).toBeLessThanOrEqual(afterClose + 1);
+
+  await under.getByText('Open the slow page').click();
+  await top.getByText(/^Slow \d+$/).first().waitFor();
+  await close();
+  await tap(3);
+  const slowReads = (await devHost.calls('evaluateScriptReturnString')).filter((call) => String(call.args).includes('< 30'));
+  expect(slowReads).toHaveLength(200);
+  expect(slowReads.filter((call) => typeof call.result === 'string').length).toBeLessThan(100);
 });

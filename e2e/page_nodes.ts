@@ -5,8 +5,13 @@ export const text = (value: string) => ({ type: 'TEXT', payload: { text: value }
 
 export const button = (label: string, action: string) => ({ type: 'BUTTON', payload: { text: label }, action });
 
-export const page = (id: string, data: unknown, children: unknown[]) => ({
+/** With `title`, the page has an app bar of that title, whose back button closes it. */
+export const page = (id: string, data: unknown, children: unknown[], title?: string) => ({
   kind: 'page',
   id,
-  config: { type: 'PAGE', payload: { data: JSON.stringify(data) }, children: [{ type: 'COLUMN', children }] },
+  config: {
+    type: 'PAGE',
+    payload: { data: JSON.stringify(data) },
+    children: [...(title === undefined ? [] : [{ type: 'APPBAR', payload: { title } }]), { type: 'COLUMN', children }],
+  },
 });

@@ -26,6 +26,9 @@ export function App({ devHost }: { devHost: DevHost }) {
         onReopen={devHost.reload}
       />
       <div className="panels">
+        <nav className="panel dev-host-nav">
+          <a href="./playground.html">Page playground</a>: write a page and see it live in English and Arabic
+        </nav>
         {state.preview && <PreviewPanel preview={state.preview} />}
         <PrefsPanel prefs={state.prefs} launchProblem={state.launchProblem} onChange={devHost.setPrefs} onReload={devHost.reload} />
         <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />

@@ -13,12 +13,14 @@ import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
 import { appLanguage, mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
 import { readScenario, type ScenarioAnswer } from './scenario';
-import type { PreviewEvent } from '../tools/page_preview';
+import type { PreviewEvent } from '../tools/page_preview_version';
 import { checkViewer, storedViewer, storeViewer } from './viewer';
 import { VapPlayer } from './vap/vap_player';
 
 const STORED_PREFS_KEY = 'devHost.prefs';
 const TOAST_MS = 4000;
+/** How long a module that runs is given to take a route before a fresh one is loaded with it. */
+const ROUTE_ANSWER_MS = 5000;
 /** The host log, the event list and the statistics list keep this many entries, newest last. */
 const LOG_LINES = 2000;
 
@@ -215,6 +217,24 @@ export class DevHost implements DevHostApi {
       this.setPrefs({ debug: true, varlo_params: JSON.stringify({ url: event.route }) });
       this.reload();
     };
+  };
+
+  /**
+   * Shows `route` with `answers` served before the demo API, the page cache off: in the running
+   * module by "router_channel", or in a fresh one when none runs or the module does not take it
+   * (still starting, say). The preferences this changes are not stored.
+   */
+  showRoute = async (route: string, answers: readonly ScenarioAnswer[]): Promise<void> => {
+    this._answers = answers;
+    this._update({ prefs: mergePrefs(this._state.prefs, { debug: true, varlo_params: JSON.stringify({ url: route }) }), launchProblem: undefined });
+    if (this._frame.src !== '' && !this._state.closed) {
+      const shown = await Promise.race([
+        this.callModule('router_channel', { url: route, type: 'pushAndRemoveAll' }).then(() => true, () => false),
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), ROUTE_ANSWER_MS)),
+      ]);
+      if (shown) return;
+    }
+    this.reload();
   };
 
   evaluateScript = (method: string, script: string): Promise<unknown> => this._jsCore.evaluate(method, script);

@@ -1,7 +1,7 @@
 // What the dev host page shows; the controller replaces the whole object on every change.
 import type { RemoteConfig } from '../host-sdk/handlers/remote_config_store';
 import type { StatisticsEvent } from '../host-sdk/handlers/statistics_decoder';
-import type { PreviewEvent } from '../tools/page_preview';
+import type { PreviewEvent } from '../tools/page_preview_version';
 import type { Device } from './devices';
 import type { HostPrefs } from './prefs';
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { DevHost, hostedApp, hostLinkKind, initialPrefs } from './dev_host';
 import { moduleOrigin } from './module_origin';
+import { scenarioOfDebugLink } from '../host-sdk/debug_scenario_link';
 
 const module = moduleOrigin(location);
 const refusal = module.refused && `[dev host] ?module=${module.refused} refused: not the module origin this dev host's server serves; showing ${module.origin}`;
@@ -13,7 +14,10 @@ const app = <App devHost={devHost} />;
 createRoot(document.getElementById('app')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 // A scenario that cannot be read is reported in the log; the module still starts.
 const query = new URLSearchParams(location.search);
-const scenario = query.get('scenario');
+// A debug scenario link, as the app's debug build takes it from a QR code (docs/host-bridge.md).
+const link = query.get('link');
+const scenario = link === null ? query.get('scenario') : scenarioOfDebugLink(link);
+if (link !== null && scenario === undefined) console.warn(`dev host: ?link=${link} is no debug scenario link; starting without it`);
 if (query.has('preview')) devHost.followPreview('/__dev/preview');
 else if (scenario) devHost.loadScenario(scenario).catch(() => devHost.reload());
 else devHost.reload();

@@ -1,4 +1,4 @@
-import type { PreviewEvent } from '../tools/page_preview';
+import type { PreviewEvent } from '../tools/page_preview_version';
 
 /** The previewed page file: shown as saved, or its mistakes while the last good page stays on screen. */
 export function PreviewPanel({ preview }: { preview: PreviewEvent }) {

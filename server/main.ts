@@ -16,8 +16,10 @@ import { staticSite } from './static_site.ts';
 import { DEV_PREFS_PATH, devPrefsPageResponse } from '../host/dev_prefs_page.ts';
 import { DEMO_FILES_PATH, type StoredDemoFile } from '../host/demo_files.ts';
 import { STORED_KINDS, storePageFiles } from '../tools/page.ts';
-import { demoPageFiles } from '../tools/page_files.ts';
-import { previewPageFile, type PreviewEvent } from '../tools/page_preview.ts';
+import { demoPageFiles, type UsableFile } from '../tools/page_files.ts';
+import { previewPageFile } from '../tools/page_preview.ts';
+import type { PreviewEvent } from '../tools/page_preview_version.ts';
+import { playgroundRoutes } from './playground/playground_routes.ts';
 import { configIds, storePreviewConfig } from './configs.ts';
 import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
@@ -28,6 +30,12 @@ import { nameOriginInPages, originAtPort } from './served_origins.ts';
 export interface DemoOptions {
   hostPort?: number;
   modulePort?: number;
+  /**
+   * The module once more, for the playground's second phone: a WebView of its own needs an origin
+   * of its own, whose storage the first phone's module does not share. Default: the port after the
+   * module's (0 when that is 0: a free one).
+   */
+  secondModulePort?: number;
   dataDir?: string;
   quiet?: boolean;
   /** A scenario file (docs/scenarios.md) for the dev host, served at SCENARIO_PATH. */
@@ -54,6 +62,7 @@ export interface DemoOptions {
 export interface DemoServers {
   hostUrl: string;
   moduleUrl: string;
+  secondModuleUrl: string;
   /** Base of the product API, ending in "/": operation paths are appended to it. */
   apiUrl: string;
   /** With a scenario file: the dev host URL that loads it. */
@@ -96,8 +105,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const db = openDatabase(dataDir, { now: now() });
 
   const host = new Hono();
-  let demoFiles: StoredDemoFile[] = [];
-  host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles));
+  const pagesDir = options.pagesDir ?? demoPagesDir;
+  let demoFiles: UsableFile[] = [];
+  host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
   host.route('/media', mediaRoutes(mediaRoot));
   host.route('/api/lumo-kit', kitRoutes());
   host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
@@ -110,8 +120,24 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
     });
   }
   const stopPreview = options.previewFile === undefined ? undefined : servePreview(host, db, options.previewFile);
-  // Known once both listen; no page is served before.
-  const ports = { host: 0, module: 0 };
+  // Known once they listen; no page is served before.
+  const ports = { host: 0, module: 0, secondModule: 0 };
+  host.route(
+    '/',
+    playgroundRoutes({
+      secondModulePort: () => ports.secondModule,
+      pagesDir,
+      demoFiles: () => demoFiles,
+      // A sample shows the demo's media at the address it runs at; a saved file names them as files do.
+      servedText: (text) => text.replaceAll(WRITTEN_MEDIA_URL, `http://localhost:${ports.host}/media/`),
+      writtenText: (text) => text.replaceAll(`http://localhost:${ports.host}/media/`, WRITTEN_MEDIA_URL),
+      store: (saved) => {
+        storePageFiles([saved], dataDir);
+        // The launch picker and the playground's samples offer it from now on, as after a restart.
+        demoFiles = [...demoFiles.filter(({ path }) => path !== saved.path), saved];
+      },
+    }),
+  );
   host.use('/*', nameOriginInPages(MODULE_ORIGIN_META, (c) => originAtPort(c, ports.module)));
   host.use('/*', staticSite(distHost));
 
@@ -125,13 +151,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
 
   const hostname = options.network ? undefined : LOOPBACK;
   const hostServer = await listen(host, options.hostPort ?? 5170, hostname);
-  const moduleServer = await listen(module, options.modulePort ?? 5171, hostname);
+  const modulePort = options.modulePort ?? 5171;
+  const moduleServer = await listen(module, modulePort, hostname);
+  const secondModuleServer = await listen(module, options.secondModulePort ?? (modulePort === 0 ? 0 : modulePort + 1), hostname);
   ports.host = portOf(hostServer);
   ports.module = portOf(moduleServer);
+  ports.secondModule = portOf(secondModuleServer);
   const hostUrl = `http://localhost:${ports.host}/`;
   const moduleUrl = `http://localhost:${ports.module}/`;
   // Stored once the port is known: the pages name the demo's media at it.
-  demoFiles = loadDemoPages(options.pagesDir ?? demoPagesDir, dataDir, `${hostUrl}media/`);
+  demoFiles = loadDemoPages(pagesDir, dataDir, `${hostUrl}media/`);
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
   const previewUrl = stopPreview === undefined ? undefined : `${hostUrl}?preview`;
   log(`dev host: ${previewUrl ?? scenarioUrl ?? hostUrl}\ndemo API: ${hostUrl}api/\nmodule:   ${moduleUrl}`);
@@ -139,12 +168,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   return {
     hostUrl,
     moduleUrl,
+    secondModuleUrl: `http://localhost:${ports.secondModule}/`,
     apiUrl: `${hostUrl}api/`,
     ...(scenarioUrl && { scenarioUrl }),
     ...(previewUrl && { previewUrl }),
     close: async () => {
       stopPreview?.();
-      await Promise.all([closeServer(hostServer), closeServer(moduleServer)]);
+      await Promise.all([closeServer(hostServer), closeServer(moduleServer), closeServer(secondModuleServer)]);
       db.close();
     },
   };
@@ -157,11 +187,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
  * plain text, not a script: files name the demo's media at WRITTEN_MEDIA_URL, and are stored with
  * the address the demo runs at.
  */
-function loadDemoPages(pagesDir: string, dataDir: string, mediaUrl: string): StoredDemoFile[] {
+function loadDemoPages(pagesDir: string, dataDir: string, mediaUrl: string): UsableFile[] {
   const { usable, leftOut } = demoPageFiles(pagesDir, (text) => text.replaceAll(WRITTEN_MEDIA_URL, mediaUrl));
   if (leftOut.length > 0) console.error(`The demo leaves out the page files it cannot use:\n${leftOut.join('\n')}`);
   storePageFiles(usable, dataDir);
-  return usable.map(({ compiled }) => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }));
+  return usable;
 }
 
 /** Keeps each good version of the file for the API, apart from the stored pages, and tells every listening dev host. */

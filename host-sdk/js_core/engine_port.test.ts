@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveEngine } from './engine_port';
 import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
+import { withScopeLine } from './scope_line';
 
 /** A served engine, the messages it sent, and a way to hand it a batch of scripts. */
 function servedEngine() {
@@ -30,6 +31,15 @@ describe('serveEngine', () => {
     batch(['for (;;) {}', 'for (;;) {}', 'for (;;) {}'], 1);
     await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(3);
     expect(received.filter((message) => message.k === 'results').length).toBeGreaterThan(1);
+  });
+
+  it("says whose page's code runs before it runs, once for each change of page", async () => {
+    const { received, batch } = servedEngine();
+    batch([withScopeLine('7', '1'), withScopeLine('7', '2'), withScopeLine('8', '3'), '"no page"'], 1);
+    await expect.poll(() => received.filter((message) => message.k === 'results').flatMap((message) => message.results)).toHaveLength(4);
+    const kinds = received.map((message) => message.k);
+    expect(kinds.indexOf('running')).toBeLessThan(kinds.indexOf('results'));
+    expect(received.flatMap((message) => (message.k === 'running' ? [message.scope] : []))).toEqual(['7', '8', undefined]);
   });
 
   it('sends the log lines of a batch of failing reads as one message, a line for each', async () => {

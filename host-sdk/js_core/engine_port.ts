@@ -1,10 +1,10 @@
 import type { EvaluateResult, FromEngineWorker, MessageEndpoint, ToEngineWorker } from './js_core_protocol.ts';
-import { QuickJsEngine, SLICE_MS, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
+import { QuickJsEngine, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
 
 /**
  * Serves a QuickJsEngine over the worker's end of its link to the host page: evaluates the
- * requests of each `evaluate` message and answers them together, and carries the scripts'
- * calls to the host page and their answers back. The log lines of one task travel as one
+ * requests of each `evaluate` message and answers them a slice of work at a time, tells which
+ * page's code runs, and carries the scripts' calls to the host page and their answers back. The log lines of one task travel as one
  * message: a page's first drawing may fail hundreds of reads at once, and a message per line
  * costs the host a task, and its log view an update, each.
  */
@@ -19,6 +19,12 @@ export function serveEngine(
     endpoint.postMessage({ k: 'log', lines });
     lines = [];
   };
+  // The results of one slice of the engine's work go out together, when it lets messages in.
+  let results: EvaluateResult[] = [];
+  const sendResults = () => {
+    endpoint.postMessage({ k: 'results', results });
+    results = [];
+  };
   const hooks: EngineHooks = {
     callModule: (method, args) =>
       new Promise((resolve) => {
@@ -29,6 +35,8 @@ export function serveEngine(
     log: (line) => {
       if (lines.push(line) === 1) queueMicrotask(sendLines);
     },
+    // Sent before the page's code runs: it arrives even when that code then holds the worker.
+    running: (scope) => endpoint.postMessage({ k: 'running', scope }),
   };
   let engine: Promise<QuickJsEngine | undefined> | undefined;
   const start = (limits = {}) =>
@@ -37,12 +45,8 @@ export function serveEngine(
         hooks.log(`the engine did not start: ${String(error)}`);
         return undefined;
       })
-      .then((ready) => {
-        try {
-          ready?.warm();
-        } catch (error) {
-          hooks.log(`the engine did not warm up: ${String(error)}`);
-        }
+      .then(async (ready) => {
+        await ready?.warm().catch((error: unknown) => hooks.log(`the engine did not warm up: ${String(error)}`));
         endpoint.postMessage({ k: 'ready' });
         return ready;
       }));
@@ -54,19 +58,11 @@ export function serveEngine(
         break;
       case 'evaluate':
         void start().then((ready) => {
-          // The results of a long batch go out at least this often, so the host's watchdog sees a live worker.
-          let results: EvaluateResult[] = [];
-          let sentAt = Date.now();
           const answer = (index: number, value: unknown) => {
-            results.push({ id: data.requests[index]!.id, value });
-            if (Date.now() - sentAt < SLICE_MS) return;
-            endpoint.postMessage({ k: 'results', results });
-            results = [];
-            sentAt = Date.now();
+            if (results.push({ id: data.requests[index]!.id, value }) === 1) queueMicrotask(sendResults);
           };
           if (ready === undefined) data.requests.forEach((_, index) => answer(index, undefined));
-          else ready.answerAll(data.requests, answer);
-          if (results.length > 0) endpoint.postMessage({ k: 'results', results });
+          else void ready.answerAll(data.requests, answer);
         });
         break;
       case 'callAnswer':

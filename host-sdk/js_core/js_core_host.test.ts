@@ -6,6 +6,7 @@ import { serveEngine } from './engine_port';
 import { JsCoreHost, type EngineWorker } from './js_core_host';
 import type { FromEngineWorker, ToEngineWorker } from './js_core_protocol';
 import { CALL_OBJECT_NAME } from './quickjs_engine';
+import { withScopeLine } from './scope_line';
 
 /** A worker in this thread: messages are cloned and delivered in a later task, as between threads. */
 function inThreadWorker(): EngineWorker & { posted: ToEngineWorker[]; terminated: boolean } {
@@ -45,6 +46,22 @@ function hungWorker(): EngineWorker & { terminated: boolean } {
     postMessage() {},
     addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
       if (type === 'message') setTimeout(() => listener({ data: { k: 'ready' } }));
+    }) as EngineWorker['addEventListener'],
+    terminate() { this.terminated = true; },
+  };
+}
+
+/** A worker that started its engine and then, running a script of page `scope`, hung in a native call. */
+function heldWorker(scope: string): EngineWorker & { terminated: boolean } {
+  let onMessage: (event: { data: FromEngineWorker }) => void = () => {};
+  return {
+    terminated: false,
+    postMessage(message: ToEngineWorker) {
+      if (message.k === 'start') setTimeout(() => onMessage({ data: { k: 'ready' } }));
+      if (message.k === 'evaluate') setTimeout(() => onMessage({ data: { k: 'running', scope } }));
+    },
+    addEventListener: ((type: string, listener: (event: { data: FromEngineWorker }) => void) => {
+      if (type === 'message') onMessage = listener;
     }) as EngineWorker['addEventListener'],
     terminate() { this.terminated = true; },
   };
@@ -103,8 +120,9 @@ afterEach(() => hosts.splice(0).forEach((host) => host.dispose()));
 
 function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000, startMs?: number) {
   const log: string[] = [];
+  const moduleCalls: Array<[string, unknown]> = [];
   const host = new JsCoreHost({
-    callModule: async () => undefined,
+    callModule: async (method, args) => void moduleCalls.push([method, args]),
     startWorker: () => workers.shift()!(),
     limits: { deadlineMs: 100 },
     watchdogMs,
@@ -112,7 +130,7 @@ function newHost(workers: Array<() => EngineWorker>, watchdogMs = 5000, startMs?
     log: (line) => log.push(line),
   });
   hosts.push(host);
-  return { host, log };
+  return { host, log, moduleCalls };
 }
 
 describe('JsCoreHost', () => {
@@ -191,6 +209,32 @@ describe('JsCoreHost', () => {
     const answers = await Promise.all(['data7.taps', 'item7_2[0].n', 'setting7.from', 'typeof data8'].map((script) => host.evaluate('evaluateScriptReturnString', script)));
     expect(answers).toEqual(['1', '1', 'home', 'undefined']);
     expect(log).toEqual([expect.stringContaining('failed: test'), expect.stringContaining('stopped answering')]);
+  });
+
+  it('stops the page whose script held the worker, and has the other open pages written into a new worker and reloaded', async () => {
+    const { host, log, moduleCalls } = newHost([() => heldWorker('8'), inThreadWorker], 100);
+    const write = (id: string) => host.evaluate('evaluateScript', withScopeLine(id, `data${id} = {"n":${id}}`));
+    const read = (id: string) => host.evaluate('evaluateScriptReturnNumber', withScopeLine(id, `data${id}.n`));
+    void write('7');
+    void write('8');
+    expect(await read('8')).toBeUndefined();
+    expect(log).toEqual([expect.stringContaining('stopped answering'), expect.stringContaining('page scope 8 stopped')]);
+    expect(moduleCalls).toEqual([['mError', { id: '8' }], ['mRefresh', { id: '7' }]]);
+
+    expect(await Promise.all([read('7'), read('8')])).toEqual([7, undefined]);
+    // The page's data writes (a retry of its failure view) and taps tell the module again; once the module clears it, it is gone.
+    await write('8');
+    expect(moduleCalls.slice(2)).toEqual([['mError', { id: '8' }]]);
+    await host.evaluate('evaluateScript', withScopeLine('8', 'data8 = null\nsetting8 = null\ncache8 = null'));
+    expect(moduleCalls).toHaveLength(3);
+  });
+
+  it('has the open pages reloaded after a replacement from outside, which stops none of them', async () => {
+    const { host, moduleCalls } = newHost([inThreadWorker, inThreadWorker]);
+    await host.evaluate('evaluateScript', withScopeLine('7', 'data7 = {"n":7}'));
+    host.replaceWorker('was replaced by a test');
+    expect(moduleCalls).toEqual([['mRefresh', { id: '7' }]]);
+    expect(await host.evaluate('evaluateScriptReturnNumber', withScopeLine('7', 'data7.n'))).toBe(7);
   });
 
   it('gives a new worker the start time to start its engine, and replaces one that does not start', async () => {

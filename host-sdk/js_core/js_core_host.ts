@@ -8,6 +8,7 @@ import {
   type ToEngineWorker,
 } from './js_core_protocol.ts';
 import { PageDataWrites } from './page_data_writes.ts';
+import { pageScriptOf, scopeEndOf } from './page_scope.ts';
 
 /** What the host uses of its engine worker: a Web Worker, or a stand-in in tests. */
 export interface EngineWorker {
@@ -46,9 +47,13 @@ export function startEngineWorker(): EngineWorker {
  * The main-thread side of the script engine: answers the module's "js_core" methods from a
  * worker running QuickJS and carries the scripts' calls back to the module. The engine's
  * deadline stops scripts only while they run bytecode, so a watchdog replaces a worker that
- * stays silent while evaluations wait, as it replaces one that failed; the waiting evaluations
- * answer none, and the new worker is given the page data of the open pages again, so that they
- * go on answering their reads and taps.
+ * stays silent while evaluations wait, as it replaces one that failed. The waiting evaluations
+ * answer none; the page whose code held (or broke) the worker is stopped: its scripts answer
+ * none from then on and the module is told with "mError", so it shows the page's failure. A new
+ * worker is started at once and given the open pages' data writes again, and the module is asked
+ * to reload each open page ("mRefresh"), which runs its data source again: a page whose data a
+ * data script made gets its data and helper functions back, and every open page answers its
+ * reads and taps again.
  */
 export class JsCoreHost {
   private readonly _options: JsCoreHostOptions;
@@ -62,6 +67,10 @@ export class JsCoreHost {
   private _started = false;
   private _disposed = false;
   private readonly _pageData = new PageDataWrites();
+  /** The page whose code the worker said it runs now; none for scripts of no page. */
+  private _running: string | undefined;
+  /** Pages whose scripts held or broke a worker: they answer none until the module clears them. */
+  private readonly _stopped = new Set<string>();
 
   /** Serves the six "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
@@ -81,6 +90,7 @@ export class JsCoreHost {
   /** The engine's answer to one "js_core" method; requests made in one task reach the worker together. */
   evaluate(method: string, argument: unknown): Promise<unknown> {
     if (this._disposed) return Promise.resolve(undefined);
+    if (typeof argument === 'string' && this._isStopped(method, argument)) return Promise.resolve(undefined);
     if (method === 'evaluateScript' && typeof argument === 'string') this._pageData.note(argument);
     return new Promise((resolve) => {
       const id = this._nextId++;
@@ -105,12 +115,50 @@ export class JsCoreHost {
   }
 
   /**
-   * Replaces the worker as a stuck or failed one is replaced: what waits answers none, and the
-   * next evaluation starts a new worker, which gets the open pages' data before anything else.
+   * Replaces the worker as a stuck or failed one is replaced, but stops no page: what waits
+   * answers none, a new worker gets the open pages' data, and the module reloads them.
    */
   replaceWorker(reason: string): void {
-    this._log(`the engine worker ${reason}; it is replaced, and the open pages' data is written into the new one`);
+    this._replace(reason, undefined);
+  }
+
+  /**
+   * Whether a script belongs to a stopped page, which answers none at once. Its clearing lets the
+   * page go; a data write or a tap (a retry of its failure view, say) tells the module again.
+   */
+  private _isStopped(method: string, script: string): boolean {
+    const { scope } = pageScriptOf(script);
+    if (scope.kind !== 'one' || !this._stopped.has(scope.id)) return false;
+    if (scopeEndOf(script) === scope.id) this._stopped.delete(scope.id);
+    else if (method === 'evaluateScript') this._tellStopped(scope.id);
+    return true;
+  }
+
+  private _replace(reason: string, culprit: string | undefined): void {
+    this._log(`the engine worker ${reason}; it is replaced, and the open pages are loaded again in the new one`);
     this._stopWorker();
+    if (culprit !== undefined) {
+      this._log(`page scope ${culprit} stopped: its scripts held the engine`);
+      this._stopped.add(culprit);
+      this._pageData.forget(culprit);
+      this._tellStopped(culprit);
+    }
+    const open = this._pageData.scopes();
+    if (open.length === 0) return;
+    this._flush();
+    for (const id of open) void this._callModule('mRefresh', { id });
+  }
+
+  private _tellStopped(id: string): void {
+    void this._callModule('mError', { id });
+  }
+
+  private _callModule(method: string, args: unknown): Promise<unknown> {
+    return this._options.callModule(method, args).catch((error: unknown) => {
+      // Once disposed, the module that made the call has gone (a reload): its failure is nobody's problem.
+      if (!this._disposed) this._log(`call ${method} failed: ${String(error)}`);
+      return undefined;
+    });
   }
 
   private _flush(): void {
@@ -121,8 +169,9 @@ export class JsCoreHost {
     const worker = this._ensureWorker();
     // Nothing waits for these answers: they only make the new worker hold what the old one held.
     const pageData = starting ? this._pageData.scripts().map((argument) => ({ id: this._nextId++, method: 'evaluateScript', argument })) : [];
+    if (pageData.length + requests.length === 0) return;
     worker.postMessage({ k: 'evaluate', requests: [...pageData, ...requests] });
-    this._watchdog ??= setTimeout(() => this.replaceWorker('stopped answering'), this._watchdogMs);
+    this._watchdog ??= setTimeout(() => this._replaceStuck(), this._watchdogMs);
   }
 
   private get _watchdogMs(): number {
@@ -138,7 +187,7 @@ export class JsCoreHost {
       if (worker === this._worker) this._receive(worker, data);
     });
     worker.addEventListener('error', (event) => {
-      if (worker === this._worker) this.replaceWorker(`failed: ${event.message ?? 'unknown error'}`);
+      if (worker === this._worker) this._replace(`failed: ${event.message ?? 'unknown error'}`, this._running);
     });
     worker.postMessage({ k: 'start', limits: this._options.limits ?? {} });
     return worker;
@@ -156,16 +205,12 @@ export class JsCoreHost {
         }
         break;
       case 'call':
-        void this._options
-          .callModule(message.method, message.args)
-          .catch((error: unknown) => {
-            // Once disposed, the module that made the call has gone (a reload): its failure is nobody's problem.
-            if (!this._disposed) this._log(`call ${message.method} failed: ${String(error)}`);
-            return undefined;
-          })
-          .then((value) => {
-            if (worker === this._worker) worker.postMessage({ k: 'callAnswer', id: message.id, value });
-          });
+        void this._callModule(message.method, message.args).then((value) => {
+          if (worker === this._worker) worker.postMessage({ k: 'callAnswer', id: message.id, value });
+        });
+        break;
+      case 'running':
+        this._running = message.scope;
         break;
       case 'log':
         for (const line of message.lines) this._log(line);
@@ -177,9 +222,12 @@ export class JsCoreHost {
   /** The worker showed it is alive: give it the full time again, or stop watching when nothing waits. */
   private _restartWatchdog(): void {
     clearTimeout(this._watchdog);
-    this._watchdog = this._waiting.size === 0
-      ? undefined
-      : setTimeout(() => this.replaceWorker('stopped answering'), this._watchdogMs);
+    this._watchdog = this._waiting.size === 0 ? undefined : setTimeout(() => this._replaceStuck(), this._watchdogMs);
+  }
+
+  /** A started worker that stopped answering is held by the code of the page it last said it runs. */
+  private _replaceStuck(): void {
+    this._replace('stopped answering', this._started ? this._running : undefined);
   }
 
   private _stopWorker(): void {
@@ -187,6 +235,7 @@ export class JsCoreHost {
     this._watchdog = undefined;
     this._worker?.terminate();
     this._worker = undefined;
+    this._running = undefined;
     this._waiting.forEach((resolve) => resolve(undefined));
     this._waiting.clear();
   }

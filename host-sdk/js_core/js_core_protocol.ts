@@ -12,13 +12,16 @@ export const JS_CORE_METHODS = [
 
 export type JsCoreMethod = (typeof JS_CORE_METHODS)[number];
 
-/** Per-runtime limits of the engine. */
+/** Limits of the engine. */
 export interface EngineLimits {
+  /** The memory of one page's realm (its own wasm instance), at least 16 MB. */
   memoryBytes: number;
   /** Capped at 256 KB: a larger stack lets deep recursion crash the wasm instead of throwing. */
   stackBytes: number;
   /** How long one evaluation, or one run of the pending promise jobs, may take. */
   deadlineMs: number;
+  /** How many pages may have a realm at once; a page past that is refused and told with "mError". */
+  maxRealms: number;
 }
 
 export interface EvaluateRequest {
@@ -39,12 +42,14 @@ export type ToEngineWorker =
   | { k: 'callAnswer'; id: number; value: unknown };
 
 /**
- * Worker → host page: the engine started (or failed to, and answers none), the results of one
- * `evaluate`, a script's call for the module, the log lines of one task.
+ * Worker → host page: the engine started (or failed to, and answers none), results of the
+ * `evaluate`s (those of one slice of work together), a script's call for the module, the log
+ * lines of one task, and the page whose code runs from now on (none for scripts of no page).
  */
 export type FromEngineWorker =
   | { k: 'ready' }
   | { k: 'results'; results: EvaluateResult[] }
+  | { k: 'running'; scope: string | undefined }
   | { k: 'call'; id: number; method: string; args: unknown }
   | { k: 'log'; lines: string[] };
 

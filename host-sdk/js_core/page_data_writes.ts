@@ -28,6 +28,16 @@ export class PageDataWrites {
     if (!script.endsWith(' = null')) writes.set(target, script);
   }
 
+  /** The open pages: those the module wrote into and has not cleared. */
+  scopes(): string[] {
+    return [...this._scopes.keys()];
+  }
+
+  /** Forgets a page, whose writes are not to run again. */
+  forget(scope: string): void {
+    this._scopes.delete(scope);
+  }
+
   /** The writes to run again, oldest first per page: those of JSON literals, which do nothing else. */
   scripts(): string[] {
     return [...this._scopes.values()].flatMap((writes) => [...writes.values()]).filter(writesJson);

@@ -38,6 +38,8 @@ export interface RealmOptions {
   /** A sparse array longer than this is refused by the array methods that walk every index. */
   maxArrayLength: number;
   callObjectName: string;
+  /** Called before any of the realm's code runs: a script, or a promise job. */
+  onRun(): void;
   /** A script's `call(method, arg)`: the module's answer, or none. */
   callModule(method: string, args: unknown): Promise<unknown>;
   log(line: string): void;
@@ -46,9 +48,20 @@ export interface RealmOptions {
 /** A script's value as JSON keeps it (null for none), or the text of its error. */
 export type ScriptOutcome = { value: unknown } | { error: string };
 
+/** A batch under way: its JSON text until it is started, the stop to go on from, the outcomes handed on so far. */
+interface RealmBatch {
+  text: string | undefined;
+  failure?: string;
+  total: number;
+  reported: number;
+  returns: number;
+  onOutcome: (index: number, outcome: ScriptOutcome) => void;
+}
+
 /**
- * One page's scripts in a QuickJS runtime and context of their own: its globals, its prototypes,
- * its promise jobs and its waiting calls are its alone, and all of them go with `dispose`.
+ * One page's scripts in a QuickJS runtime and context of their own, in a wasm instance of their
+ * own: its globals, its prototypes, its promise jobs, its waiting calls and its memory are its
+ * alone, and all of them go with `dispose`.
  */
 export class PageRealm {
   private readonly _runtime: QuickJSRuntime;
@@ -62,6 +75,7 @@ export class PageRealm {
   private readonly _pendingCalls = new Set<QuickJSDeferredPromise>();
   /** The id under which the realm keeps each read it compiled; when full, ids start again and old reads are overwritten. */
   private readonly _readIds = new Map<string, number>();
+  private _batch: RealmBatch | undefined;
   private _disposed = false;
 
   constructor(module: QuickJSWASMModule, options: RealmOptions) {
@@ -96,40 +110,71 @@ export class PageRealm {
   }
 
   /**
-   * Runs `scripts` in order, each under the deadline and in its own try, and hands each outcome
-   * to `onOutcome` with its index, every index once. The batch enters as one JSON text and each
-   * slice of results leaves as one; a script stopped by the deadline fails alone, and the batch
-   * goes on.
+   * Starts a batch: `scripts` run in order, each under the deadline and in its own try, and each
+   * outcome goes to `onOutcome` with its index, every index once, as `step` runs the batch on.
+   * The batch enters as one JSON text and each slice of results leaves as one; a script stopped
+   * by the deadline fails alone, and the batch goes on.
    */
-  evaluate(scripts: ReadonlyArray<readonly [wantValue: boolean, text: string]>, onOutcome: (index: number, outcome: ScriptOutcome) => void): void {
+  start(scripts: ReadonlyArray<readonly [wantValue: boolean, text: string]>, onOutcome: (index: number, outcome: ScriptOutcome) => void): void {
+    const text = JSON.stringify(scripts.map(([wantValue, script]) => (wantValue ? this._read(script) : [script])));
+    this._batch = { text, total: scripts.length, reported: 0, returns: 0, onOutcome };
+  }
+
+  /**
+   * Runs the batch on for about one slice (`sliceMs`, and at most the deadline of one more
+   * script); true when every script of it has its outcome. Throws when the engine itself broke,
+   * after giving the scripts left an outcome.
+   */
+  step(): boolean {
+    const batch = this._batch;
+    if (batch === undefined) return true;
     const context = this._context;
     const deadline = this._options.deadline;
-    let reported = 0;
+    this._options.onRun();
     try {
-      deadline.arm();
-      const batch = JSON.stringify(scripts.map(([wantValue, text]) => (wantValue ? this._read(text) : [text])));
-      let result = context.newString(batch).consume((text) => context.callFunction(this._start, context.undefined, text));
       // A return without progress (a stop between two scripts) is followed by one with progress.
-      for (let returns = 0; returns <= 2 * scripts.length + 1; returns++) {
+      while (batch.returns++ <= 2 * batch.total + 1) {
         deadline.arm();
+        const result = this._callEvaluator(batch);
         if (result.error) {
-          const failure = result.error.consume((error) => describeError(context.dump(error)));
-          result = context.newString(failure).consume((text) => context.callFunction(this._resume, context.undefined, text));
+          batch.failure = result.error.consume((error) => describeError(context.dump(error)));
           continue;
         }
         const slice = JSON.parse(result.value.consume((text) => context.getString(text))) as EvaluatorSlice;
         const errors = new Map(slice.e);
         for (const value of slice.v) {
-          const error = errors.get(reported);
-          onOutcome(reported++, error === undefined ? { value } : { error });
+          const error = errors.get(batch.reported);
+          batch.onOutcome(batch.reported++, error === undefined ? { value } : { error });
         }
-        if (reported >= scripts.length) break;
-        result = context.callFunction(this._resume, context.undefined);
+        if (batch.reported < batch.total) return false;
+        break;
       }
+    } catch (error) {
+      this._endBatch(batch);
+      throw error;
     } finally {
       deadline.clear();
-      while (reported < scripts.length) onOutcome(reported++, { error: 'the engine stopped before this script' });
     }
+    this._endBatch(batch);
+    return true;
+  }
+
+  private _callEvaluator(batch: RealmBatch) {
+    const context = this._context;
+    if (batch.text !== undefined) {
+      const text = batch.text;
+      batch.text = undefined;
+      return context.newString(text).consume((handle) => context.callFunction(this._start, context.undefined, handle));
+    }
+    const failure = batch.failure;
+    batch.failure = undefined;
+    if (failure === undefined) return context.callFunction(this._resume, context.undefined);
+    return context.newString(failure).consume((handle) => context.callFunction(this._resume, context.undefined, handle));
+  }
+
+  private _endBatch(batch: RealmBatch): void {
+    this._batch = undefined;
+    while (batch.reported < batch.total) batch.onOutcome(batch.reported++, { error: 'the engine stopped before this script' });
   }
 
   /** A read as the batch names it: the id of its compiled function, or its text with the id to keep it under. */
@@ -145,6 +190,7 @@ export class PageRealm {
   /** Promise jobs run under a deadline of their own: a `then` callback may loop as well. */
   runJobs(): void {
     if (this._disposed) return;
+    this._options.onRun();
     this._options.deadline.arm();
     try {
       const result = this._runtime.executePendingJobs();
@@ -157,10 +203,11 @@ export class PageRealm {
     }
   }
 
-  /** Frees the runtime with its jobs; calls still waiting for the module are dropped. */
+  /** Frees the runtime with its jobs; calls still waiting for the module, and a batch under way, are dropped. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._batch = undefined;
     this._pendingCalls.forEach((deferred) => deferred.dispose());
     this._pendingCalls.clear();
     this._start.dispose();

@@ -63,7 +63,11 @@ function namedScope(script: string, names: RegExp): ScriptScope {
  * settings; the variables it clears are those of the scope its line names, if it has one.
  */
 export function scopeEndOf(script: string): string | undefined {
-  const { scope, body } = pageScriptOf(script);
+  return scopeEndOfPage(pageScriptOf(script));
+}
+
+/** `scopeEndOf` of a script already read. */
+export function scopeEndOfPage({ scope, body }: PageScript): string | undefined {
   if (!SCOPE_END.test(body) || !/\bsetting\d+\s*=\s*null/.test(body)) return undefined;
   const cleared = namesScope(body);
   return scope.kind === 'one' && cleared.kind === 'one' && cleared.id === scope.id ? scope.id : undefined;

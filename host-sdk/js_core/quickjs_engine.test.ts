@@ -32,8 +32,8 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('QuickJsEngine', () => {
   it('keeps globals between evaluations and reads values as each method asks', async () => {
     const { engine } = await newEngine();
-    expect(engine.answer('evaluateScript', 'data7 = { name: "Ann", count: 3, n: "12", on: true, no: "false", list: [1, { a: 2 }] }')).toBeUndefined();
-    engine.answer('evaluateScript', 'var total = data7.count * 2; function twice(x) { return 2 * x }; let later = "let"');
+    expect(await engine.answer('evaluateScript', 'data7 = { name: "Ann", count: 3, n: "12", on: true, no: "false", list: [1, { a: 2 }] }')).toBeUndefined();
+    await engine.answer('evaluateScript', 'var total = data7.count * 2; function twice(x) { return 2 * x }; let later = "let"');
     const cases: Array<[string, string, unknown]> = [
       ['evaluateScriptReturnString', 'data7.name', 'Ann'],
       ['evaluateScriptReturnString', 'data7 && total', '6'],
@@ -58,15 +58,15 @@ describe('QuickJsEngine', () => {
       ['getJsObject', '', CALL_OBJECT_NAME],
     ];
     for (const [method, script, expected] of cases) {
-      expect([method, script, engine.answer(method, script)]).toEqual([method, script, expected]);
+      expect([method, script, await engine.answer(method, script)]).toEqual([method, script, expected]);
     }
   });
 
   it('answers none to an unknown method and to a script that is not a text', async () => {
     const { engine, log } = await newEngine();
-    expect(engine.answer('evaluateScriptReturnDate', '1')).toBeUndefined();
-    expect(engine.answer('evaluateScriptReturnNumber', 42)).toBeUndefined();
-    expect(engine.answer('evaluateScriptReturnNumber', { script: '1' })).toBeUndefined();
+    expect(await engine.answer('evaluateScriptReturnDate', '1')).toBeUndefined();
+    expect(await engine.answer('evaluateScriptReturnNumber', 42)).toBeUndefined();
+    expect(await engine.answer('evaluateScriptReturnNumber', { script: '1' })).toBeUndefined();
     expect(log).toEqual(['unknown method evaluateScriptReturnDate']);
   });
 
@@ -81,27 +81,27 @@ describe('QuickJsEngine', () => {
     ['a huge error message', 'throw new Error("x".repeat(100000))', 'Error: xxx', {}],
   ])('answers none to %s, logs it within bounds and keeps answering', async (_name, script, logged, limits) => {
     const { engine, log } = await newEngine(undefined, limits);
-    engine.answer('evaluateScript', 'data7 = "still here"');
-    expect(engine.answer('evaluateScriptReturnString', `data7;\n${script}`)).toBeUndefined();
+    await engine.answer('evaluateScript', 'data7 = "still here"');
+    expect(await engine.answer('evaluateScriptReturnString', `data7;\n${script}`)).toBeUndefined();
     expect(log).toHaveLength(1);
     expect(log[0]).toContain(logged);
     expect(log[0]!.length).toBeLessThanOrEqual(MAX_LOG_LENGTH);
-    expect(engine.answer('evaluateScriptReturnString', 'data7')).toBe('still here');
+    expect(await engine.answer('evaluateScriptReturnString', 'data7')).toBe('still here');
   });
 
   it('stops a promise job that loops, under its own deadline', async () => {
     const { engine } = await newEngine(undefined, ENDLESS);
-    expect(engine.answer('evaluateScriptReturnString', 'Promise.resolve().then(() => { for (;;) {} }); "returned"')).toBe('returned');
-    expect(engine.answer('evaluateScriptReturnNumber', '1 + 1')).toBe(2);
+    expect(await engine.answer('evaluateScriptReturnString', 'Promise.resolve().then(() => { for (;;) {} }); "returned"')).toBe('returned');
+    expect(await engine.answer('evaluateScriptReturnNumber', '1 + 1')).toBe(2);
   });
 
   it('reaches nothing of the page: no network, DOM, worker scope, modules or host objects', async () => {
     const { engine } = await newEngine();
     const names = ['fetch', 'XMLHttpRequest', 'WebSocket', 'window', 'document', 'self', 'postMessage', 'importScripts', 'navigator', 'location', 'require', 'process', 'setTimeout'];
-    const types = engine.answer('evaluateScriptReturnList', `${JSON.stringify(names)}.map((name) => typeof globalThis[name])`);
+    const types = await engine.answer('evaluateScriptReturnList', `${JSON.stringify(names)}.map((name) => typeof globalThis[name])`);
     expect(types).toEqual(names.map(() => 'undefined'));
-    engine.answer('evaluateScript', 'import("data:text/javascript,1").then(() => { cache7 = "yes" }, () => { cache7 = "refused" })');
-    expect(engine.answer('evaluateScriptReturnString', 'cache7')).toBe('refused');
+    await engine.answer('evaluateScript', 'import("data:text/javascript,1").then(() => { cache7 = "yes" }, () => { cache7 = "refused" })');
+    expect(await engine.answer('evaluateScriptReturnString', 'cache7')).toBe('refused');
   });
 
   it('refuses a sparse array too long for the memory limit in the native walks the deadline cannot stop', async () => {
@@ -115,17 +115,44 @@ describe('QuickJsEngine', () => {
       'new Uint8Array(8e6).sort().join()',
     ];
     for (const script of scripts) {
-      expect([script, engine.answer('evaluateScriptReturnString', script)]).toEqual([script, undefined]);
+      expect([script, await engine.answer('evaluateScriptReturnString', script)]).toEqual([script, undefined]);
     }
     expect(log).toEqual(scripts.map(() => expect.stringContaining('RangeError: array longer than the memory limit allows')));
-    expect(engine.answer('evaluateScriptReturnString', '[1, 2, 3].map((n) => n * 2).join("-")')).toBe('2-4-6');
+    expect(await engine.answer('evaluateScriptReturnString', '[1, 2, 3].map((n) => n * 2).join("-")')).toBe('2-4-6');
+  });
+});
+
+describe('QuickJsEngine native work', () => {
+  // Without the refusal each of these holds the engine for seconds, out of the deadline's reach.
+  it.each([
+    ['a long text search', "'a'.repeat(4e6).indexOf('a'.repeat(2000) + 'b')", 'text search too long'],
+    ['a long text search in includes', "'a'.repeat(4e6).includes({ toString: () => 'a'.repeat(2000) + 'b' })", 'text search too long'],
+    ['a split by a long text', "'a'.repeat(4e6).split('a'.repeat(2000) + 'b').length", 'text search too long'],
+    ['a replacement of a long text', "new String('a'.repeat(4e6)).replaceAll('a'.repeat(2000) + 'b', '').length", 'text search too long'],
+    ['a huge big integer in decimal', '(1n << 1000000n).toString()', 'big integer too long'],
+    ['a huge power in decimal', '(7n ** 300000n).toString(10)', 'big integer too long'],
+    ['a huge big integer for the locale', '(-(1n << 500000n)).toLocaleString()', 'big integer too long'],
+  ])('refuses %s, and the engine answers on', async (_name, script, logged) => {
+    const { engine, log } = await newEngine();
+    expect(await engine.answer('evaluateScriptReturnString', script)).toBeUndefined();
+    expect(log).toEqual([expect.stringContaining(logged)]);
+    expect(await engine.answer('evaluateScriptReturnNumber', '1 + 1')).toBe(2);
+  });
+
+  it('keeps the searches and conversions pages use', async () => {
+    const { engine } = await newEngine();
+    expect(await engine.answer('evaluateScriptReturnList', [
+      "['abcabc'.indexOf('ca'), 'abcabc'.lastIndexOf('bc'), 'a-b-c'.split('-').length, 'a.b'.replace('.', '!'), 'aXbX'.replaceAll('X', ''),",
+      " 'x'.repeat(4e6).replace(/y/, '').length, 'ab'.split(/(?:)/u).length, String.prototype.includes.call(12345, 34),",
+      " (2n ** 100n).toString(), (1n << 1000000n).toString(16).length, String(123n), (-5n).toString(2)]",
+    ].join('\n'))).toEqual([2, 4, 3, 'a!b', 'ab', 4e6, 2, true, '1267650600228229401496703205376', 250001, '123', '-101']);
   });
 });
 
 /** Answers of a batch given to `answerAll`, in request order. */
-function answerAll(engine: QuickJsEngine, requests: Array<[method: string, script: string]>): unknown[] {
+async function answerAll(engine: QuickJsEngine, requests: Array<[method: string, script: string]>): Promise<unknown[]> {
   const answers: unknown[] = [];
-  engine.answerAll(requests.map(([method, argument]) => ({ method, argument })), (index, value) => (answers[index] = value));
+  await engine.answerAll(requests.map(([method, argument]) => ({ method, argument })), (index, value) => (answers[index] = value));
   return answers;
 }
 
@@ -133,19 +160,19 @@ describe('QuickJsEngine batches', () => {
   it('evaluates a batch in its order, a write before the reads after it, reusing what it compiled', async () => {
     const { engine } = await newEngine();
     const read = (n: number): [string, string] => ['evaluateScriptReturnString', `data7.rows[${n}].nick + '·' + {}.toString.call(data7)`];
-    expect(answerAll(engine, [read(0), ['evaluateScript', 'data7 = {"rows":[{"nick":"a"},{"nick":"b"}]}'], read(0), read(1)])).toEqual([
+    expect(await answerAll(engine, [read(0), ['evaluateScript', 'data7 = {"rows":[{"nick":"a"},{"nick":"b"}]}'], read(0), read(1)])).toEqual([
       undefined,
       undefined,
       'a·[object Object]',
       'b·[object Object]',
     ]);
-    expect(answerAll(engine, [['evaluateScript', 'data7.rows[0].nick = "c"'], read(0), read(0)])).toEqual([undefined, 'c·[object Object]', 'c·[object Object]']);
+    expect(await answerAll(engine, [['evaluateScript', 'data7.rows[0].nick = "c"'], read(0), read(0)])).toEqual([undefined, 'c·[object Object]', 'c·[object Object]']);
   });
 
   it('cuts a runaway script at the deadline alone: the reads around it answer', async () => {
     const { engine, log } = await newEngine(undefined, { deadlineMs: 40 });
-    engine.answer('evaluateScript', 'data7 = { n: 1 }');
-    const answers = answerAll(engine, [
+    await engine.answer('evaluateScript', 'data7 = { n: 1 }');
+    const answers = await answerAll(engine, [
       ['evaluateScriptReturnNumber', 'data7.n'],
       ['evaluateScriptReturnNumber', '(() => { for (;;) {} })() + data7.n'],
       ['evaluateScriptReturnNumber', 'data7.n + 1'],
@@ -160,14 +187,14 @@ describe('QuickJsEngine batches', () => {
 describe('QuickJsEngine pages', () => {
   it('keeps each page in a realm of its own: globals, prototypes and predefined names of one page do not reach another', async () => {
     const { engine } = await newEngine();
-    engine.answer('evaluateScript', 'data7 = { list: [1, 2] }');
-    engine.answer('evaluateScript', [
+    await engine.answer('evaluateScript', 'data7 = { list: [1, 2] }');
+    await engine.answer('evaluateScript', [
       'data7;',
       'Object.defineProperty(globalThis, "da" + "ta8", { get: () => ({ name: "hijacked" }), configurable: false });',
       'Object.prototype.name = "polluted"; Array.prototype.map = () => ["polluted"]; JSON.stringify = () => "\\"polluted\\""',
     ].join('\n'));
-    engine.answer('evaluateScript', 'data8 = { name: "Bo", list: [1, 2] }');
-    expect(answerAll(engine, [
+    await engine.answer('evaluateScript', 'data8 = { name: "Bo", list: [1, 2] }');
+    expect(await answerAll(engine, [
       ['evaluateScriptReturnString', 'data8.name'],
       ['evaluateScriptReturnList', 'data8.list.map((n) => n * 10)'],
       ['evaluateScriptReturnString', '({}).name ?? data8.missing ?? "clean"'],
@@ -178,22 +205,22 @@ describe('QuickJsEngine pages', () => {
 
   it('answers every read of a page that broke its own realm, with none, and the other pages still answer', async () => {
     const { engine } = await newEngine();
-    engine.answer('evaluateScript', 'data8 = { n: 8 }');
-    engine.answer('evaluateScript', 'data7; Object.defineProperty(Array.prototype, "0", { set() {}, configurable: true })');
+    await engine.answer('evaluateScript', 'data8 = { n: 8 }');
+    await engine.answer('evaluateScript', 'data7; Object.defineProperty(Array.prototype, "0", { set() {}, configurable: true })');
     const answered: number[] = [];
-    engine.answerAll(['data7 && 1', 'data7 && 2'].map((argument) => ({ method: 'evaluateScriptReturnNumber', argument })), (index, value) => {
+    await engine.answerAll(['data7 && 1', 'data7 && 2'].map((argument) => ({ method: 'evaluateScriptReturnNumber', argument })), (index, value) => {
       expect(value).toBeUndefined();
       answered.push(index);
     });
     expect(answered).toEqual([0, 1]);
-    expect(engine.answer('evaluateScriptReturnNumber', 'data8.n')).toBe(8);
+    expect(await engine.answer('evaluateScriptReturnNumber', 'data8.n')).toBe(8);
   });
 
   it('refuses a script that names two pages', async () => {
     const { engine, log } = await newEngine();
-    engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
-    expect(engine.answer('evaluateScript', 'data7; data8.name = "changed"')).toBeUndefined();
-    expect(engine.answer('evaluateScriptReturnString', 'data8.name')).toBe('Bo');
+    await engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
+    expect(await engine.answer('evaluateScript', 'data7; data8.name = "changed"')).toBeUndefined();
+    expect(await engine.answer('evaluateScriptReturnString', 'data8.name')).toBe('Bo');
     expect(log).toEqual([expect.stringContaining('names more than one page scope')]);
   });
 
@@ -222,35 +249,36 @@ describe('QuickJsEngine pages', () => {
       'globalThis.eval = () => "hijacked"; globalThis.Function = function () { return () => "hijacked" }; Date.now = () => 0; Math.random = () => 0',
       'Object.freeze(Object.prototype); Object.preventExtensions(globalThis); Object.freeze(globalThis)',
     ];
-    // Each from a page of its own, so that none spoils another.
-    attacks.forEach((attack, i) => engine.answer('evaluateScript', withScopeLine(String(100 + i), attack)));
+    // Each from a page of its own, so that none spoils another; one that breaks its own realm has its page failed ("mError").
+    for (const [i, attack] of attacks.entries()) await engine.answer('evaluateScript', withScopeLine(String(100 + i), attack));
+    calls.splice(0);
 
-    engine.answer('evaluateScript', withScopeLine('2', 'data2 = {"name":"Vic","list":[1,2]}'));
-    engine.answer('evaluateScript', withScopeLine('2', 'var made = "own global"'));
-    const seen = engine.answer('evaluateScriptReturnList', withScopeLine('2', [
+    await engine.answer('evaluateScript', withScopeLine('2', 'data2 = {"name":"Vic","list":[1,2]}'));
+    await engine.answer('evaluateScript', withScopeLine('2', 'var made = "own global"'));
+    const seen = await engine.answer('evaluateScriptReturnList', withScopeLine('2', [
       '[data2.name, JSON.stringify({ a: data2.list.map((n) => n * 2) }), JSON.parse("{\\"b\\":1}").b, Object.keys({ k: 1 }).join(),',
       ' [...data2.list].join("-"), typeof Promise.prototype.then, ({}).url, ({}).name, String(Object.getPrototypeOf(globalThis) === Object.prototype),',
       ' typeof setting100, made, (1.5).toFixed(1), eval("1 + 1"), typeof Object.defineProperty({}, "x", { value: 1 }).x]',
     ].join('\n')));
     expect(seen).toEqual(['Vic', '{"a":[2,4]}', 1, 'k', '1-2', 'function', null, null, 'true', 'undefined', 'own global', '1.5', 2, 'number']);
 
-    engine.answer('evaluateScript', withScopeLine('2', `${CALL_OBJECT_NAME}.call("mJump", { url: "lumo://auth/me/vip" }); ${CALL_OBJECT_NAME}.call("mRefresh", { id: "2" })`));
+    await engine.answer('evaluateScript', withScopeLine('2', `${CALL_OBJECT_NAME}.call("mJump", { url: "lumo://auth/me/vip" }); ${CALL_OBJECT_NAME}.call("mRefresh", { id: "2" })`));
     expect(calls).toEqual([['mJump', { url: 'lumo://auth/me/vip' }], ['mRefresh', { id: '2' }]]);
   });
 
   it('runs scripts of no page (a host\'s own) in a realm of their own, where their globals persist', async () => {
     const { engine } = await newEngine();
-    engine.answer('evaluateScript', 'var shared = 41');
-    engine.answer('evaluateScript', withScopeLine('7', 'var shared = 1'));
-    expect(engine.answer('evaluateScriptReturnNumber', 'shared + 1')).toBe(42);
+    await engine.answer('evaluateScript', 'var shared = 41');
+    await engine.answer('evaluateScript', withScopeLine('7', 'var shared = 1'));
+    expect(await engine.answer('evaluateScriptReturnNumber', 'shared + 1')).toBe(42);
   });
 
   it('runs a script in the realm its scope line names, whatever the script itself names', async () => {
     const { engine } = await newEngine();
-    engine.answer('evaluateScript', 'data7 = { name: "Ann" }');
-    engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
-    engine.answer('evaluateScript', withScopeLine('7', 'var mine = "seven"'));
-    expect(answerAll(engine, [
+    await engine.answer('evaluateScript', 'data7 = { name: "Ann" }');
+    await engine.answer('evaluateScript', 'data8 = { name: "Bo" }');
+    await engine.answer('evaluateScript', withScopeLine('7', 'var mine = "seven"'));
+    expect(await answerAll(engine, [
       ['evaluateScriptReturnString', withScopeLine('7', 'data7.name + " " + mine')],
       ['evaluateScriptReturnString', withScopeLine('7', 'typeof data8')],
       ['evaluateScriptReturnString', withScopeLine('8', 'data8.name + " " + typeof mine')],
@@ -258,13 +286,56 @@ describe('QuickJsEngine pages', () => {
     ])).toEqual(['Ann seven', 'undefined', 'Bo undefined', undefined]);
   });
 
+  it('gives each page a memory of its own: two pages each hold more than half of it, and one that fills its own fails alone', async () => {
+    const { engine, log } = await newEngine();
+    expect(await engine.answer('evaluateScriptReturnNumber', withScopeLine('1', '(cache1 = "x".repeat(14e6)).length'))).toBe(14e6);
+    expect(await engine.answer('evaluateScriptReturnNumber', withScopeLine('2', '(cache2 = "y".repeat(14e6)).length'))).toBe(14e6);
+    expect(await engine.answer('evaluateScriptReturnNumber', withScopeLine('1', '(cache1.more = "z".repeat(14e6)).length'))).toBeUndefined();
+    expect(log).toEqual([expect.stringContaining('out of memory')]);
+    expect(await answerAll(engine, [['evaluateScriptReturnString', withScopeLine('1', 'cache1[0]')], ['evaluateScriptReturnString', withScopeLine('2', 'cache2[0]')]])).toEqual(['x', 'y']);
+  });
+
+  it('gives at most so many pages a realm: a page past them is refused and failed, and a closed page makes room', async () => {
+    const { engine, calls } = await newEngine(undefined, { maxRealms: 2 });
+    const write = (id: string) => ['evaluateScript', withScopeLine(id, `data${id} = { id: "${id}" }`)] as [string, string];
+    const read = (id: string) => ['evaluateScriptReturnString', withScopeLine(id, `data${id}.id`)] as [string, string];
+    await answerAll(engine, [write('1'), write('2'), write('3'), ['evaluateScript', 'var hostOwn = 1']]);
+    expect(await answerAll(engine, [read('1'), read('2'), read('3'), ['evaluateScriptReturnNumber', 'hostOwn']])).toEqual(['1', '2', undefined, 1]);
+    // Its failure view's retry writes its data again: it is failed again.
+    await answerAll(engine, [write('3')]);
+    expect(calls).toEqual([['mError', { id: '3' }], ['mError', { id: '3' }]]);
+
+    await engine.answer('evaluateScript', withScopeLine('1', 'data1 = null\nsetting1 = null\ncache1 = null'));
+    await answerAll(engine, [write('4')]);
+    expect(await answerAll(engine, [read('4'), read('3')])).toEqual(['4', undefined]);
+  });
+
+  it('drops what of a page still waits when the page is cleared, mid-batch: the next page answers at once', async () => {
+    const { engine } = await newEngine();
+    const slow = (n: number) => ({ method: 'evaluateScriptReturnNumber', argument: withScopeLine('1', `(() => { const t = Date.now(); while (Date.now() - t < 20) {} return ${n} })()`) });
+    const answered: unknown[] = [];
+    let firstAnswer = () => {};
+    const started = new Promise<void>((resolve) => (firstAnswer = resolve));
+    const batch = engine.answerAll(Array.from({ length: 100 }, (_, n) => slow(n)), (_index, value) => {
+      answered.push(value);
+      firstAnswer();
+    });
+    await started;
+    const next = engine.answer('evaluateScriptReturnString', withScopeLine('2', '"next page"'));
+    await engine.answer('evaluateScript', withScopeLine('1', 'data1 = null\nsetting1 = null\ncache1 = null'));
+    expect(await next).toBe('next page');
+    await batch;
+    expect(answered).toHaveLength(100);
+    expect(answered.filter((value) => value !== undefined).length).toBeLessThan(50);
+  });
+
   it('ends a page with its scope: its realm, its waiting calls and its list items go; its late scripts answer none', async () => {
     const { engine, calls } = await newEngine(() => new Promise(() => {}));
-    engine.answer('evaluateScript', 'data7 = {}; item7_3 = [{ n: 1 }]');
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { data7.late = true })`);
-    expect(engine.answer('evaluateScriptReturnNumber', 'item7_3[0].n')).toBe(1);
-    engine.answer('evaluateScript', 'data7 = null\nsetting7 = null\ncache7 = null');
-    expect(answerAll(engine, [['evaluateScriptReturnString', 'typeof data7'], ['evaluateScriptReturnNumber', 'item7_3[0].n']])).toEqual([undefined, undefined]);
+    await engine.answer('evaluateScript', 'data7 = {}; item7_3 = [{ n: 1 }]');
+    await engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { data7.late = true })`);
+    expect(await engine.answer('evaluateScriptReturnNumber', 'item7_3[0].n')).toBe(1);
+    await engine.answer('evaluateScript', 'data7 = null\nsetting7 = null\ncache7 = null');
+    expect(await answerAll(engine, [['evaluateScriptReturnString', 'typeof data7'], ['evaluateScriptReturnNumber', 'item7_3[0].n']])).toEqual([undefined, undefined]);
     expect(calls).toHaveLength(1);
   });
 });
@@ -273,12 +344,12 @@ describe('QuickJsEngine call object', () => {
   it('gives a script a promise of the module answer, resolved when the answer comes', async () => {
     let answerNow: (value: unknown) => void = () => {};
     const { engine, calls } = await newEngine(() => new Promise((resolve) => (answerNow = resolve)));
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/rank", k: 1 }).then((r) => { cache7 = r })`);
+    await engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/rank", k: 1 }).then((r) => { cache7 = r })`);
     expect(calls).toEqual([['mReq', { url: '/rank', k: 1 }]]);
-    expect(engine.answer('evaluateScriptReturnString', 'typeof cache7')).toBe('undefined');
+    expect(await engine.answer('evaluateScriptReturnString', 'typeof cache7')).toBe('undefined');
     answerNow('{"code":1}');
     await tick();
-    expect(engine.answer('evaluateScriptReturnString', 'cache7')).toBe('{"code":1}');
+    expect(await engine.answer('evaluateScriptReturnString', 'cache7')).toBe('{"code":1}');
   });
 
   it.each([
@@ -287,33 +358,33 @@ describe('QuickJsEngine call object', () => {
     ['a failure', async () => Promise.reject(new Error('bridge closed')), 'typeof cache7.got', 'undefined'],
   ])('hands a module answer of %s to the script', async (_name, answer, read, expected) => {
     const { engine } = await newEngine(answer);
-    engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME}.call("mNewData", { id: "7" }).then((r) => { cache7.got = r; cache7.settled = true })`);
+    await engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME}.call("mNewData", { id: "7" }).then((r) => { cache7.got = r; cache7.settled = true })`);
     await tick();
-    expect(engine.answer('evaluateScriptReturnBool', 'cache7.settled')).toBe(true);
-    expect(engine.answer('evaluateScriptReturnString', read)).toBe(expected);
+    expect(await engine.answer('evaluateScriptReturnBool', 'cache7.settled')).toBe(true);
+    expect(await engine.answer('evaluateScriptReturnString', read)).toBe(expected);
   });
 
   it('cannot be replaced by scripts, and passes no call without a method name', async () => {
     const { engine, calls } = await newEngine(async () => 'ok');
-    engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME} = null; ${CALL_OBJECT_NAME}.call = null; delete ${CALL_OBJECT_NAME}.call`);
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call(42).then((r) => { cache7.first = r }); ${CALL_OBJECT_NAME}.call("mClose").then((r) => { cache7.second = r })`);
+    await engine.answer('evaluateScript', `cache7 = {}; ${CALL_OBJECT_NAME} = null; ${CALL_OBJECT_NAME}.call = null; delete ${CALL_OBJECT_NAME}.call`);
+    await engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call(42).then((r) => { cache7.first = r }); ${CALL_OBJECT_NAME}.call("mClose").then((r) => { cache7.second = r })`);
     await tick();
     expect(calls).toEqual([['mClose', undefined]]);
-    expect(engine.answer('evaluateScriptReturnList', '[typeof cache7.first, cache7.second]')).toEqual(['undefined', 'ok']);
+    expect(await engine.answer('evaluateScriptReturnList', '[typeof cache7.first, cache7.second]')).toEqual(['undefined', 'ok']);
   });
 
   it('stops a loop in the answer callback: the deadline covers the job run after each answer', async () => {
     const { engine } = await newEngine(async () => 'x', ENDLESS);
-    engine.answer('evaluateScript', `data7 = 2; ${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { for (;;) {} })`);
+    await engine.answer('evaluateScript', `data7 = 2; ${CALL_OBJECT_NAME}.call("mReq", {}).then(() => { for (;;) {} })`);
     await tick();
-    expect(engine.answer('evaluateScriptReturnNumber', 'data7 + 2')).toBe(4);
+    expect(await engine.answer('evaluateScriptReturnNumber', 'data7 + 2')).toBe(4);
   });
 
   it('is disposed cleanly while a call still waits, and ignores the late answer', async () => {
     let answerNow: (value: unknown) => void = () => {};
     const { engine } = await newEngine(() => new Promise((resolve) => (answerNow = resolve)));
     engines.splice(0);
-    engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mShowDialog", { id: "9" }).then((r) => { data7 = r })`);
+    await engine.answer('evaluateScript', `${CALL_OBJECT_NAME}.call("mShowDialog", { id: "9" }).then((r) => { data7 = r })`);
     expect(() => engine.dispose()).not.toThrow();
     answerNow('late');
     await tick();

@@ -1,10 +1,7 @@
-// quickjs-emscripten's own parts, imported directly: its index names every build, and a bundler
-// then emits all four wasm files although only this one is used.
-import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync';
-import { newQuickJSWASMModuleFromVariant, newVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core';
+import { EngineInstances } from './engine_instances.ts';
 import type { EngineLimits } from './js_core_protocol.ts';
-import { Deadline, PageRealm } from './page_realm.ts';
-import { pageScriptOf, scopeEndOf, type ScriptScope } from './page_scope.ts';
+import { Deadline, PageRealm, type ScriptOutcome } from './page_realm.ts';
+import { pageScriptOf, scopeEndOfPage } from './page_scope.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
 
@@ -12,6 +9,7 @@ export const DEFAULT_LIMITS: EngineLimits = {
   memoryBytes: 32 * 1024 * 1024,
   stackBytes: MAX_STACK_BYTES,
   deadlineMs: 50,
+  maxRealms: 32,
 };
 
 /**
@@ -31,6 +29,11 @@ export interface EngineHooks {
   /** Carries a script's `call(method, arg)` to the module; the answer, or none, goes back to the script. */
   callModule(method: string, args: unknown): Promise<unknown>;
   log(line: string): void;
+  /**
+   * Told before code of another page than the last one runs (none for scripts of no page), so
+   * that a host can tell whose script held the engine when it stops answering.
+   */
+  running?(scope: string | undefined): void;
 }
 
 export interface EngineOptions {
@@ -38,10 +41,6 @@ export interface EngineOptions {
   /** Where the wasm file is served, for bundled pages; Node finds it beside the package's code. */
   wasmLocation?: string;
 }
-
-/** The wasm starts with 16 MB of memory; the engine's memory cap is never below that. */
-const WASM_INITIAL_BYTES = 16 * 1024 * 1024;
-const WASM_PAGE_BYTES = 64 * 1024;
 
 /** Reads a script's value as the kind each method asks for; none when it is another kind. */
 const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
@@ -61,7 +60,7 @@ const WARM_UP: ReadonlyArray<readonly [wantValue: boolean, text: string]> = [
   [false, 'Promise.resolve(1).then(function (n) { data0.count += n; })'],
 ];
 
-/** Results of a long batch come back at least this often, so the host's watchdog sees a live engine. */
+/** The engine runs this long at most before it lets the messages waiting for it in, and results of a long batch go out. */
 export const SLICE_MS = 50;
 
 export interface EngineRequest {
@@ -69,183 +68,312 @@ export interface EngineRequest {
   argument: unknown;
 }
 
-/** A script of a batch and how its value is read; none for "evaluateScript". */
-interface Evaluation {
-  index: number;
+/** The key of the realm of scripts that belong to no page; scope ids are digits. */
+const NO_PAGE = '';
+
+/** A script waiting for its realm, and how its value is read (none for "evaluateScript"). */
+interface Queued {
+  key: string;
   script: string;
   read: ((value: unknown) => unknown) | undefined;
+  answer: (value: unknown) => void;
+}
+
+/** Scripts of one realm under way in it. */
+interface Run {
+  key: string;
+  realm: PageRealm;
+  items: Queued[];
 }
 
 /**
- * Page scripts in QuickJS, each page in a runtime and context of its own (a realm), found by
- * the scope that a script's first line names (or, without that line, its names give); scripts
- * of no page, which the module never sends, have a realm of their own. No realm is shared
- * between pages, so no page can alter what another's scripts see: QuickJS lets a script
- * redefine even non-configurable globals, so freezing a shared realm would not be enough.
- * Globals persist between evaluations, and no page can reach another's
- * globals, prototypes, promise jobs or waiting calls; when the module clears a page's scope its
- * realm goes with everything pending in it. The scripts of a batch are evaluated in one call into
- * their realm, and their values leave it as one JSON text; the only way out of the sandbox is
- * the call object. A throw, a script past the deadline, running out of memory or stack, and a
- * value of the wrong kind all answer none, and the other scripts of the batch still answer.
+ * Page scripts in QuickJS, each page in a realm of its own (a runtime and context in a wasm
+ * instance of its own, so a page's memory is its own too), found by the scope that a script's
+ * first line names (or, without that line, its names give); scripts of no page, which the
+ * module never sends, have a realm of their own. No realm is shared between pages, so no page
+ * can alter what another's scripts see: QuickJS lets a script redefine even non-configurable
+ * globals, so freezing a shared realm would not be enough. Globals persist between evaluations;
+ * when the module clears a page's scope its realm goes with everything pending in it, and what
+ * of the page still waits answers none at once. At most `maxRealms` pages have realms; a page past
+ * that, or whose realm broke, is told with "mError" and its scripts answer none. Scripts run in
+ * the order they came, a page's in one call into its realm whose values leave as one JSON text,
+ * in slices after each of which the engine lets waiting messages in. The only way out of the
+ * sandbox is the call object. A throw, a script past the deadline, running out of memory or
+ * stack, and a value of the wrong kind all answer none, and the other scripts still answer.
  */
 export class QuickJsEngine {
-  private readonly _module: QuickJSWASMModule;
+  private readonly _instances: EngineInstances;
   private readonly _hooks: EngineHooks;
   private readonly _limits: EngineLimits;
   private readonly _deadline: Deadline;
-  private readonly _scopes = new Map<string, PageRealm>();
+  private readonly _realms = new Map<string, PageRealm>();
+  /** Realms on their way, by key: they count against the cap already. */
+  private readonly _making = new Map<string, Promise<void>>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
   private readonly _closed = new Set<string>();
-  /** The realm of scripts that belong to no page (a host's own), made when the first one comes. */
-  private _common: PageRealm | undefined;
+  /** Pages refused a realm (past the cap, or theirs broke): their scripts answer none. */
+  private readonly _refused = new Set<string>();
+  private _queue: Queued[] = [];
+  private _run: Run | undefined;
+  private _pumping = false;
+  private _disposed = false;
+  private _running: string | undefined;
 
-  /**
-   * Each engine gets its own instance of the release build of the original QuickJS (no asyncify),
-   * whose wasm memory may grow to `limits.memoryBytes` and no further; all its realms share it.
-   * Built with emscripten, QuickJS cannot measure its allocations (it counts a few bytes for
-   * each), so its own memory limit refuses only single oversized allocations; the cap on the wasm
-   * memory bounds the rest.
-   */
   static async create(hooks: EngineHooks, options: EngineOptions = {}): Promise<QuickJsEngine> {
     const limits = { ...DEFAULT_LIMITS, ...options.limits };
-    const wasmMemory = new WebAssembly.Memory({
-      initial: WASM_INITIAL_BYTES / WASM_PAGE_BYTES,
-      maximum: Math.ceil(Math.max(limits.memoryBytes, WASM_INITIAL_BYTES) / WASM_PAGE_BYTES),
-    });
-    const module = await newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmMemory, wasmLocation: options.wasmLocation }));
-    return new QuickJsEngine(module, hooks, limits);
+    return new QuickJsEngine(await EngineInstances.create(limits.memoryBytes, options.wasmLocation), hooks, limits);
   }
 
-  private constructor(module: QuickJSWASMModule, hooks: EngineHooks, limits: EngineLimits) {
-    this._module = module;
+  private constructor(instances: EngineInstances, hooks: EngineHooks, limits: EngineLimits) {
+    this._instances = instances;
     this._hooks = hooks;
     this._limits = limits;
     this._deadline = new Deadline(limits.deadlineMs);
   }
 
   /** Answers one "js_core" method; the argument of the evaluations is the script text. */
-  answer(method: string, argument: unknown): unknown {
+  async answer(method: string, argument: unknown): Promise<unknown> {
     let answer: unknown;
-    this.answerAll([{ method, argument }], (_index, value) => (answer = value));
+    await this.answerAll([{ method, argument }], (_index, value) => (answer = value));
     return answer;
   }
 
   /**
-   * Answers a batch of "js_core" methods in their order, so a page's data write comes before its
-   * later reads; `onAnswer` gets each answer with its request's index as soon as it is known.
+   * Answers a batch of "js_core" methods, a page's in their order (a data write before the reads
+   * after it); `onAnswer` gets each answer with its request's index as soon as it is known, and
+   * the promise settles when all have theirs. The module's clearing of a scope takes effect at
+   * once: what of that page still waits, from this batch or an earlier one, answers none.
    */
-  answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): void {
-    const touched = new Set<PageRealm>();
-    let realm: PageRealm | undefined;
-    let group: Evaluation[] = [];
-    const flush = () => {
-      if (realm !== undefined && group.length > 0) this._run(realm, group, onAnswer);
-      group = [];
-    };
-    requests.forEach(({ method, argument }, index) => {
-      if (method === 'getJsObject') return onAnswer(index, CALL_OBJECT_NAME);
-      const read = VALUE_READERS.get(method);
-      if (read === undefined && method !== 'evaluateScript') {
-        this._log(`unknown method ${method}`);
-        return onAnswer(index, undefined);
-      }
-      if (typeof argument !== 'string') return onAnswer(index, undefined);
-      const ended = scopeEndOf(argument);
-      if (ended !== undefined) {
-        flush();
-        this._endScope(ended);
-        return onAnswer(index, undefined);
-      }
-      const { scope, body } = pageScriptOf(argument);
-      const target = this._realmOf(scope, body);
-      if (target === undefined) return onAnswer(index, undefined);
-      if (target !== realm) {
-        flush();
-        realm = target;
-      }
-      touched.add(target);
-      group.push({ index, script: body, read });
+  answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): Promise<void> {
+    return new Promise((resolve) => {
+      let left = requests.length;
+      if (left === 0) return resolve();
+      const failedPages = new Set<string>();
+      requests.forEach(({ method, argument }, index) => {
+        let answered = false;
+        const answer = (value: unknown) => {
+          if (answered) return;
+          answered = true;
+          onAnswer(index, value);
+          if (--left === 0) resolve();
+        };
+        const queued = this._admit(method, argument, answer, failedPages);
+        if (queued !== undefined) this._queue.push(queued);
+      });
+      // A refused page's data writes and taps tell it again: a retry of its failure view fails again.
+      failedPages.forEach((key) => this._tellFailed(key));
+      void this._pump();
     });
-    flush();
-    touched.forEach((each) => each.runJobs());
   }
 
   /**
    * Runs a page's kind of work once in a realm of its own, then drops it: the wasm compiles its
-   * functions on first use (tens of milliseconds for the first batch of a page), so a host that
-   * warms its engine when it starts answers the first page's reads at once.
+   * functions on first use (tens of milliseconds for the first batch of a page), and every
+   * realm's instance shares that code, so a host that warms its engine when it starts answers the
+   * first page's reads at once.
    */
-  warm(): void {
-    const realm = this._newRealm();
+  async warm(): Promise<void> {
+    const realm = new PageRealm(await this._instances.take(), this._realmOptions(NO_PAGE));
     try {
-      realm.evaluate(WARM_UP, () => {});
+      realm.start(WARM_UP, () => {});
+      while (!realm.step());
       realm.runJobs();
     } finally {
       realm.dispose();
     }
   }
 
-  /** Frees every realm; calls still waiting for the module are dropped. */
+  /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
   dispose(): void {
-    this._scopes.forEach((realm) => realm.dispose());
-    this._scopes.clear();
-    this._common?.dispose();
-    this._common = undefined;
+    this._disposed = true;
+    this._realms.forEach((realm) => realm.dispose());
+    this._realms.clear();
+    this._run?.items.forEach((item) => item.answer(undefined));
+    this._run = undefined;
+    this._queue.splice(0).forEach((item) => item.answer(undefined));
   }
 
-  /** The realm of a script's page; none for a script of a cleared page, or (logged) of several pages. */
-  private _realmOf(scope: ScriptScope, script: string): PageRealm | undefined {
-    if (scope.kind === 'none') return (this._common ??= this._newRealm());
+  /** A request as it waits for its realm; none when it is answered at once. */
+  private _admit(method: string, argument: unknown, answer: (value: unknown) => void, failedPages: Set<string>): Queued | undefined {
+    if (method === 'getJsObject') return void answer(CALL_OBJECT_NAME);
+    const read = VALUE_READERS.get(method);
+    if (read === undefined && method !== 'evaluateScript') {
+      this._log(`unknown method ${method}`);
+      return void answer(undefined);
+    }
+    if (typeof argument !== 'string' || this._disposed) return void answer(undefined);
+    const page = pageScriptOf(argument);
+    const ended = scopeEndOfPage(page);
+    if (ended !== undefined) {
+      this._endScope(ended);
+      return void answer(undefined);
+    }
+    const { scope, body } = page;
     if (scope.kind === 'several') {
-      this._log(`script refused: it names more than one page scope | ${script}`);
-      return undefined;
+      this._log(`script refused: it names more than one page scope | ${body}`);
+      return void answer(undefined);
     }
-    if (this._closed.has(scope.id)) return undefined;
-    let realm = this._scopes.get(scope.id);
-    if (realm === undefined) {
-      realm = this._newRealm();
-      this._scopes.set(scope.id, realm);
-    }
-    return realm;
+    const key = scope.kind === 'one' ? scope.id : NO_PAGE;
+    if (this._refused.has(key) && read === undefined) failedPages.add(key);
+    if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
+    return { key, script: body, read, answer };
   }
 
   private _endScope(id: string): void {
-    this._scopes.get(id)?.dispose();
-    this._scopes.delete(id);
     this._closed.add(id);
+    this._refused.delete(id);
+    this._realms.get(id)?.dispose();
+    this._realms.delete(id);
+    this._drop(id);
   }
 
-  private _newRealm(): PageRealm {
-    return new PageRealm(this._module, {
+  /** Answers none to what of a realm is under way or waits. */
+  private _drop(key: string): void {
+    if (this._run?.key === key) {
+      this._run.items.forEach((item) => item.answer(undefined));
+      this._run = undefined;
+    }
+    this._queue = this._queue.filter((item) => item.key !== key || void item.answer(undefined));
+  }
+
+  /** Runs what waits, a slice at a time, letting waiting messages in between slices. */
+  private async _pump(): Promise<void> {
+    if (this._pumping) return;
+    this._pumping = true;
+    try {
+      let sliceStart = Date.now();
+      while (!this._disposed && this._hasWork()) {
+        if (Date.now() - sliceStart >= SLICE_MS) {
+          await nextTask();
+          sliceStart = Date.now();
+          continue;
+        }
+        const making = this._run === undefined ? this._startRun() : undefined;
+        if (making !== undefined) await making;
+        else if (this._run !== undefined) this._step(this._run);
+      }
+    } finally {
+      this._pumping = false;
+    }
+  }
+
+  private _hasWork(): boolean {
+    return this._run !== undefined || this._queue.length > 0;
+  }
+
+  /** Starts the scripts at the head of the queue that share a realm; while that realm is being made, the promise of it. */
+  private _startRun(): Promise<void> | undefined {
+    const key = this._queue[0]!.key;
+    const realm = this._realms.get(key);
+    if (realm === undefined) return this._making.get(key) ?? this._makeRealm(key);
+    let count = 1;
+    while (count < this._queue.length && this._queue[count]!.key === key) count++;
+    const run: Run = { key, realm, items: this._queue.splice(0, count) };
+    this._run = run;
+    realm.start(
+      run.items.map(({ read, script }) => [read !== undefined, script] as const),
+      (offset, outcome) => this._settle(run.items[offset]!, outcome),
+    );
+    return undefined;
+  }
+
+  private _step(run: Run): void {
+    try {
+      if (!run.realm.step()) return;
+    } catch (error) {
+      this._realmBroke(run.key, error);
+      return;
+    }
+    this._run = undefined;
+    run.realm.runJobs();
+  }
+
+  private _settle(item: Queued, outcome: ScriptOutcome): void {
+    if ('error' in outcome) this._log(`script failed: ${outcome.error} | ${item.script}`);
+    item.answer('error' in outcome ? undefined : item.read?.(outcome.value));
+  }
+
+  private _makeRealm(key: string): Promise<void> {
+    if (key !== NO_PAGE && this._pageRealms() >= this._limits.maxRealms) {
+      this._refuse(key, `page scope ${key} refused: ${this._limits.maxRealms} pages have their realms already`);
+      return Promise.resolve();
+    }
+    const making = this._instances
+      .take()
+      .then((instance) => {
+        if (this._disposed || this._closed.has(key)) return;
+        this._realms.set(key, new PageRealm(instance, this._realmOptions(key)));
+      })
+      .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))
+      .finally(() => this._making.delete(key));
+    this._making.set(key, making);
+    return making;
+  }
+
+  /** The realms of pages, made or on their way. */
+  private _pageRealms(): number {
+    const noPage = (this._realms.has(NO_PAGE) ? 1 : 0) + (this._making.has(NO_PAGE) ? 1 : 0);
+    return this._realms.size + this._making.size - noPage;
+  }
+
+  private _realmOptions(key: string) {
+    return {
       memoryBytes: this._limits.memoryBytes,
       stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
       deadline: this._deadline,
       sliceMs: SLICE_MS,
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
       callObjectName: CALL_OBJECT_NAME,
-      callModule: (method, args) => this._hooks.callModule(method, args),
-      log: (line) => this._log(line),
-    });
+      onRun: () => this._announce(key),
+      callModule: (method: string, args: unknown) => this._hooks.callModule(method, args),
+      log: (line: string) => this._log(line),
+    };
   }
 
-  private _run(realm: PageRealm, group: Evaluation[], onAnswer: (index: number, value: unknown) => void): void {
-    const scripts = group.map(({ script, read }) => [read !== undefined, script] as const);
-    try {
-      realm.evaluate(scripts, (offset, outcome) => {
-        const { index, script, read } = group[offset]!;
-        if ('error' in outcome) this._log(`script failed: ${outcome.error} | ${script}`);
-        onAnswer(index, 'error' in outcome ? undefined : read?.(outcome.value));
-      });
-    } catch (error) {
-      // Every script of the group was answered, with none where the engine broke.
-      this._log(`engine failed: ${String(error)}`);
-    }
+  /** A realm that threw out of the engine (its wasm trapped, or its page broke the evaluator) is gone, and its page with it. */
+  private _realmBroke(key: string, error: unknown): void {
+    this._realms.get(key)?.dispose();
+    this._realms.delete(key);
+    this._drop(key);
+    if (key === NO_PAGE) this._log(`engine failed: ${String(error)}`);
+    else this._refuse(key, `page scope ${key} stopped: its realm failed: ${String(error)}`);
+  }
+
+  /** The page's scripts answer none from now on, and the module is told, so it shows the page's failure. */
+  private _refuse(key: string, reason: string): void {
+    this._log(reason);
+    this._drop(key);
+    if (key === NO_PAGE) return;
+    this._refused.add(key);
+    this._tellFailed(key);
+  }
+
+  private _tellFailed(key: string): void {
+    void this._hooks.callModule('mError', { id: key }).catch(() => undefined);
+  }
+
+  private _announce(key: string): void {
+    const scope = key === NO_PAGE ? undefined : key;
+    if (scope === this._running) return;
+    this._running = scope;
+    this._hooks.running?.(scope);
   }
 
   private _log(line: string): void {
     this._hooks.log(line.length > MAX_LOG_LENGTH ? `${line.slice(0, MAX_LOG_LENGTH - 1)}…` : line);
   }
+}
+
+/** A task later: the messages that came meanwhile (a page closing, say) are let in first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** A text as itself, a number or bool as its text, a list or object as its JSON text; null as none. */

@@ -29,6 +29,7 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const join = Array.prototype.join;
   const regExpTest = RegExp.prototype.test;
   const isArray = Array.isArray;
+  const toText = String;
 
   // A sparse array can be far longer than the memory could hold, and these methods walk every
   // index of it in native code, where the deadline is never checked: new Array(4294967295).join()
@@ -53,6 +54,50 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
       } }[name];
       defineProperty(proto, name, { value: guarded, writable: true, enumerable: false, configurable: true });
     }
+  }
+
+  // A text search compares each place of a text with the whole of what it looks for, in native
+  // code: four million characters searched for two thousand hold the worker for five seconds.
+  // Searches of more than this many comparisons at worst (some 100 ms) are refused; a search by
+  // a regular expression is not, as the deadline reaches it.
+  const maxSearchWork = 2 ** 27;
+  const searchers = ['indexOf', 'lastIndexOf', 'includes', 'split', 'replace', 'replaceAll'];
+  const delegated = { split: Symbol.split, replace: Symbol.replace, replaceAll: Symbol.replace };
+  for (const name of searchers) {
+    const search = String.prototype[name];
+    const guarded = { [name](pattern, ...rest) {
+      const symbol = delegated[name];
+      if (this === null || this === undefined || typeof this === 'symbol' || typeof pattern === 'symbol' ||
+        (symbol !== undefined && pattern !== null && pattern !== undefined && pattern[symbol] !== undefined)) {
+        return apply(search, this, [pattern, ...rest]);
+      }
+      const text = toText(this);
+      const sought = toText(pattern);
+      if (sought.length > 1 && text.length * sought.length > maxSearchWork) {
+        throw new RangeErrorOf('text search too long for the engine: ' + name + ' refused');
+      }
+      return apply(search, text, [sought, ...rest]);
+    } }[name];
+    defineProperty(String.prototype, name, { value: guarded, writable: true, enumerable: false, configurable: true });
+  }
+
+  // Writing a big integer in a base that is not a power of two takes time that grows with the
+  // square of its length: 2 ** 1000000 in decimal holds the worker for two seconds. Past this
+  // size (some 40 ms), refused; hexadecimal is not. A conversion inside an expression (a big
+  // integer added to a text) cannot be refused here: the watchdog stops it.
+  const bigLimit = 1n << 131072n;
+  const bigValue = BigInt.prototype.valueOf;
+  for (const name of ['toString', 'toLocaleString']) {
+    const write = BigInt.prototype[name];
+    const guarded = { [name](...args) {
+      const value = apply(bigValue, this, []);
+      const radix = name === 'toString' && args[0] !== undefined ? Number(args[0]) : 10;
+      if ((radix & (radix - 1)) !== 0 && (value >= bigLimit || value <= -bigLimit)) {
+        throw new RangeErrorOf('big integer too long to write in base ' + radix + ': ' + name + ' refused');
+      }
+      return apply(write, value, args);
+    } }[name];
+    defineProperty(BigInt.prototype, name, { value: guarded, writable: true, enumerable: false, configurable: true });
   }
 
   // A bound expression is compiled once, as a function, and kept under the id the host gave its
