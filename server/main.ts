@@ -253,9 +253,10 @@ function closeServer(server: ServerType): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-function pictureFormat(value: string | undefined): PictureFormat | undefined {
+/** `--pictures` (or PICTURES) as given: none, or one of the formats. */
+export function pictureFormat(value: string | undefined): PictureFormat | undefined {
   if (value === undefined) return undefined;
-  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`--pictures is one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
+  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`the pictures are one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
   return value as PictureFormat;
 }
 
