@@ -1,9 +1,11 @@
 // How smoothly the leaderboard scrolls, at normal CPU and at 4× CPU throttling (a cheap phone),
-// in Chromium through the dev host. The built module is on a site of its own (127.0.0.1 beside
-// the dev host's localhost), as the app's asset origin is, so it has a renderer process to itself
-// as in a WebView and the dev host's page does its work elsewhere. Chromium composites scroll
-// boxes as a phone's WebView does (--enable-prefer-compositing-to-lcd-text), and the board is
-// chosen by a tap, so no mouse hovers over the module.
+// in Chromium through the dev host. The built module (its own origin) has a renderer process to
+// itself, as in a WebView, with every origin in a process of its own (Chromium's feature
+// StrictOriginIsolation: the dev host frames only the module origin its server names, on the
+// host name the dev host was reached by, so the module cannot be put on a site of its own), and
+// the dev host's page does its work elsewhere. Chromium composites scroll boxes as a phone's
+// WebView does (--enable-prefer-compositing-to-lcd-text), and the board is chosen by a tap, so no
+// mouse hovers over the module.
 //
 // Two monthly boards of the demo: popular (users: level badges, VIP names, framed avatars) and
 // rooms (covers, live badges), each with the demo's pictures as SVG drawings and as PNG bitmaps
@@ -26,13 +28,13 @@
 //
 // Against the built bundles (node scripts/build.mjs); starts the demo on free ports with its own
 // data folder, once per picture format, or, with --host-url, a running one is used (its own
-// pictures, its port after the host's as the module's, on 127.0.0.1).
+// pictures).
 //   npx tsx bench/leaderboard_scroll_bench.ts [--host-url http://localhost:5170/]   (about 4 minutes)
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
 import { touchFinger, type Finger } from '../e2e/touch.ts';
 import type { PictureFormat } from '../server/images/svg_image.ts';
-import { benchDevHost, OWN_SITE_ARGS, type BenchDevHost } from './bench_dev_host.ts';
+import { benchDevHost, type BenchDevHost } from './bench_dev_host.ts';
 
 const GOALS: Record<number, number> = { 1: 16.7, 4: 33.4 };
 const BOARDS = { popular: 'popular', rooms: 'room' } as const;
@@ -236,7 +238,7 @@ async function throttled<T>(context: BrowserContext, module: Frame, rate: number
 }
 
 async function measure(browser: Browser, format: PictureFormat | undefined): Promise<void> {
-  const devHost = await benchDevHost('leaderboard-scroll-bench', { pictures: format, ownSite: true });
+  const devHost = await benchDevHost('leaderboard-scroll-bench', { pictures: format });
   const pictures = format === undefined ? 'the host’s pictures' : `${format.toUpperCase()} pictures`;
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true });
   try {
@@ -292,7 +294,7 @@ try {
   // As a phone's WebView, which draws no LCD text: Chromium composites every scroll box, so a list
   // scrolls on the compositor. A desktop Chromium at one device pixel per pt scrolls a box of a
   // transparent background on the main thread instead, to keep LCD text.
-  browser = await launchChromium([...OWN_SITE_ARGS, '--enable-prefer-compositing-to-lcd-text']);
+  browser = await launchChromium(['--enable-features=StrictOriginIsolation', '--enable-prefer-compositing-to-lcd-text']);
   for (const format of FORMATS) await measure(browser, format);
 } finally {
   await browser?.close();

@@ -36,8 +36,8 @@ const pages = SIZES.map((size) => {
   const tree = magicPageTree(size);
   if (nodeCountOf(tree) !== size) throw new Error(`generated ${nodeCountOf(tree)} nodes instead of ${size}`);
   const base64 = base64Encode(toBinary(PbMagicWidgetSchema, tree));
-  const compiled = oursDecode(base64);
-  if (compiled === undefined || nodeCountOf(compiled) !== size) throw new Error('our decode lost nodes');
+  const { root: compiled, problems } = oursDecode(base64);
+  if (compiled === undefined || nodeCountOf(compiled) !== size || problems.length > 0) throw new Error('our decode lost nodes');
   return { size, base64, calls: Math.max(1, Math.round(NODES_PER_SAMPLE / size)) };
 });
 

@@ -20,9 +20,11 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
-const { startDemo } = await tsImport('../server/main.ts', import.meta.url);
+const { startDemo, pictureFormat } = await tsImport('../server/main.ts', import.meta.url);
 // DEMO_NOW sets the demo world at an instant (server/README.md); its data then lives in .data/at-<instant>/.
-const demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined }).catch((error) => {
+// PICTURES=png makes the answers name PNG bitmaps of the pictures instead of SVG drawings.
+const pictures = pictureFormat(process.env.PICTURES || undefined);
+const demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined, pictures }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${error.port} is in use: is the demo already running?`);
   process.exit(1);

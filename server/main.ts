@@ -7,6 +7,7 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
+import { kitRoutes } from './api/kit_routes.ts';
 import { demoOperations } from './api/operations/operations.ts';
 import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
@@ -108,6 +109,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   let demoFiles: UsableFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
   host.route('/media', mediaRoutes(mediaRoot));
+  host.route('/api/lumo-kit', kitRoutes());
   host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
   const { scenarioFile } = options;
   if (scenarioFile !== undefined) {
@@ -251,9 +253,10 @@ function closeServer(server: ServerType): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-function pictureFormat(value: string | undefined): PictureFormat | undefined {
+/** `--pictures` (or PICTURES) as given: none, or one of the formats. */
+export function pictureFormat(value: string | undefined): PictureFormat | undefined {
   if (value === undefined) return undefined;
-  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`--pictures is one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
+  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`the pictures are one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
   return value as PictureFormat;
 }
 

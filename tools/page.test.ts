@@ -1,9 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findConfig } from '../server/configs';
 import { openDatabase } from '../server/db/database';
+import { PbMagicWidgetSchema, PbMagicWidgetType } from '../src/magic_page/pb/config/pb_magic_config_pb';
 import { runPageCli } from './page';
 
 const page = { kind: 'page', id: 'home', title: 'Home', config: { type: 'PAGE', children: [{ type: 'TEXT', payload: { text: 'Hi', textStyle: { color: '#333333' } } }] } };
@@ -29,6 +32,17 @@ function run(...args: string[]) {
 }
 
 describe('page CLI', () => {
+  it('says, decoding a stored page, what the engine finds wrong in it, naming the nodes', () => {
+    const broken = create(PbMagicWidgetSchema, {
+      type: PbMagicWidgetType.PbMagicWidgetType_PAGE,
+      children: [{ type: PbMagicWidgetType.PbMagicWidgetType_TEXT, data: new Uint8Array([0x0a, 0xff, 0xff]) }, { type: 4242 as PbMagicWidgetType }],
+    });
+    const decoded = run('decode', base64Encode(toBinary(PbMagicWidgetSchema, broken)));
+    expect(decoded.code).toBe(0);
+    expect(JSON.parse(decoded.out[0]!).config.children[0]).toEqual({ type: 'TEXT', data: 'Cv//' });
+    expect(decoded.err).toEqual([expect.stringMatching(/^problem: children\[0\]: unreadable vx\.local\.PbMagicText: /), 'problem: children[1]: unknown node type 4242, shown as a blank box']);
+  });
+
   it('compiles a file and decodes the Base64 back to its config', () => {
     const compiled = run('compile', file('home.json', page));
     expect(compiled.code).toBe(0);

@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, readDatabase } from '../server/db/database';
 import { configIds, upsertConfig } from '../server/configs';
 import type { ConfigKind } from '../server/configs';
-import { decodeDocument, isKind, kinds } from './page_document';
+import { problemLine } from '../src/magic_page/pb/config/magic_payloads';
+import { decodeDocument, isKind, kinds, storedPageProblems } from './page_document';
 import type { Kind } from './page_document';
 import { findingLine } from './page_check';
 import { checkPageFiles, pageIdsIn, unnamedLine, type UsableFile } from './page_files';
@@ -108,6 +109,8 @@ function decode(input: string, kind: string, io: Io): number {
   const base64 = existsSync(input) && statSync(input).isFile() ? readFileSync(input, 'utf8') : input;
   try {
     io.out(JSON.stringify(decodeDocument(base64, kind), null, 2));
+    // Bytes that are not their payload stay in the readable form as "data"; the engine says why.
+    for (const problem of storedPageProblems(base64, kind)) io.err(`problem: ${problemLine(problem)}`);
     return 0;
   } catch (error) {
     io.err(`cannot decode: ${(error as Error).message}`);

@@ -2,7 +2,7 @@
 // problem and every lint warning placed at its line and column.
 import { jsonNestingDepth } from '../server/api/request_limits';
 import { JsonLocator } from './json_location';
-import { compileDocument, PageFileError, type CompiledDocument } from './page_document';
+import { compileDocument, PageFileError, storedPageProblems, type CompiledDocument } from './page_document';
 import { issueText, type Issue } from './page_issue';
 import { jsonSyntaxErrorText } from './json_syntax_error';
 import { lintDocument, type LintOptions } from './page_lint';
@@ -45,7 +45,10 @@ export function checkPageText(text: string, lintOptions: LintOptions = {}): Page
   const at = (issue: Issue): Finding => ({ ...locator.locate(issue.path, issue.ofKey ? 'key' : 'value'), text: issueText(issue) });
   const warnings = lintDocument(source, lintOptions).map(at);
   try {
-    return { source, compiled: compileDocument(source), problems: [], warnings };
+    const compiled = compileDocument(source);
+    // What the engine will report when it draws the page, at the node it names.
+    const engine = storedPageProblems(compiled.base64, compiled.kind).map(({ path, message }) => at({ path: path === '' ? 'config' : `config.${path}`, message }));
+    return { source, compiled, problems: [], warnings: [...warnings, ...engine] };
   } catch (error) {
     if (error instanceof PageFileError) return { source, problems: error.issues.map(at), warnings };
     throw error;

@@ -6,6 +6,7 @@ import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { PbFormsConfigSchema } from '../src/magic_page/pb/config/pb_forms_config_pb';
 import { PbMagicWidgetSchema } from '../src/magic_page/pb/config/pb_magic_config_pb';
 import { PbNormalRankingConfigSchema, PbWeekRankingConfigSchema } from '../src/magic_page/pb/config/pb_ranking_config_pb';
+import { magicPageProblems, type MagicPageProblem } from '../src/magic_page/pb/config/magic_payloads';
 import { compileMessage, readableMessage } from './page_readable';
 import { issueText, type Issues } from './page_issue';
 import { didYouMean } from './closest_name';
@@ -70,6 +71,15 @@ export function decodeDocument(base64: string, kind: Kind): JsonObject {
     throw new Error(`not a ${schema.name}: ${(error as Error).message}`, { cause: error });
   }
   return { kind, config: readableMessage(schema, message) };
+}
+
+/**
+ * What the page engine finds wrong in a stored page (node types it does not know, payloads that
+ * are not their message: bytes given as "data"), as it reports them; none for the other kinds.
+ */
+export function storedPageProblems(base64: string, kind: Kind): MagicPageProblem[] {
+  if (kind !== 'page') return [];
+  return magicPageProblems(fromBinary(PbMagicWidgetSchema, base64Decode(base64.replace(/\s+/g, ''))));
 }
 
 function compileInto(document: unknown, issues: Issues): CompiledDocument {

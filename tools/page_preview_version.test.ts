@@ -40,6 +40,12 @@ describe('page preview', () => {
     expect(opener.split(`data: {\\"name\\":\\"Amira's\\"}`)).toHaveLength(3);
   });
 
+  it("warns, at the node, of what the engine will report: bytes given as data that are not the node's payload", () => {
+    const { event, stored } = preview({ id: 'home', config: { type: 'PAGE', children: [{ type: 'TEXT', data: 'Cv//' }] } });
+    expect(stored).toEqual(['page home']);
+    expect(event).toMatchObject({ ok: true, warnings: [{ line: 6, column: 7, text: expect.stringMatching(/^config\.children\[0\]: unreadable vx\.local\.PbMagicText: /) }] });
+  });
+
   it('stores nothing for a file with mistakes and names each with its line and column', () => {
     const { event, stored } = preview({ id: 'home', config: { type: 'PAGE', payload: { bgColr: '#FFFFFF' } } });
     expect(stored).toEqual([]);

@@ -37,6 +37,8 @@ describe('MessageCatalog', () => {
     expect(catalog.message('hello')).toBe(hello);
     expect(catalog.message('bye')).toBe(bye);
     expect(catalog.message('greet')('Ana')).toBe(greet);
+    const texts = catalog.texts();
+    expect([Object.keys(texts), texts.hello, texts.bye, texts.greet('Ana')]).toEqual([['hello', 'bye', 'greet'], hello, bye, greet]);
   });
 
   it('keeps the full locale name as the current one', async () => {

@@ -40,10 +40,40 @@ export class MessageCatalog<T extends object> {
     this._currentLocaleName = await this.initialize(locale);
   }
 
+  /**
+   * Every text of the catalog as a property, one per key of the English table: the current
+   * locale's entry, else the English one. A new object per call, so a view that keeps the texts
+   * of one load sees a new value after the next.
+   */
+  texts(): Readonly<T> {
+    const texts = {} as T;
+    for (const key of Object.keys(this._english) as Array<keyof T>) texts[key] = this.message(key);
+    return texts;
+  }
+
   /** The current locale's entry for `key`, else the English one. */
   message<K extends keyof T>(key: K): T[K] {
     const name = this._currentLocaleName;
     const table = this._registry.get(name) ?? this._registry.get(languageOf(name));
     return table?.[key] ?? this._english[key];
   }
+}
+
+/** A catalog's texts as its accessors (`S`): those of the last load, English before the first. */
+export interface CatalogTexts<T extends object> {
+  readonly current: Readonly<T>;
+  load(locale: string): Promise<Readonly<T>>;
+}
+
+export function catalogTexts<T extends object>(catalog: MessageCatalog<T>): CatalogTexts<T> {
+  let current = catalog.texts();
+  return {
+    get current() {
+      return current;
+    },
+    async load(locale) {
+      await catalog.load(locale);
+      return (current = catalog.texts());
+    },
+  };
 }

@@ -13,7 +13,7 @@ describe('page engine catalog', () => {
   ])('%s', async (locale, submit, yes, unknownError, updateTime) => {
     const s = await new CustomLocalizationDelegate().load(locale);
     expect(s).toBe(S.current);
-    expect([s.m_submit, s.m_yes, s.m_unknownError, s.m_updateTime('12:00')]).toEqual([
+    expect([s.m_submit, s.m_yes, s.m_unknownError, s.m_updateTime('12:00', 'GMT', '+3')]).toEqual([
       submit,
       yes,
       unknownError,

@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../feature_flat_base/util/string_keyed_map';
-import { optionalList } from '../../util/json_fields';
+import { objectList } from '../../../feature_flat_base/util/json_fields';
 import { QuestionnaireModel } from './questionnaire_model';
 
 /** The "data" of a questionnaire lookup. */
@@ -8,7 +8,7 @@ export class QuestionSearchModel {
 
   /** Throws when "questionnaire" is not a list or holds something other than objects. */
   static fromJson(json: StringKeyedMap): QuestionSearchModel {
-    return new QuestionSearchModel(optionalList(json, 'questionnaire', QuestionnaireModel.fromJson));
+    return new QuestionSearchModel(objectList(json, 'questionnaire', QuestionnaireModel.fromJson));
   }
 
   toJson(): StringKeyedMap {

@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { optionalList } from '../../../util/json_fields';
+import { objectList } from '../../../../feature_flat_base/util/json_fields';
 import { MagicPageModel } from './magic_page_model';
 
 /** The "data" of a page search. */
@@ -8,7 +8,7 @@ export class MagicPageSearchModel {
 
   /** Throws when "magic" is not a list or holds something other than objects. */
   static fromJson(json: StringKeyedMap): MagicPageSearchModel {
-    return new MagicPageSearchModel(optionalList(json, 'magic', MagicPageModel.fromJson));
+    return new MagicPageSearchModel(objectList(json, 'magic', MagicPageModel.fromJson));
   }
 
   toJson(): StringKeyedMap {

@@ -17,7 +17,9 @@ import { MagicPageContainer } from '../page/magic_page_container';
  */
 export async function showMagicPage(engine: MagicEngine, kind: Exclude<RouteKind, 'page'>, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
   const configBase64 = await getPageData(engine.api, pageId);
-  const config = configBase64 ? decodeMagicPage(configBase64) : undefined;
+  const decoded = configBase64 ? decodeMagicPage(configBase64) : undefined;
+  engine.reportProblems(decoded?.problems ?? []);
+  const config = decoded?.root;
   const navigator = FLRouter.instance.routeObserver.getLastContext();
   if (config === undefined || navigator === undefined) return undefined;
   const Frame = kind === 'dialog' ? DialogFrame : SheetFrame;

@@ -1,80 +1,67 @@
-import { create, fromBinary, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
+import { create, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
 import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
-import { Log } from '../../../../library_base/log/log';
+import { PbMagicWidgetType as T, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
 import { JsUtil } from '../js/js_util';
 import {
-  PbMagicAppBarSchema,
-  PbMagicButtonSchema,
-  PbMagicCarouselSchema,
-  PbMagicColumnSchema,
-  PbMagicImageSchema,
-  PbMagicListViewSchema,
-  PbMagicPageSchema,
-  PbMagicProgressIndicatorSchema,
-  PbMagicRowSchema,
-  PbMagicScrollerSchema,
-  PbMagicStackSchema,
-  PbMagicSubPageSchema,
-  PbMagicSvgaSchema,
-  PbMagicTabItemSchema,
-  PbMagicTabViewSchema,
-  PbMagicTextFieldSchema,
-  PbMagicTextSchema,
-  PbMagicTimerSchema,
-  PbMagicVisibilitySchema,
-  PbMagicWidgetType as T,
-  PbMagicWrapSchema,
-  type PbMagicWidget,
-} from '../../../pb/config/pb_magic_config_pb';
-import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from '../../../pb/config/pb_operation_config_pb';
+  isNodeType,
+  nodePayloadSchemas as schemas,
+  readOperationPage,
+  readPayload,
+  unknownTypeProblem,
+  type MagicPageProblem,
+} from '../../../pb/config/magic_payloads';
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import { contentFills } from '../widget/magic_fills';
-import { nodePlace, type MagicNode, type MagicPayloads, type MagicSubPagePayload } from '../widget/magic_node';
+import type { MagicNode, MagicPayloads, MagicSubPagePayload } from '../widget/magic_node';
 import { magicNodeReads } from '../widget/magic_node_reads';
 
-const TAG = 'MagicPage';
+/** A compiled page: its typed tree, and what was wrong with the stored one (each problem names its node). */
+export interface MagicCompiledPage {
+  readonly root: MagicNode;
+  readonly problems: readonly MagicPageProblem[];
+}
 
-type PayloadDecoder<K extends T> = (node: PbMagicWidget, path: string) => MagicPayloads[K];
+type PayloadDecoder<K extends T> = (node: PbMagicWidget, path: string, problems: MagicPageProblem[]) => MagicPayloads[K];
 
 /** A leaf's payload, or none when its bytes are not that message. */
 const leaf =
   <Desc extends DescMessage>(schema: Desc) =>
-  (node: PbMagicWidget, path: string): MessageShape<Desc> | undefined =>
-    decode(schema, node.data, path);
+  (node: PbMagicWidget, path: string, problems: MagicPageProblem[]): MessageShape<Desc> | undefined =>
+    decode(schema, node.data, path, problems);
 
 /** A container's payload; one that does not decode lays out as an empty one. */
 const layout =
   <Desc extends DescMessage>(schema: Desc) =>
-  (node: PbMagicWidget, path: string): MessageShape<Desc> =>
-    decode(schema, node.data, path) ?? create(schema);
+  (node: PbMagicWidget, path: string, problems: MagicPageProblem[]): MessageShape<Desc> =>
+    decode(schema, node.data, path, problems) ?? create(schema);
 
 const none = (): undefined => undefined;
 
-/** How each node type's payload is read; a new node type fails the type check here until it has one. */
+/** How each node type's payload is read (its message from `nodePayloadSchemas`); a new node type fails the type check here until it has one. */
 const payloadDecoders = {
   [T.PbMagicWidgetType_NONE]: none,
   [T.PbMagicWidgetType_BLANK]: none,
   [T.PbMagicWidgetType_EXPANDED]: none,
-  [T.PbMagicWidgetType_TEXT]: leaf(PbMagicTextSchema),
-  [T.PbMagicWidgetType_IMAGE]: leaf(PbMagicImageSchema),
-  [T.PbMagicWidgetType_BUTTON]: leaf(PbMagicButtonSchema),
-  [T.PbMagicWidgetType_SVGA]: leaf(PbMagicSvgaSchema),
-  [T.PbMagicWidgetType_TEXTFIELD]: leaf(PbMagicTextFieldSchema),
-  [T.PbMagicWidgetType_PROGRESS_INDICATOR]: leaf(PbMagicProgressIndicatorSchema),
-  [T.PbMagicWidgetType_LISTVIEW]: layout(PbMagicListViewSchema),
-  [T.PbMagicWidgetType_ROW]: layout(PbMagicRowSchema),
-  [T.PbMagicWidgetType_COLUMN]: layout(PbMagicColumnSchema),
-  [T.PbMagicWidgetType_WRAP]: layout(PbMagicWrapSchema),
-  [T.PbMagicWidgetType_STACK]: layout(PbMagicStackSchema),
-  [T.PbMagicWidgetType_VISIBILITY]: layout(PbMagicVisibilitySchema),
-  [T.PbMagicWidgetType_SCROLLVIEW]: layout(PbMagicScrollerSchema),
-  [T.PbMagicWidgetType_TABVIEW]: layout(PbMagicTabViewSchema),
-  [T.PbMagicWidgetType_TABITEM]: layout(PbMagicTabItemSchema),
-  [T.PbMagicWidgetType_TIMER]: layout(PbMagicTimerSchema),
-  [T.PbMagicWidgetType_CAROUSEL]: layout(PbMagicCarouselSchema),
-  [T.PbMagicWidgetType_APPBAR]: layout(PbMagicAppBarSchema),
-  [T.PbMagicWidgetType_PAGE]: layout(PbMagicPageSchema),
+  [T.PbMagicWidgetType_TEXT]: leaf(schemas[T.PbMagicWidgetType_TEXT]),
+  [T.PbMagicWidgetType_IMAGE]: leaf(schemas[T.PbMagicWidgetType_IMAGE]),
+  [T.PbMagicWidgetType_BUTTON]: leaf(schemas[T.PbMagicWidgetType_BUTTON]),
+  [T.PbMagicWidgetType_SVGA]: leaf(schemas[T.PbMagicWidgetType_SVGA]),
+  [T.PbMagicWidgetType_TEXTFIELD]: leaf(schemas[T.PbMagicWidgetType_TEXTFIELD]),
+  [T.PbMagicWidgetType_PROGRESS_INDICATOR]: leaf(schemas[T.PbMagicWidgetType_PROGRESS_INDICATOR]),
+  [T.PbMagicWidgetType_LISTVIEW]: layout(schemas[T.PbMagicWidgetType_LISTVIEW]),
+  [T.PbMagicWidgetType_ROW]: layout(schemas[T.PbMagicWidgetType_ROW]),
+  [T.PbMagicWidgetType_COLUMN]: layout(schemas[T.PbMagicWidgetType_COLUMN]),
+  [T.PbMagicWidgetType_WRAP]: layout(schemas[T.PbMagicWidgetType_WRAP]),
+  [T.PbMagicWidgetType_STACK]: layout(schemas[T.PbMagicWidgetType_STACK]),
+  [T.PbMagicWidgetType_VISIBILITY]: layout(schemas[T.PbMagicWidgetType_VISIBILITY]),
+  [T.PbMagicWidgetType_SCROLLVIEW]: layout(schemas[T.PbMagicWidgetType_SCROLLVIEW]),
+  [T.PbMagicWidgetType_TABVIEW]: layout(schemas[T.PbMagicWidgetType_TABVIEW]),
+  [T.PbMagicWidgetType_TABITEM]: layout(schemas[T.PbMagicWidgetType_TABITEM]),
+  [T.PbMagicWidgetType_TIMER]: layout(schemas[T.PbMagicWidgetType_TIMER]),
+  [T.PbMagicWidgetType_CAROUSEL]: layout(schemas[T.PbMagicWidgetType_CAROUSEL]),
+  [T.PbMagicWidgetType_APPBAR]: layout(schemas[T.PbMagicWidgetType_APPBAR]),
+  [T.PbMagicWidgetType_PAGE]: layout(schemas[T.PbMagicWidgetType_PAGE]),
   [T.PbMagicWidgetType_SUB_PAGE]: subPagePayload,
 } satisfies { [K in T]: PayloadDecoder<K> };
 
@@ -82,27 +69,23 @@ const payloadDecoders = {
  * The typed tree of a decoded page: every node's payload decoded, its box style made and its
  * path known, once per page load. Views take these nodes and decode nothing while drawing.
  */
-export function compileMagicPage(root: PbMagicWidget): MagicNode {
-  return compileNode(root, '');
+export function compileMagicPage(root: PbMagicWidget): MagicCompiledPage {
+  const problems: MagicPageProblem[] = [];
+  return { root: compileNode(root, '', problems), problems };
 }
 
-/** A node type this module draws (`PbMagicWidgetType_NONE` among them, as nothing). */
-export function isNodeType(type: number): boolean {
-  return type in payloadDecoders;
-}
-
-function compileNode(node: PbMagicWidget, path: string): MagicNode {
+function compileNode(node: PbMagicWidget, path: string, problems: MagicPageProblem[]): MagicNode {
   let type = node.type;
   if (!isNodeType(type)) {
-    Log.e(TAG, `unknown node type ${type} at ${nodePlace(path)}, shown as a blank box`);
+    problems.push(unknownTypeProblem(type, path));
     type = T.PbMagicWidgetType_BLANK;
   }
   const decodePayload = payloadDecoders[type] as PayloadDecoder<typeof type>;
   const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
   const prefix = path === '' ? '' : path + '.';
-  const payload = decodePayload(node, path);
-  logCallsThatDoNothing(node.action, path);
-  const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`));
+  const payload = decodePayload(node, path, problems);
+  problems.push(...callsThatDoNothing(node.action, path));
+  const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`, problems));
   const fills = contentFills(type, payload, children);
   return {
     type,
@@ -118,22 +101,16 @@ function compileNode(node: PbMagicWidget, path: string): MagicNode {
   } as MagicNode;
 }
 
-/** A tap whose script calls the module without the keys the call needs does nothing: said once, with the node. */
-function logCallsThatDoNothing(action: string, path: string): void {
-  if (!action.includes('magicCall(')) return;
-  for (const call of writtenCalls(JsUtil.scriptOf(action) ?? '')) {
-    for (const problem of callProblems(call)) Log.e(TAG, `${nodePlace(path)}.action: ${problem}: the call does nothing`);
-  }
+/** A tap whose script calls the module without the keys the call needs does nothing: a problem of its node. */
+function callsThatDoNothing(action: string, path: string): MagicPageProblem[] {
+  if (!action.includes('magicCall(')) return [];
+  return writtenCalls(JsUtil.scriptOf(action) ?? '').flatMap((call) => callProblems(call).map((problem) => ({ path, message: `its action: ${problem}: the call does nothing` })));
 }
 
-/** The message in `bytes`, with every number finite; none, with a line naming the node, when it is not that message. */
-function decode<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array, path: string): MessageShape<Desc> | undefined {
-  try {
-    return finite(fromBinary(schema, bytes), finitePlanOf(schema));
-  } catch (error) {
-    Log.e(TAG, `unreadable ${schema.typeName} at ${nodePlace(path)}: ${String(error)}`);
-    return undefined;
-  }
+/** The message in `bytes`, with every number finite; none, with a problem naming the node, when it is not that message. */
+function decode<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array, path: string, problems: MagicPageProblem[]): MessageShape<Desc> | undefined {
+  const message = readPayload(schema, bytes, path, problems);
+  return message && finite(message, finitePlanOf(schema));
 }
 
 /** Each message's double and float fields, and its fields holding messages, read from its schema once. */
@@ -173,13 +150,9 @@ function finite<M extends Message>(message: M, plan: FinitePlan): M {
 }
 
 /** A sub page names its page; an operation config of the sub-page kind may say it is not one (unreadable counts as that). */
-function subPagePayload(node: PbMagicWidget, path: string): MagicSubPagePayload {
+function subPagePayload(node: PbMagicWidget, path: string, problems: MagicPageProblem[]): MagicSubPagePayload {
   // An unreadable payload names no page; it must not fall back on the route's own page id.
-  const pageId = decode(PbMagicSubPageSchema, node.data, path)?.pageId ?? '';
-  return { pageId, isSubpage: !isMarkedNotSubpage(node.opConfig, path) };
-}
-
-function isMarkedNotSubpage(opConfig: PbOperationWidget | undefined, path: string): boolean {
-  if (opConfig?.type !== PbOperationWidgetType.PbOperationWidgetType_SubPage) return false;
-  return decode(PbOperationPageSchema, opConfig.data, path)?.isSubpage !== true;
+  const pageId = decode(schemas[T.PbMagicWidgetType_SUB_PAGE], node.data, path, problems)?.pageId ?? '';
+  const operationPage = readOperationPage(node.opConfig, path, problems);
+  return { pageId, isSubpage: operationPage === undefined || operationPage?.isSubpage === true };
 }

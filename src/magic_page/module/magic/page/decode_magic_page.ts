@@ -1,12 +1,18 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { Log } from '../../../../library_base/log/log';
+import { isNodeType, type MagicPageProblem } from '../../../pb/config/magic_payloads';
 import { PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import type { MagicNode } from '../widget/magic_node';
-import { compileMagicPage, isNodeType } from './compile_magic_page';
+import { compileMagicPage } from './compile_magic_page';
 
-/** The compiled root of a stored page; none when the text is not Base64 of a `PbMagicWidget`, or holds nothing to draw. */
-export function decodeMagicPage(configBase64: string): MagicNode | undefined {
+/** A stored page, compiled: its root (none when there is no page to show) and its problems. */
+export interface MagicDecodedPage {
+  readonly root: MagicNode | undefined;
+  readonly problems: readonly MagicPageProblem[];
+}
+
+/** The compiled page of a stored page's text; no root when the text is not Base64 of a `PbMagicWidget`, or holds nothing to draw. */
+export function decodeMagicPage(configBase64: string): MagicDecodedPage {
   try {
     const bytes = base64Decode(configBase64);
     // "", blanks and "====" decode to no bytes, which would read as an empty page: a blank screen.
@@ -16,7 +22,6 @@ export function decodeMagicPage(configBase64: string): MagicNode | undefined {
     if (!isNodeType(root.type) || root.type === PbMagicWidgetType.PbMagicWidgetType_NONE) throw new Error(`the root has no node type (${root.type})`);
     return compileMagicPage(root);
   } catch (error) {
-    Log.e('MagicPage', 'unreadable page configuration: ' + String(error));
-    return undefined;
+    return { root: undefined, problems: [{ path: '', message: 'unreadable page configuration: ' + String(error) }] };
   }
 }

@@ -83,7 +83,7 @@ function show(engine: FakeJsCore) {
     shown.firstText = document.body.textContent;
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  render(<MagicPageContainer config={compileMagicPage(page)} isSubPage={false} />);
+  render(<MagicPageContainer config={compileMagicPage(page).root} isSubPage={false} />);
   return { shown, stop: () => observer.disconnect() };
 }
 

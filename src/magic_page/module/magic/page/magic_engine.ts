@@ -4,6 +4,7 @@ import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
+import { problemLine, type MagicPageProblem } from '../../../pb/config/magic_payloads';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
@@ -93,6 +94,11 @@ export class MagicEngine {
         throw error;
       },
     ));
+  }
+
+  /** Reports what was wrong with a stored page, a line per problem naming its node. */
+  reportProblems(problems: readonly MagicPageProblem[]): void {
+    for (const problem of problems) this.log.e('MagicPage', problemLine(problem));
   }
 
   /** Follows a tap action that is a link, when the app set a handler. */

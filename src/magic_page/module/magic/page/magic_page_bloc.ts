@@ -1,6 +1,7 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
 import type { MagicApi } from '../api/magic_api';
 import type { MagicPageModel } from '../api/magic_page_model';
+import type { MagicPageProblem } from '../../../pb/config/magic_payloads';
 import type { MagicNode } from '../widget/magic_node';
 import { decodeMagicPage } from './decode_magic_page';
 
@@ -51,16 +52,20 @@ type MagicPageEvent = LoadDataEvent | RefreshEvent | ErrorEvent;
 
 /** Loads one page by id: `loading`, then `success` with its model or `failure` with the server's message. */
 export class MagicPageBloc extends BaseBloc<MagicPageEvent, MagicPageState> {
+  /** `reportProblems` hears what was wrong with the stored page, once per page model. */
   constructor(
     readonly api: MagicApi,
     readonly isSubPage: boolean,
     readonly pageId: string | undefined,
+    private readonly _reportProblems: (problems: readonly MagicPageProblem[]) => void = () => {},
   ) {
     super(new MagicPageState(MagicPageStatus.loading));
     this.on(LoadDataEvent, (event, emit) => this._load(event.id, emit));
-    this.on(RefreshEvent, (event, emit) =>
-      emit(this.state.clone({ status: MagicPageStatus.success, model: event.model, page: decodeMagicPage(event.model.configBase64) })),
-    );
+    this.on(RefreshEvent, (event, emit) => {
+      const { root, problems } = decodeMagicPage(event.model.configBase64);
+      this._reportProblems(problems);
+      emit(this.state.clone({ status: MagicPageStatus.success, model: event.model, page: root }));
+    });
     this.on(ErrorEvent, (event, emit) => emit(this.state.clone({ status: MagicPageStatus.failure, msg: event.msg })));
   }
 

@@ -48,7 +48,7 @@ function container(engine: MagicEngine, from = 'home') {
   return (
     <MagicEngineContext value={engine}>
       <RouteContext value={route}>
-        <MagicPageContainer config={compileMagicPage(root)} isSubPage={true} />
+        <MagicPageContainer config={compileMagicPage(root).root} isSubPage={true} />
       </RouteContext>
     </MagicEngineContext>
   );

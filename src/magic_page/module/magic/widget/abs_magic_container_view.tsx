@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
@@ -17,8 +17,17 @@ export interface AbsMagicContainerViewProps extends MagicWidgetProps {
   itemsFromData: boolean;
   /** The payload's `dataList`: the script giving the elements. */
   jsDataList: string;
-  /** Lays out `count` items; `itemBuilder` gives item `index`, already keyed. */
-  buildContainer: (itemBuilder: (index: number) => ReactNode, count: number) => ReactNode;
+  /**
+   * Lays out `count` items; `itemBuilder` gives item `index`, already keyed. `box` is the node's
+   * box style when the container's own element is to be the node's box (see `drawsBox`).
+   */
+  buildContainer: (itemBuilder: (index: number) => ReactNode, count: number, box?: CSSProperties) => ReactNode;
+  /**
+   * The container lays its items out in one element that can be the node's box too: unless the
+   * box places its content (an alignment), the node is that one element rather than a box
+   * around the container's element.
+   */
+  drawsBox?: boolean;
 }
 
 /** Shown for an item that has no node to show. */
@@ -37,14 +46,13 @@ function MagicContainerPlaceholder() {
  * container of child nodes without a list script has nothing to read: it lays its items out
  * without a list state holder.
  */
-export function AbsMagicContainerView(props: AbsMagicContainerViewProps) {
+export function AbsMagicContainerView({ drawsBox = false, ...props }: AbsMagicContainerViewProps) {
   const { itemsFromData, jsDataList, buildContainer, ...widget } = props;
-  const items = itemsFromData || JsUtil.isScript(jsDataList) ? <ListItems {...props} /> : <ChildItems {...widget} buildContainer={buildContainer} />;
-  return (
-    <AbsMagicWidget {...widget}>
-      <MagicShape style={widget.node.boxStyle} child={items} />
-    </AbsMagicWidget>
-  );
+  const { boxStyle } = widget.node;
+  const oneElement = drawsBox && boxStyle.justifyItems === undefined && boxStyle.alignItems === undefined;
+  const build = oneElement ? (itemBuilder: (index: number) => ReactNode, count: number) => buildContainer(itemBuilder, count, boxStyle) : buildContainer;
+  const items = itemsFromData || JsUtil.isScript(jsDataList) ? <ListItems {...props} buildContainer={build} /> : <ChildItems {...widget} buildContainer={build} />;
+  return <AbsMagicWidget {...widget}>{oneElement ? items : <MagicShape style={boxStyle} child={items} />}</AbsMagicWidget>;
 }
 
 function ChildItems({ buildContainer, ...props }: MagicWidgetProps & Pick<AbsMagicContainerViewProps, 'buildContainer'>) {

@@ -73,7 +73,7 @@ function node<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, p
 const text = (value: string) => node(T.PbMagicWidgetType_TEXT, PbMagicTextSchema, { text: value });
 const tab = (title: string, page: string) => node(T.PbMagicWidgetType_TABITEM, PbMagicTabItemSchema, { title }, { children: [text(page)] });
 /** The view of `config`, drawn by an engine whose texts are probes. */
-const viewOf = (config: PbMagicWidget) => widgetForMagicConfig(compileMagicPage(config), '', '7', magic.engine.views);
+const viewOf = (config: PbMagicWidget) => widgetForMagicConfig(compileMagicPage(config).root, '', '7', magic.engine.views);
 const show = (config: PbMagicWidget) => magic.render(viewOf(config)).container;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -2,7 +2,7 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PbEdgeInsetsSchema, PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbAlignment, PbEdgeInsetsSchema, PbPositionSchema, PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
 import {
   PbAxis,
   PbCrossAxisAlignment,
@@ -41,10 +41,13 @@ const abcd = ['a', 'b', 'c', 'd'].map(text);
 
 function show(config: PbMagicWidget, views?: Partial<MagicViewTable>) {
   const magic = testMagicEngine({ core: engine, views });
-  return magic.render(widgetForMagicConfig(compileMagicPage(config), '', '7', magic.engine.views)).container;
+  return magic.render(widgetForMagicConfig(compileMagicPage(config).root, '', '7', magic.engine.views)).container;
 }
-/** The container's own box, inside the node's box style. */
-const layoutBox = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
+/** The element that lays the items out: the node's box itself (rows, columns, wraps), or the one inside it. */
+const layoutBox = (container: HTMLElement) => {
+  const box = container.firstElementChild as HTMLElement;
+  return box.classList.contains('magic-shape') ? (box.firstElementChild as HTMLElement) : box;
+};
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The bound list the engine gives; an element's text is its `title`, or the element itself. */
@@ -84,7 +87,7 @@ describe('layout containers', () => {
     [
       'a column aligns its items to the left in every language',
       node(T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema, { crossAxisAlignment: PbCrossAxisAlignment.PbCrossAxisAlignment_start }, { children: abcd }),
-      { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', className: 'magic-column', height: '' },
+      { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', className: 'magic-column magic-block-box', height: '' },
       'abcd',
     ],
     [
@@ -120,6 +123,21 @@ describe('layout containers', () => {
     const actual = Object.fromEntries(Object.keys(style).map((key) => [key, key === 'className' ? box.className : box.style[key as 'display']]));
     expect(actual).toEqual(style);
     expect(container.textContent).toBe(content);
+  });
+
+  it.each([
+    ['a row', T.PbMagicWidgetType_ROW, PbMagicRowSchema],
+    ['a column', T.PbMagicWidgetType_COLUMN, PbMagicColumnSchema],
+    ['a wrap', T.PbMagicWidgetType_WRAP, PbMagicWrapSchema],
+  ])('%s is its box, one element, unless the box places it', (_, type, schema) => {
+    const shape = (alignment = PbAlignment.PbAlignment_none) => create(PbShapeStyleSchema, { height: 40, color: 0xff112233n, padding: create(PbEdgeInsetsSchema, { left: 6 }), alignment });
+    const one = show(node(type, schema, {}, { children: abcd, shape: shape() })).firstElementChild as HTMLElement;
+    cleanup();
+    expect([one.style.display, one.style.height, one.style.paddingLeft, one.style.backgroundColor, one.children.length]).toEqual(['flex', `${pt(40)}px`, `${pt(6)}px`, 'rgb(17, 34, 51)', 4]);
+
+    const placed = show(node(type, schema, {}, { children: abcd, shape: shape(PbAlignment.PbAlignment_center) })).firstElementChild as HTMLElement;
+    expect([placed.className, placed.style.height, placed.style.justifyItems, placed.children.length]).toEqual(['magic-shape', `${pt(40)}px`, 'center', 1]);
+    expect((placed.firstElementChild as HTMLElement).style.display).toBe('flex');
   });
 
   it('stacks every layer in the same cell at its own size', () => {

@@ -46,7 +46,7 @@ function leaf<Desc extends DescMessage>(type: PbMagicWidgetType, schema: Desc, p
 }
 
 function show(node: ReturnType<typeof leaf>) {
-  return render(magic.wrap(<div>{widgetForMagicConfig(compileMagicPage(node), '', '7', magic.engine.views)}</div>)).container;
+  return render(magic.wrap(<div>{widgetForMagicConfig(compileMagicPage(node).root, '', '7', magic.engine.views)}</div>)).container;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

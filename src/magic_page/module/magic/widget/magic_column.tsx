@@ -1,4 +1,5 @@
 import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { magicBlockBoxClass } from '../formatter/magic_shape';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import './magic_column.css';
 import { magicFlexStyle } from './magic_flex';
@@ -12,8 +13,9 @@ export function MagicColumn(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWid
       {...props}
       itemsFromData={column.dataBinding}
       jsDataList={column.dataList}
-      buildContainer={(itemBuilder, count) => (
-        <div className="magic-column" style={magicFlexStyle('column', column, props.node.fills)}>
+      drawsBox
+      buildContainer={(itemBuilder, count, box) => (
+        <div className={box ? `magic-column ${magicBlockBoxClass}` : 'magic-column'} style={magicFlexStyle('column', column, props.node.fills, box)}>
           {Array.from({ length: count }, (_, index) => itemBuilder(index))}
         </div>
       )}

@@ -9,16 +9,18 @@ interface MagicFlexPayload {
 }
 
 /**
- * The flex box of a row or column. It fills the box the node's shape gives on the sides its
- * content takes whole (`fills`: a maximum main-axis size, an item that fills across); elsewhere
- * it takes what the shape allows (stretched, or its items' size when the shape aligns it).
+ * The flex box of a row or column. Given the node's `box` (one that does not place its content),
+ * it is that box itself, sized as the box is. Otherwise it sits in the box: it fills the box on
+ * the sides its content takes whole (`fills`: a maximum main-axis size, an item that fills
+ * across); elsewhere it takes what the shape allows (stretched, or its items' size when the
+ * shape aligns it).
  */
-export function magicFlexStyle(direction: 'row' | 'column', payload: MagicFlexPayload, fills: MagicFills): CSSProperties {
+export function magicFlexStyle(direction: 'row' | 'column', payload: MagicFlexPayload, fills: MagicFills, box?: CSSProperties): CSSProperties {
   return {
+    ...(box ?? fillSidesStyle(fills)),
     display: 'flex',
     flexDirection: direction,
     justifyContent: magicMainAxisAlignment(payload.mainAxisAlignment),
     alignItems: magicCrossAxisAlignment(payload.crossAxisAlignment),
-    ...fillSidesStyle(fills),
   };
 }

@@ -87,8 +87,3 @@ export type MagicNodeOf<K extends T> = { [P in K]: CompiledNode<P> }[K];
 
 /** Any compiled node. Unknown types are compiled as blank boxes. */
 export type MagicNode = MagicNodeOf<T>;
-
-/** Where a node's path is shown in a log line. */
-export function nodePlace(path: string): string {
-  return path === '' ? 'the page root' : path;
-}

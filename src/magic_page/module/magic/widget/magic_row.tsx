@@ -1,4 +1,5 @@
 import type { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
+import { magicBlockBoxClass } from '../formatter/magic_shape';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import { magicFlexStyle } from './magic_flex';
 import type { MagicWidgetProps } from './magic_widget';
@@ -11,8 +12,11 @@ export function MagicRow(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidget
       {...props}
       itemsFromData={row.dataBinding}
       jsDataList={row.dataList}
-      buildContainer={(itemBuilder, count) => (
-        <div style={magicFlexStyle('row', row, props.node.fills)}>{Array.from({ length: count }, (_, index) => itemBuilder(index))}</div>
+      drawsBox
+      buildContainer={(itemBuilder, count, box) => (
+        <div className={box && magicBlockBoxClass} style={magicFlexStyle('row', row, props.node.fills, box)}>
+          {Array.from({ length: count }, (_, index) => itemBuilder(index))}
+        </div>
       )}
     />
   );

@@ -33,7 +33,7 @@ const page = (payload: MessageInitShape<typeof PbMagicPageSchema>, children: PbM
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function show(config: PbMagicWidget, isSubPage?: boolean) {
-  return testMagicEngine({ core: engine }).render(<MagicScaffold node={compileMagicPage(config)} itemPath="" scopeId="7" isSubPage={isSubPage} />).container;
+  return testMagicEngine({ core: engine }).render(<MagicScaffold node={compileMagicPage(config).root} itemPath="" scopeId="7" isSubPage={isSubPage} />).container;
 }
 
 let engine: FakeJsCore;

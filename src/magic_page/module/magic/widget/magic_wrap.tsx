@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { PbMagicWrap, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { magicSizeFormat } from '../formatter/magic_formatter';
 import { magicAxis, magicVerticalDirection, magicWrapAlignment, magicWrapCrossAlignment } from '../formatter/magic_layout_format';
+import { magicBlockBoxClass } from '../formatter/magic_shape';
 import { AbsMagicContainerView } from './abs_magic_container_view';
 import type { MagicWidgetProps } from './magic_widget';
 
@@ -13,7 +14,12 @@ export function MagicWrap(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidge
       {...props}
       itemsFromData={wrap.dataBinding}
       jsDataList={wrap.dataList}
-      buildContainer={(itemBuilder, count) => <div style={wrapStyle(wrap)}>{Array.from({ length: count }, (_, index) => itemBuilder(index))}</div>}
+      drawsBox
+      buildContainer={(itemBuilder, count, box) => (
+        <div className={box && magicBlockBoxClass} style={{ ...box, ...wrapStyle(wrap) }}>
+          {Array.from({ length: count }, (_, index) => itemBuilder(index))}
+        </div>
+      )}
     />
   );
 }

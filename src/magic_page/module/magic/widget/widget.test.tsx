@@ -29,7 +29,7 @@ function TestRow(props: MagicWidgetProps & { itemsFromData: boolean; jsDataList:
 }
 
 const node = (init: MessageInitShape<typeof PbMagicWidgetSchema>) => create(PbMagicWidgetSchema, init);
-const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(compileMagicPage(config), itemPath, '7', magic.engine.views);
+const view = (config: PbMagicWidget, itemPath = '') => widgetForMagicConfig(compileMagicPage(config).root, itemPath, '7', magic.engine.views);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let engine: FakeJsCore;
@@ -59,7 +59,7 @@ describe('AbsMagicWidget', () => {
     const jumps: string[] = [];
     MagicPageManager.instance.pageConfig = new MagicPageConfig({ jumpHandler: (link) => jumps.push(link) });
     const { container } = magic.render(
-      <AbsMagicWidget node={compileMagicPage(node({ action }))} itemPath="" scopeId="7">
+      <AbsMagicWidget node={compileMagicPage(node({ action })).root} itemPath="" scopeId="7">
         <span>content</span>
       </AbsMagicWidget>,
     );
@@ -85,7 +85,7 @@ describe('AbsMagicWidget', () => {
     const shape = create(PbShapeStyleSchema, { needPosition: true, position: create(PbPositionSchema, { left: 10, top: 0, right: -1, bottom: -1 }) });
     const wrap = vi.fn((v) => <section>{v}</section>);
     const { container } = magic.render(
-      <AbsMagicWidget node={compileMagicPage(node({ shape }))} itemPath="" scopeId="7" wrapWidget={wrap}>
+      <AbsMagicWidget node={compileMagicPage(node({ shape })).root} itemPath="" scopeId="7" wrapWidget={wrap}>
         x
       </AbsMagicWidget>,
     );
@@ -97,7 +97,7 @@ describe('AbsMagicWidget', () => {
 describe('AbsMagicContainerView', () => {
   const row = (itemsFromData: boolean, children: PbMagicWidget[], jsDataList = '${{data}.list}') => (
     <TestRow
-      node={compileMagicPage(node({ type: ROW, children }))}
+      node={compileMagicPage(node({ type: ROW, children })).root}
       itemPath=""
       scopeId="7"
      

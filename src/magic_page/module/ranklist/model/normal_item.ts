@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalList, optionalObject, optionalText, textOrNumber } from '../../../util/json_fields';
+import { object, objectList, text } from '../../../../feature_flat_base/util/json_fields';
+import { dynamicToString, toInt } from '../../../util/value_parser';
 import { UserHeadWear, UserMedal, VipInfo } from './user_decorations';
 
 /** One ranked user or room of a rank list. */
@@ -23,19 +24,19 @@ export class NormalItem {
 
   static fromJson(json: StringKeyedMap): NormalItem {
     return new NormalItem(
-      textOrNumber(json['room_id']),
-      textOrNumber(json['uid']),
-      optionalText(json, 'nickname'),
-      optionalText(json, 'headimgurl'),
-      integer(json['gender']),
-      optionalObject(json, 'headwear_info', UserHeadWear.fromJson),
-      optionalObject(json, 'vip_info', VipInfo.fromJson),
-      optionalList(json, 'medal', UserMedal.fromJson),
-      optionalList(json, 'special_medal', UserMedal.fromJson),
-      integer(json['coins']),
-      integer(json['position']),
-      optionalText(json, 'channel_name'),
-      optionalText(json, 'chat_room_id'),
+      dynamicToString(json['room_id']),
+      dynamicToString(json['uid']),
+      text(json, 'nickname'),
+      text(json, 'headimgurl'),
+      toInt(json['gender']),
+      object(json, 'headwear_info', UserHeadWear.fromJson),
+      object(json, 'vip_info', VipInfo.fromJson),
+      objectList(json, 'medal', UserMedal.fromJson),
+      objectList(json, 'special_medal', UserMedal.fromJson),
+      toInt(json['coins']),
+      toInt(json['position']),
+      text(json, 'channel_name'),
+      text(json, 'chat_room_id'),
     );
   }
 

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalList, optionalObject, optionalText } from '../../../util/json_fields';
+import { object, objectList, text } from '../../../../feature_flat_base/util/json_fields';
+import { toInt } from '../../../util/value_parser';
 import { NormalItem } from './normal_item';
 
 /** One page of a rank list. */
@@ -16,11 +17,11 @@ export class NormalListModel {
 
   static fromJson(json: StringKeyedMap): NormalListModel {
     return new NormalListModel(
-      optionalText(json, 'last_id'),
-      optionalList(json, 'list', NormalItem.fromJson),
-      optionalObject(json, 'my_rank', NormalItem.fromJson),
-      integer(json['all_coins']),
-      integer(json['update_time']),
+      text(json, 'last_id'),
+      objectList(json, 'list', NormalItem.fromJson),
+      object(json, 'my_rank', NormalItem.fromJson),
+      toInt(json['all_coins']),
+      toInt(json['update_time']),
     );
   }
 

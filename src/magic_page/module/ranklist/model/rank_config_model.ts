@@ -1,5 +1,5 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { optionalObject } from '../../../util/json_fields';
+import { object } from '../../../../feature_flat_base/util/json_fields';
 import { StoredConfigModel, storedConfigFromJson } from '../../magic/api/stored_config_model';
 
 /** A stored rank-list configuration: a `PbNormalRankingConfig` or `PbWeekRankingConfig`. */
@@ -12,7 +12,7 @@ export class RankConfigModel {
   constructor(readonly info?: RankConfigDetail) {}
 
   static fromJson(json: StringKeyedMap): RankConfigModel {
-    return new RankConfigModel(optionalObject(json, 'info', RankConfigDetail.fromJson));
+    return new RankConfigModel(object(json, 'info', RankConfigDetail.fromJson));
   }
 
   toJson(): StringKeyedMap {

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { integer, optionalText, textOrNumber } from '../../../util/json_fields';
+import { text } from '../../../../feature_flat_base/util/json_fields';
+import { dynamicToString, toInt } from '../../../util/value_parser';
 
 /** An avatar frame: a static picture and an animated SVGA one. */
 export class UserHeadWear {
@@ -10,7 +11,7 @@ export class UserHeadWear {
   ) {}
 
   static fromJson(json: StringKeyedMap): UserHeadWear {
-    return new UserHeadWear(optionalText(json, 'id'), optionalText(json, 'img'), optionalText(json, 'svga_img'));
+    return new UserHeadWear(text(json, 'id'), text(json, 'img'), text(json, 'svga_img'));
   }
 
   toJson(): StringKeyedMap {
@@ -27,7 +28,7 @@ export class UserMedal {
   ) {}
 
   static fromJson(json: StringKeyedMap): UserMedal {
-    return new UserMedal(optionalText(json, 'id'), optionalText(json, 'url'), optionalText(json, 'icon'));
+    return new UserMedal(text(json, 'id'), text(json, 'url'), text(json, 'icon'));
   }
 
   toJson(): StringKeyedMap {
@@ -42,7 +43,7 @@ export class VipInfo {
   ) {}
 
   static fromJson(json: StringKeyedMap): VipInfo {
-    return new VipInfo(integer(json['level']), textOrNumber(json['icon']));
+    return new VipInfo(toInt(json['level']), dynamicToString(json['icon']));
   }
 
   toJson(): StringKeyedMap {

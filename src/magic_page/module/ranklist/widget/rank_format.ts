@@ -13,5 +13,6 @@ const rankingZoneOffsetMs = 3 * 60 * 60 * 1000;
 export function updateTimeText(s: S, updateTime: number | undefined, now: number = Date.now()): string {
   const zoned = new Date((updateTime === undefined ? now : updateTime * 1000) + rankingZoneOffsetMs);
   const two = (value: number) => String(value).padStart(2, '0');
-  return s.m_updateTime(`${two(zoned.getUTCHours())}:${two(zoned.getUTCMinutes())}`);
+  // Server times are shown in the product's zone.
+  return s.m_updateTime(`${two(zoned.getUTCHours())}:${two(zoned.getUTCMinutes())}`, 'GMT', '+3');
 }

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { lenientInt, lenientText, objectList, text, type ModelFields } from './json_fields';
+import { objectList, text } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, lenientText, type ModelFields } from './json_fields';
 
 /** A celebrity of a month. */
 export class CelebrateUserModel {

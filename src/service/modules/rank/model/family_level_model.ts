@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { lenientInt, text, type ModelFields } from './json_fields';
+import { text } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, type ModelFields } from './json_fields';
 
 /** A family's level and its images. */
 export class FamilyLevelModel {

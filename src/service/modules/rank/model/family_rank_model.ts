@@ -1,7 +1,8 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { FamilyLevelModel } from './family_level_model';
 import { FamilyNamePlateModel } from './family_name_plate_model';
-import { lenientInt, lenientText, object, objectList, text, type ModelFields } from './json_fields';
+import { object, objectList, text } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, lenientText, type ModelFields } from './json_fields';
 import { RankResultModel } from './rank_result_model';
 
 /** One family on the family board. */

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { lenientText, text, type ModelFields } from './json_fields';
+import { text } from '../../../../feature_flat_base/util/json_fields';
+import { lenientText, type ModelFields } from './json_fields';
 
 /** An avatar frame: a static image and an animated (SVGA) one, which avatars prefer. */
 export class HeadWearModel {

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { lenientInt, lenientText, object, objectList, type ModelFields } from './json_fields';
+import { object, objectList } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, lenientText, type ModelFields } from './json_fields';
 import { RankResultModel } from './rank_result_model';
 
 /** One room on the room board. */

@@ -1,5 +1,6 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
-import { lenientInt, lenientText, object, type ModelFields } from './json_fields';
+import { object } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, lenientText, type ModelFields } from './json_fields';
 
 /** Where a user is: the room they are in, and whether that may be shown. */
 export class RoomTrack {

@@ -1,6 +1,7 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { HeadWearModel } from './head_wear_model';
-import { lenientText, object, type ModelFields } from './json_fields';
+import { object } from '../../../../feature_flat_base/util/json_fields';
+import { lenientText, type ModelFields } from './json_fields';
 import { VipInfoModel } from './vip_info_model';
 
 /** A user in brief, such as a partner of a couple. */

@@ -1,7 +1,8 @@
 import type { StringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { AristocracyModel } from './aristocracy_model';
 import { HeadWearModel } from './head_wear_model';
-import { lenientInt, lenientText, object, objectList, text, type ModelFields } from './json_fields';
+import { object, objectList, text } from '../../../../feature_flat_base/util/json_fields';
+import { lenientInt, lenientText, type ModelFields } from './json_fields';
 import { LevelModel } from './level_model';
 import { RankResultModel } from './rank_result_model';
 import { Setting } from './setting';
