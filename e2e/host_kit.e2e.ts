@@ -39,6 +39,7 @@ async function finishedReport(frame: Frame): Promise<Report> {
 }
 
 const failures = (report: Report) => report.checks.filter((check) => check.status === 'fail');
+const withStatus = (report: Report, status: string) => report.checks.filter((check) => check.status === status).map((check) => check.id);
 
 test('the dev host passes every check of the host kit with its default preferences, including the steps a tester performs', async ({ devHost }) => {
   const { page } = devHost;
@@ -46,7 +47,9 @@ test('the dev host passes every check of the host kit with its default preferenc
   const frame = await kitFrame(page);
   const first = await finishedReport(frame);
   expect(failures(first), JSON.stringify(failures(first), null, 2)).toEqual([]);
-  expect(first.checks.filter((check) => check.status === 'needsYou').map((check) => check.id).sort()).toEqual([...HOST_CALL_CHECKS, 'new-window'].sort());
+  expect(withStatus(first, 'needsYou').sort()).toEqual([...HOST_CALL_CHECKS, 'new-window'].sort());
+  // A MessagePort carries structured clones: the text limit and Base64 have nothing to prove.
+  expect(withStatus(first, 'notApplicable')).toEqual(['size-limit', 'bytes-base64']);
 
   // What a tester does with the host's debug menu and the back key.
   await devHost.callModule('router_channel', { url: '/kit', type: 'pushAndRemoveAll' });
@@ -73,13 +76,14 @@ test.for([
   const report = await finishedReport(await kitFrame(page));
   expect(report).toMatchObject({ transport, protocol: 2 });
   expect(failures(report), JSON.stringify(failures(report), null, 2)).toEqual([]);
-  expect(report.checks.find((check) => check.id === 'size-limit')?.status).toBe('pass');
+  expect(withStatus(report, 'notApplicable')).toEqual([]);
 });
 
 test('a broken host fails the checks of each planted fault, saying what was expected and what came back', async ({ devHost }) => {
   const { page } = devHost;
-  await page.goto(devHost.url());
-  const moduleOrigin = new URL(await page.evaluate(() => window.devHost.moduleFrame().src)).origin;
+  const moduleOrigin = inject('moduleOrigin');
+  const hostOrigin = new URL(inject('hostUrl')).origin;
+  await page.context().addInitScript(emulateNativeBridge, { platform: 'android' as const, moduleOrigin, hostOrigin });
   const fixture = await buildPage(new URL('./fixtures/broken_kit_host.ts', import.meta.url));
   try {
     const base = `${inject('hostUrl')}__broken_host/`;
@@ -90,10 +94,20 @@ test('a broken host fails the checks of each planted fault, saying what was expe
     await page.addScriptTag({ url: `${base}files/page.js`, type: 'module' });
     const report = await finishedReport(await kitFrame(page));
     const failed = Object.fromEntries(failures(report).map((check) => [check.id, check]));
+    expect(failed['bytes-base64']?.expected).toMatch(/^"common_statistics_report" of \{"\$bytes": "[^"]*\+\/[^"]*=="\} answered with no result$/);
+    expect(failed['one-reply']?.actual).toMatch(/calls answered more than once/);
+    expect(failed['late-replies']?.actual).toMatch(/^replies to \d of its 5 calls arrived after the reload$/);
+    expect(failed.preferences).toMatchObject({ expected: 'varlo.language: "ar" (the module reads "\\"ar\\"" as "en")', actual: '"\\"ar\\""' });
+    expect(failed['jump-native']).toMatchObject({ expected: expect.stringContaining('"url":"lumo://auth/me/vip"'), actual: 'false' });
+    expect(failed['js-return-kinds']).toMatchObject({ expected: '"evaluateScriptReturnString" of 0 / 0 answers no result', actual: '"NaN"' });
+    expect(failed['js-page-realms']?.actual).toBe('"number string"');
+    expect(failed['js-teardown']?.actual).toBe('"still here"');
+    expect(failed['js-promise-deadline']?.actual).toMatch(/^after \d+ ms$/);
+    expect(failed['http-redirect']?.actual).toContain('"redirected":true');
+    expect(failed['http-headers']?.actual).toBe('uid: kit-module, 1001');
+    expect(failed['size-limit']?.actual).toBe('the host answered it');
     expect(failed.batching?.actual).toMatch(/^1 of 3 answered/);
-    expect(failed['http-request']).toMatchObject({ expected: expect.stringMatching(/^a map: integer "code"/), actual: '"ok"' });
     expect(failed['remote-config']).toMatchObject({ actual: '[]' });
-    expect(failed['js-return-kinds']?.actual).toMatch(/^no reply within \d+ ms$/);
     // What the broken host does right still passes.
     expect(report.checks.find((check) => check.id === 'handshake')?.status).toBe('pass');
   } finally {

@@ -7,6 +7,7 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRoutes } from './api/api_routes.ts';
+import { kitRoutes } from './api/kit_routes.ts';
 import { demoOperations } from './api/operations/operations.ts';
 import { openDatabase } from './db/database.ts';
 import { mediaRoutes } from './images/media_routes.ts';
@@ -108,6 +109,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   let demoFiles: UsableFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
   host.route('/media', mediaRoutes(mediaRoot));
+  host.route('/api/lumo-kit', kitRoutes());
   host.route('/api', apiRoutes(demoOperations(db, now), (line) => console.error(line), { pictures: options.pictures }));
   const { scenarioFile } = options;
   if (scenarioFile !== undefined) {

@@ -81,4 +81,14 @@ describe('commonHttpReqHandler', () => {
     const { handle } = setup(answer);
     expect(await handle(request(`${apiBase}magic`))).toEqual({ code: -1, msg: '', error: text });
   });
+
+  it('answers a request that takes longer than its time-out with an error envelope, as fetch gives up', async () => {
+    const fetch = vi.fn(
+      (_input: URL | RequestInfo, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error))),
+    );
+    const handler = commonHttpReqHandler({ apiBase, targetBase: 'http://localhost:5170/api/', timeoutMs: 20, fetch });
+    const args = request(`${apiBase}magic`);
+    expect(await handler(args, { channel: 'c', method: 'common_http_req', args })).toEqual({ code: -1, msg: '', error: 'timed out after 0.02 s' });
+  });
 });

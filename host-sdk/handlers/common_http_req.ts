@@ -11,8 +11,12 @@ export interface CommonHttpReqOptions {
   targetBase: string;
   /** The user's session, added to every request and not overridable by the module. */
   sessionHeaders?: () => Record<string, string>;
+  /** How long a request may take, its answer's body included, before it is answered as a failure (30 s). */
+  timeoutMs?: number;
   fetch?: typeof fetch;
 }
+
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
  * The envelope of a request the host did not perform, or whose answer it could not read. `msg`
@@ -31,6 +35,7 @@ export function commonHttpReqHandler(options: CommonHttpReqOptions): HostCallHan
   const apiBase = new URL(options.apiBase);
   const targetBase = new URL(options.targetBase);
   const doFetch = options.fetch ?? fetch;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return async (args) => {
     const request = readRequest(args);
     if (typeof request === 'string') return hostFailure(request);
@@ -43,12 +48,14 @@ export function commonHttpReqHandler(options: CommonHttpReqOptions): HostCallHan
         body: new URLSearchParams(request.params),
         // A redirect could lead anywhere, with the session on it: it is never followed.
         redirect: 'manual',
+        // The module applies no time-out: without one here its screen would wait for ever.
+        signal: AbortSignal.timeout(timeoutMs),
       });
       if (isRedirect(response)) return hostFailure('refused: the API answered with a redirect, which the host does not follow');
-      const envelope: unknown = await response.json().catch(() => undefined);
+      const envelope = await readJson(response);
       return isRecord(envelope) ? envelope : hostFailure(`HTTP ${response.status}: the answer is not an envelope`);
     } catch (error) {
-      return hostFailure(`request failed: ${String(error)}`);
+      return hostFailure(isTimeout(error) ? `timed out after ${timeoutMs / 1000} s` : `request failed: ${String(error)}`);
     }
   };
 }
@@ -97,6 +104,20 @@ function targetOf(url: string, apiBase: URL, targetBase: URL): URL | undefined {
   // Joined as text: resolving a rest that starts with "//" would leave the target's origin.
   const target = new URL(targetBase.href + parsed.pathname.slice(apiBase.pathname.length) + parsed.search);
   return target.origin === targetBase.origin && target.pathname.startsWith(targetBase.pathname) ? target : undefined;
+}
+
+/** The answer's JSON; undefined for a body that is not JSON (a time-out while reading it still throws). */
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return (await response.json()) as unknown;
+  } catch (error) {
+    if (isTimeout(error)) throw error;
+    return undefined;
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'TimeoutError';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -19,9 +19,22 @@ export interface KitCheck {
   proves: string;
   /**
    * Runs the check. A check that needs the tester answers `needsYou` at once and settles
-   * later through `later`, when what it waits for has happened.
+   * later through `kit.later`, when what it waits for has happened.
    */
-  run(bridge: KitBridge, later: (outcome: CheckOutcome) => void): Promise<CheckOutcome>;
+  run(bridge: KitBridge, kit: CheckContext): Promise<CheckOutcome>;
+}
+
+export interface CheckContext {
+  /** Settles the check that waited for the tester. */
+  later: (outcome: CheckOutcome) => void;
+  /**
+   * Keeps the results so far and `memo`, and loads the kit afresh (a new connection, as a reload
+   * of the module makes): the checks that had not settled run again in the new load, this one
+   * with `memo` in `reloadedWith`.
+   */
+  reloadPage: (memo: unknown) => Promise<never>;
+  /** What this check gave `reloadPage` in the load before; undefined in a load of its own. */
+  reloadedWith: unknown;
 }
 
 export function pass(detail?: string): CheckOutcome {

@@ -20,6 +20,11 @@ export class WireTap implements HostTransport {
 
   constructor(private readonly _inner: HostTransport) {}
 
+  /** Sends `message` past the connection, with ids of the check's choosing; its replies are only recorded. */
+  sendUnnumbered(message: WireMessage): void {
+    this._inner.send(message);
+  }
+
   send(message: WireMessage): void {
     this._inner.send(message);
     for (const item of message.k === 'batch' ? message.items : [message]) {

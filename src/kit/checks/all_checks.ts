@@ -1,9 +1,15 @@
 import type { KitCheck } from '../kit_check';
 import { hostCallChecks } from './host_call_checks';
+import { httpChecks } from './http_checks';
 import { jsCoreChecks } from './js_core_checks';
 import { methodChecks } from './method_checks';
+import { pageRealmChecks } from './page_realm_checks';
+import { replyChecks } from './reply_checks';
 import { transportChecks } from './transport_checks';
 import { webViewChecks } from './webview_checks';
 
-/** Every check, in the order the kit runs them: the wire first, since everything else needs it. */
-export const ALL_CHECKS: readonly KitCheck[] = [...transportChecks, ...methodChecks, ...jsCoreChecks, ...hostCallChecks, ...webViewChecks];
+/**
+ * Every check, in the order the kit runs them: the wire first, since everything else needs it;
+ * the checks that look back over the whole run after the others ("late-replies" reloads the kit).
+ */
+export const ALL_CHECKS: readonly KitCheck[] = [...transportChecks, ...httpChecks, ...methodChecks, ...jsCoreChecks, ...pageRealmChecks, ...replyChecks, ...hostCallChecks, ...webViewChecks];

@@ -10,7 +10,7 @@ function awaitsHostCall(
     id: check.id,
     title: check.title,
     proves: check.proves,
-    run: async (bridge, later) => {
+    run: async (bridge, { later }) => {
       const stop = bridge.onHostCall((call) => {
         if (call.method !== check.method || call.channel === JS_CORE_CHANNEL) return undefined;
         stop();

@@ -9,12 +9,12 @@ import { fail, notApplicable, pass, type CheckOutcome, type KitCheck } from '../
  */
 export const DEADLINE_RANGE_MS = { min: 20, max: 500 } as const;
 /** The longest a runaway script may hold its answer back: the longest deadline and the bridge's two crossings. */
-const RUNAWAY_ANSWER_MS = 1000;
+export const RUNAWAY_ANSWER_MS = 1000;
 /** Work well inside the shortest deadline, which must not be cut. */
 const SHORT_WORK_MS = 2;
 
 /** The wait for the answer to a script that runs until the deadline cuts it. */
-const LONG_WAIT_MS = 10_000;
+export const LONG_WAIT_MS = 10_000;
 
 /**
  * The longest the first evaluation may take. A page waits about two frames for its first values
@@ -24,17 +24,49 @@ const LONG_WAIT_MS = 10_000;
  */
 export const FIRST_ANSWER_MS = 50;
 
-const evaluate = (bridge: KitBridge, method: string, script?: string, timeoutMs?: number) =>
+/**
+ * How each read converts a script's value (docs/host-bridge.md has the same table): texts,
+ * numbers and bools as themselves and as texts, objects and lists as JSON texts, a promise not
+ * awaited (an object), null, undefined and what is not a finite number as none.
+ */
+const READ_CONVERSIONS: ReadonlyArray<readonly [method: string, script: string, expected: unknown]> = [
+  ['evaluateScriptReturnString', "'k' + 'it'", 'kit'],
+  ['evaluateScriptReturnString', '6 * 7', '42'],
+  ['evaluateScriptReturnString', '1 < 2', 'true'],
+  ['evaluateScriptReturnString', "[1, 'a']", '[1,"a"]'],
+  ['evaluateScriptReturnString', '({ a: 1 })', '{"a":1}'],
+  ['evaluateScriptReturnString', "Promise.resolve('kit')", '{}'],
+  ['evaluateScriptReturnString', 'null', undefined],
+  ['evaluateScriptReturnString', 'undefined', undefined],
+  ['evaluateScriptReturnString', '0 / 0', undefined],
+  ['evaluateScriptReturnNumber', '6 * 7', 42],
+  ['evaluateScriptReturnNumber', "' 42 '", 42],
+  ['evaluateScriptReturnNumber', "'4 x'", undefined],
+  ['evaluateScriptReturnNumber', "''", undefined],
+  ['evaluateScriptReturnNumber', 'true', undefined],
+  ['evaluateScriptReturnNumber', '1 / 0', undefined],
+  ['evaluateScriptReturnNumber', 'Promise.resolve(1)', undefined],
+  ['evaluateScriptReturnBool', '1 < 2', true],
+  ['evaluateScriptReturnBool', "'false'", false],
+  ['evaluateScriptReturnBool', '1', undefined],
+  ['evaluateScriptReturnBool', "'TRUE'", undefined],
+  ['evaluateScriptReturnList', "[1, 'a']", [1, 'a']],
+  ['evaluateScriptReturnList', "'[1]'", undefined],
+  ['evaluateScriptReturnList', '({ 0: 1, length: 1 })', undefined],
+  ['evaluateScriptReturnList', 'null', undefined],
+];
+
+export const evaluate = (bridge: KitBridge, method: string, script?: string, timeoutMs?: number) =>
   bridge.call(JS_CORE_CHANNEL, method, script, timeoutMs);
 
 /** Undefined when `method` of `script` answers `expected`; `why` says in the report why it must. */
-async function expectValue(bridge: KitBridge, method: string, script: string, expected: unknown, why?: string): Promise<CheckOutcome | undefined> {
+export async function expectValue(bridge: KitBridge, method: string, script: string, expected: unknown, why?: string): Promise<CheckOutcome | undefined> {
   const answer = await evaluate(bridge, method, script);
   if (answer.kind === 'result' && JSON.stringify(answer.value) === JSON.stringify(expected)) return undefined;
   return fail(`"${method}" of ${script} answers ${valueText(expected)}${why === undefined ? '' : ` (${why})`}`, answerText(answer));
 }
 
-async function firstFailure(steps: Array<() => Promise<CheckOutcome | undefined>>): Promise<CheckOutcome> {
+export async function firstFailure(steps: Array<() => Promise<CheckOutcome | undefined>>): Promise<CheckOutcome> {
   for (const step of steps) {
     const outcome = await step();
     if (outcome !== undefined) return outcome;
@@ -46,15 +78,9 @@ async function firstFailure(steps: Array<() => Promise<CheckOutcome | undefined>
 export const jsCoreChecks: KitCheck[] = [
   {
     id: 'js-return-kinds',
-    title: 'Scripts answer texts, numbers, bools and lists',
-    proves: 'Script engine channel "js_core"',
-    run: (bridge) =>
-      firstFailure([
-        () => expectValue(bridge, 'evaluateScriptReturnString', "'k' + 'it'", 'kit'),
-        () => expectValue(bridge, 'evaluateScriptReturnNumber', '6 * 7', 42),
-        () => expectValue(bridge, 'evaluateScriptReturnBool', '1 < 2', true),
-        () => expectValue(bridge, 'evaluateScriptReturnList', "[1, 'a']", [1, 'a']),
-      ]),
+    title: 'Each read converts the script\'s value as the table of docs/host-bridge.md says',
+    proves: 'Script engine channel "js_core": values of reads',
+    run: (bridge) => firstFailure(READ_CONVERSIONS.map(([method, script, expected]) => () => expectValue(bridge, method, script, expected))),
   },
   {
     id: 'js-globals',

@@ -1,5 +1,4 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import moduleConfig from '../../../config/module.config.json';
 import { PLATFORM_CHANNEL, PlatformMethod } from '../../../host-sdk/protocol';
 import { PbRemoteConfigDataSchema } from '../../feature_flat_base/pb/local/remote_config_pb';
 import { PbStatisticsDataSchema, PbStatisticsPriority } from '../../feature_flat_base/pb/local/statistics_pb';
@@ -7,25 +6,6 @@ import { nativeJump } from '../../library_router/router/native_jump';
 import { answerText, isMap, valueText } from '../answer_text';
 import { fail, pass, type KitCheck } from '../kit_check';
 import { expectNoResult, expectNoResultOrAbsent, expectResult } from './expect_answer';
-
-const API_HOSTS = [...new Set(Object.values(moduleConfig.api).flatMap((hosts) => Object.values(hosts)))];
-
-/**
- * The request the HTTP check sends: `?http=<path>` names one of the host's API, else a path of
- * the kit's own; undefined when it names an address outside the build's API hosts, which the
- * kit never asks a host to request (the host adds the user's session to it).
- */
-export function kitRequestUrl(search: string = location.search): string | undefined {
-  const path = new URLSearchParams(search).get('http') ?? 'lumo-kit/ping';
-  const url = new URL(path.replace(/^\/+/, ''), moduleConfig.api.release.mainApiHost).href;
-  return API_HOSTS.some((host) => url.startsWith(host)) ? url : undefined;
-}
-
-function isEnvelope(value: unknown): boolean {
-  if (!isMap(value)) return false;
-  if (typeof value.error === 'string') return true;
-  return Number.isInteger(value.code) && (value.msg === undefined || typeof value.msg === 'string') && (value.data === undefined || value.data === null || isMap(value.data));
-}
 
 /** The host targets the module sends (docs/host-bridge.md), as a page's button, a script or the host's own launch link name them. */
 const HOST_TARGETS: ReadonlyArray<readonly [string, Record<string, unknown>?]> = [
@@ -36,32 +16,8 @@ const HOST_TARGETS: ReadonlyArray<readonly [string, Record<string, unknown>?]> =
   ['https://example.com/terms'],
 ];
 
-const ENVELOPE = 'a map: integer "code", text "msg", map "data" (or text "error" for a local failure)';
-
 /** The module → host methods with the argument shapes the module sends. */
 export const methodChecks: KitCheck[] = [
-  {
-    id: 'http-request',
-    title: '"common_http_req" performs the request and answers the API envelope',
-    proves: 'Methods, module → host: "common_http_req"',
-    run: async (bridge) => {
-      const url = kitRequestUrl();
-      if (url === undefined) return fail(`?http= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search);
-      const answer = await bridge.callMethod('common_http_req', { url, method: 'post', headers: { 'x-kit': '1' }, params: { from: 'kit' } }, 10_000);
-      return expectResult(answer, `${ENVELOPE}, for ${url}`, isEnvelope);
-    },
-  },
-  {
-    id: 'http-foreign-host',
-    title: '"common_http_req" refuses an address outside the API hosts',
-    proves: 'Methods, module → host: "common_http_req"',
-    run: async (bridge) => {
-      const answer = await bridge.callMethod('common_http_req', { url: 'https://kit-foreign-host.invalid/ping', method: 'post', headers: {}, params: {} }, 10_000);
-      if (answer.kind === 'error') return pass('refused with an error reply');
-      if (answer.kind === 'result' && isEnvelope(answer.value) && (answer.value as { code?: unknown }).code !== 1) return pass('refused with a failure envelope');
-      return fail('a refusal (an error reply, or an envelope whose "code" is not 1)', answerText(answer));
-    },
-  },
   {
     id: 'statistics',
     title: '"common_statistics_report" takes a serialised PbStatisticsData',

@@ -1,9 +1,11 @@
+import { create, toBinary } from '@bufbuild/protobuf';
 import { encodeJson } from '../../../host-sdk/json_codec';
 import { MAX_MESSAGE_TEXT_LENGTH, METHOD_CHANNELS } from '../../../host-sdk/protocol';
+import { PbStatisticsDataSchema, PbStatisticsPriority } from '../../feature_flat_base/pb/local/statistics_pb';
 import { answerText } from '../answer_text';
 import { fail, notApplicable, pass, type KitCheck } from '../kit_check';
-import { afterQuiet } from './quiet';
 import { expectNoResult } from './expect_answer';
+import { afterQuiet } from './quiet';
 
 const LOG = 'lumo_log';
 const UNKNOWN_METHOD = 'kit_no_such_method';
@@ -95,6 +97,19 @@ export const transportChecks: KitCheck[] = [
       return bridge.tap.repliesSince(since).has(OVERSIZED_CALL_ID)
         ? fail(`a text of ${MAX_MESSAGE_TEXT_LENGTH + 100} or more characters dropped unanswered`, 'the host answered it')
         : pass();
+    },
+  },
+  {
+    id: 'bytes-base64',
+    title: 'A byte array in standard Base64 ("+", "/" and "=" padding) is read',
+    proves: 'Wire form: Base64 of byte arrays',
+    run: async (bridge) => {
+      if (!bridge.carriesText) return notApplicable('byte arrays cross a MessagePort as Uint8Array, not as Base64');
+      // "\uffff" in UTF-8 is EF BF BF ("77+/" in Base64), and the length leaves "==" of padding.
+      const event = create(PbStatisticsDataSchema, { event: 'kit_bytes', params: { v: '\uffffk' }, priority: PbStatisticsPriority.normal });
+      const bytes = toBinary(PbStatisticsDataSchema, event);
+      const base64 = JSON.parse(encodeJson(bytes)) as { $bytes: string };
+      return expectNoResult(await bridge.callMethod('common_statistics_report', bytes), `"common_statistics_report" of {"$bytes": "${base64.$bytes}"}`);
     },
   },
 ];

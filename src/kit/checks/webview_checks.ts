@@ -71,7 +71,7 @@ export const webViewChecks: KitCheck[] = [
     id: 'back-key',
     title: "The back key goes back in the WebView's history",
     proves: 'Transports: the back key',
-    run: async (_bridge, later) => {
+    run: async (_bridge, { later }) => {
       history.pushState({ kit: 'back-key' }, '');
       addEventListener('popstate', () => later(pass()), { once: true });
       return needsYou('Press the back key (Android) or go back with the host\'s own back control: the kit stays on screen and this check passes.');

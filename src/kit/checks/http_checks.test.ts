@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import moduleConfig from '../../../config/module.config.json';
-import { kitRequestUrl } from './method_checks';
+import { kitRequestUrl } from './http_checks';
 
 const host = moduleConfig.api.release.mainApiHost;
 const hostName = new URL(host).host;

@@ -1,0 +1,33 @@
+import { Hono } from 'hono';
+import { ok } from './envelope.ts';
+
+/**
+ * The redirect's target answers any page: a host in a web page that follows the redirect
+ * (fetch's default) must get its success back, or the kit could not see that it followed.
+ */
+const ANY_ORIGIN = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' };
+
+/** The loopback names of the demo: a redirect from one to the other leaves the request's origin. */
+const OTHER_LOOPBACK: Record<string, string> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' };
+
+/**
+ * What the host conformance kit asks the demo API for, beside the product's operations
+ * (docs/host-kit.md): "echo" answers the request's headers as the API received them, so the
+ * kit sees whether the host's session headers won over the module's; "redirect" answers a
+ * redirect to another origin, whose "redirected" answers success, so the kit sees whether the
+ * host followed it.
+ */
+export function kitRoutes(): Hono {
+  const kit = new Hono();
+  kit.post('/echo', (c) => c.json(ok({ headers: c.req.header() })));
+  kit.post('/redirect', (c) => {
+    const url = new URL(c.req.url);
+    url.hostname = OTHER_LOOPBACK[url.hostname] ?? url.hostname;
+    url.pathname = url.pathname.replace(/\/redirect$/, '/redirected');
+    return c.redirect(url.href, 302);
+  });
+  kit.options('/redirected', (c) => c.body(null, 204, ANY_ORIGIN));
+  // A followed 302 turns the POST into a GET.
+  kit.on(['GET', 'POST'], '/redirected', (c) => c.json(ok({ redirected: true }), 200, ANY_ORIGIN));
+  return kit;
+}
