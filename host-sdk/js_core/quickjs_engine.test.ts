@@ -62,6 +62,22 @@ describe('QuickJsEngine', () => {
     }
   });
 
+  it.each<[string, string, unknown, string[]]>([
+    ['a value deep in lists and objects', 'data7.list[1].a', '2', []],
+    ['a property of a text', 'data7.name.length', '3', []],
+    ['a getter on the way', 'data7.g.name', 'Ann', []],
+    ['a step past a missing value', 'data7.missing.field', undefined, ["script failed: TypeError: cannot read property 'field' of undefined | data7.missing.field"]],
+    ['a step past null', 'data7.none.field', undefined, ["script failed: TypeError: cannot read property 'field' of null | data7.none.field"]],
+    ['a page variable a script declared with let', 'data8.a', '1', []],
+    ['a page variable not written yet', 'data9.a', undefined, ["script failed: ReferenceError: 'data9' is not defined at anonymous (<input>:3:9) | data9.a"]],
+  ])('reads a path into the page data as its expression reads it: %s', async (_, path, value, lines) => {
+    const { engine, log } = await newEngine();
+    await engine.answer('evaluateScript', 'data7 = { name: "Ann", list: [1, { a: 2 }], none: null }; Object.defineProperty(data7, "g", { get() { return data7 } })');
+    await engine.answer('evaluateScript', 'let data8 = { a: 1 }');
+    expect(await engine.answer('evaluateScriptReturnString', path)).toBe(value);
+    expect(log).toEqual(lines);
+  });
+
   it('answers none to an unknown method and to a script that is not a text', async () => {
     const { engine, log } = await newEngine();
     expect(await engine.answer('evaluateScriptReturnDate', '1')).toBeUndefined();

@@ -84,6 +84,11 @@ interface Queued {
   changedReads?: ReadonlyArray<{ script: string; read: (value: unknown) => unknown }>;
 }
 
+/** Whose scripts a realm runs: a spare realm is made for no page and given to the next page that needs one. */
+interface RealmOwner {
+  key: string;
+}
+
 /** Scripts of one realm under way in it. */
 interface Run {
   key: string;
@@ -112,6 +117,13 @@ export class QuickJsEngine {
   private readonly _limits: EngineLimits;
   private readonly _deadline: Deadline;
   private readonly _realms = new Map<string, PageRealm>();
+  /**
+   * A realm made ahead, while the engine had nothing else to do, for the next page: making one
+   * (its runtime, its context, the prelude) costs a page's first batch a few milliseconds. No
+   * script has run in it.
+   */
+  private _spare: { realm: PageRealm; owner: RealmOwner } | undefined;
+  private _sparing = false;
   /** Realms on their way, by key: they count against the cap already. */
   private readonly _making = new Map<string, Promise<void>>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
@@ -178,7 +190,7 @@ export class QuickJsEngine {
    * first page's reads at once.
    */
   async warm(): Promise<void> {
-    const realm = new PageRealm(await this._instances.take(), this._realmOptions(NO_PAGE));
+    const realm = new PageRealm(await this._instances.take(), this._realmOptions({ key: NO_PAGE }));
     try {
       realm.start(WARM_UP, () => {});
       while (!realm.step());
@@ -187,11 +199,14 @@ export class QuickJsEngine {
       realm.dispose();
     }
     this._instances.give(realm.instance);
+    await this._makeSpare();
   }
 
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
   dispose(): void {
     this._disposed = true;
+    this._spare?.realm.dispose();
+    this._spare = undefined;
     this._realms.forEach((realm) => realm.dispose());
     this._realms.clear();
     this._run?.items.forEach((item) => item.answer(undefined));
@@ -265,7 +280,7 @@ export class QuickJsEngine {
     } finally {
       this._pumping = false;
     }
-    this._instances.makeAhead();
+    this._spareAhead();
   }
 
   private _hasWork(): boolean {
@@ -345,16 +360,24 @@ export class QuickJsEngine {
     item.answer('error' in outcome ? undefined : item.read?.(outcome.value));
   }
 
-  private _makeRealm(key: string): Promise<void> {
+  /** The realm of `key`: the spare one at once, or else the promise of a new one. */
+  private _makeRealm(key: string): Promise<void> | undefined {
     if (key !== NO_PAGE && this._pageRealms() >= this._limits.maxRealms) {
       this._refuse(key, `page scope ${key} refused: ${this._limits.maxRealms} pages have their realms already`);
-      return Promise.resolve();
+      return undefined;
+    }
+    const spare = this._spare;
+    if (spare !== undefined) {
+      this._spare = undefined;
+      spare.owner.key = key;
+      this._realms.set(key, spare.realm);
+      return undefined;
     }
     const making = this._instances
       .take()
       .then((instance) => {
         if (this._disposed || this._closed.has(key)) return;
-        this._realms.set(key, new PageRealm(instance, this._realmOptions(key)));
+        this._realms.set(key, new PageRealm(instance, this._realmOptions({ key })));
       })
       .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))
       .finally(() => this._making.delete(key));
@@ -368,7 +391,26 @@ export class QuickJsEngine {
     return this._realms.size + this._making.size - noPage;
   }
 
-  private _realmOptions(key: string) {
+  /** Makes the spare realm in a later task, out of the way of the work at hand. */
+  private _spareAhead(): void {
+    if (this._spare !== undefined || this._sparing || this._disposed) return;
+    this._sparing = true;
+    setTimeout(() => void this._makeSpare().finally(() => (this._sparing = false)));
+  }
+
+  private async _makeSpare(): Promise<void> {
+    if (this._spare !== undefined) return;
+    const instance = await this._instances.take().catch(() => undefined);
+    if (instance === undefined || this._disposed) return;
+    const owner = { key: NO_PAGE };
+    try {
+      this._spare = { realm: new PageRealm(instance, this._realmOptions(owner)), owner };
+    } catch {
+      // The next page makes its own, and is told when it gets none.
+    }
+  }
+
+  private _realmOptions(owner: RealmOwner) {
     return {
       memoryBytes: this._limits.memoryBytes,
       stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
@@ -376,7 +418,7 @@ export class QuickJsEngine {
       sliceMs: SLICE_MS,
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
       callObjectName: CALL_OBJECT_NAME,
-      onRun: () => this._announce(key),
+      onRun: () => this._announce(owner.key),
       callModule: (method: string, args: unknown) => this._hooks.callModule(method, args),
       log: (line: string) => this._log(line),
     };

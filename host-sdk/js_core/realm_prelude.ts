@@ -26,6 +26,7 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const toObject = Object;
   const defineProperty = Object.defineProperty;
   const RangeErrorOf = RangeError;
+  const TypeErrorOf = TypeError;
   const join = Array.prototype.join;
   const regExpTest = RegExp.prototype.test;
   const isArray = Array.isArray;
@@ -225,13 +226,38 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const compile = (text) => {
     if (!apply(regExpTest, scriptOnly, [text])) {
       const path = pathOf(text);
-      if (path !== undefined) return { run: compileFunction('return (' + text + '\n)'), tracked: undefined, path };
+      if (path !== undefined) return { run: walker(text, path), tracked: undefined, path };
       const tracked = trackedNames(text);
       try {
         return { run: compileFunction(...(tracked ?? []), 'return (' + text + '\n)'), tracked };
       } catch {}
     }
     return { run: () => runScript(text), tracked: undefined };
+  };
+
+  /**
+   * A path read, walked step by step as the expression would read it: compiling a function costs
+   * several times what running it does, and most of a page's first batch are paths. A variable
+   * that is not a property of the global object (one a script declared with "let", or none at
+   * all) is left to the compiled expression, which finds it or throws as the text would.
+   */
+  /** The expression's own error, without a place: the walk's place in this prelude would mislead. */
+  const missingStep = (step, at) => {
+    const error = new TypeErrorOf("cannot read property '" + step + "' of " + at);
+    error.stack = '';
+    return error;
+  };
+  const walker = (text, path) => {
+    let compiled;
+    return () => {
+      if (!reflectHas(globalThis, path[0])) return (compiled ??= compileFunction('return (' + text + '\n)'))();
+      let at = globalThis[path[0]];
+      for (let i = 1; i < path.length; i++) {
+        if (at === null || at === undefined) throw missingStep(path[i], at);
+        at = at[path[i]];
+      }
+      return at;
+    };
   };
 
   /** Runs a read, noting what it takes of the page's data when it can; its value as JSON. */
