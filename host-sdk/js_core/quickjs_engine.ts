@@ -2,6 +2,7 @@ import { EngineInstances } from './engine_instances.ts';
 import type { EngineLimits } from './js_core_protocol.ts';
 import { Deadline, PageRealm, type ScriptOutcome } from './page_realm.ts';
 import { pageScriptOf, scopeEndOfPage } from './page_scope.ts';
+import { withScopeLine } from './scope_line.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
 
@@ -50,15 +51,31 @@ const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
   ['evaluateScriptReturnBool', asBool],
 ]);
 
-/** A page's first batch in small: its data written, bound values read as texts, numbers and lists, a failing read, a promise. */
-const WARM_UP: ReadonlyArray<readonly [wantValue: boolean, text: string]> = [
-  [false, 'data0 = {"name":"warm","list":[{"n":1},{"n":2}],"count":3}'],
-  [true, 'data0.name'],
-  [true, "'n' + data0.count"],
-  [true, 'data0.list.map(function (item) { return item.n; })'],
-  [true, 'data0.missing.field'],
-  [false, 'Promise.resolve(1).then(function (n) { data0.count += n; })'],
-];
+/** The scope of the warm-up: no page of the module has it (the module's scope ids have eleven digits and more). */
+const WARM_UP_SCOPE = '0';
+
+/** Bound values of the warm-up: a large page's first batch is hundreds of them. */
+const WARM_UP_READS = 300;
+
+/**
+ * A page's first batch: its data written, bound values read as paths, texts, numbers and lists,
+ * a failing read, a promise, then a redraw's question of which reads changed.
+ */
+function warmUpBatch(): EngineRequest[] {
+  const page = (script: string) => withScopeLine(WARM_UP_SCOPE, script);
+  const read = (method: string, script: string) => ({ method, argument: page(script) });
+  const values = Array.from({ length: WARM_UP_READS }, (_, i) => `value ${i}`);
+  return [
+    read('evaluateScript', `data0 = ${JSON.stringify({ name: 'warm', list: [{ n: 1 }, { n: 2 }], count: 3, values })}`),
+    ...values.map((_, i) => read('evaluateScriptReturnString', `data0.values[${i}]`)),
+    read('evaluateScriptReturnString', "'n' + data0.count"),
+    read('evaluateScriptReturnList', 'data0.list.map(function (item) { return item.n; })'),
+    read('evaluateScriptReturnNumber', 'data0.count'),
+    read('evaluateScriptReturnString', 'data0.missing.field'),
+    read('evaluateScript', 'Promise.resolve(1).then(function (n) { data0.count += n; })'),
+    { method: CHANGED_READS, argument: [['evaluateScriptReturnString', page('data0.values[0]')], ['evaluateScriptReturnString', page("'n' + data0.count")]] },
+  ];
+}
 
 /** The engine runs this long at most before it lets the messages waiting for it in, and results of a long batch go out. */
 export const SLICE_MS = 50;
@@ -123,7 +140,7 @@ export class QuickJsEngine {
    * script has run in it.
    */
   private _spare: { realm: PageRealm; owner: RealmOwner } | undefined;
-  private _sparing = false;
+  private _sparing: Promise<void> | undefined;
   /** Realms on their way, by key: they count against the cap already. */
   private readonly _making = new Map<string, Promise<void>>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
@@ -184,22 +201,17 @@ export class QuickJsEngine {
   }
 
   /**
-   * Runs a page's kind of work once in a realm of its own, then drops it: the wasm compiles its
-   * functions on first use (tens of milliseconds for the first batch of a page), and every
-   * realm's instance shares that code, so a host that warms its engine when it starts answers the
-   * first page's reads at once.
+   * Runs a page's kind of work once, as a page of its own, then ends that page, and makes the
+   * realm of the first real page: the wasm compiles its functions on first use (tens of
+   * milliseconds for the first batch of a page) and every realm's instance shares that code, and
+   * the engine's own code is compiled by the time it has run a batch of that size, so a host
+   * that warms its engine when it starts answers the first page's reads at once.
    */
   async warm(): Promise<void> {
-    const realm = new PageRealm(await this._instances.take(), this._realmOptions({ key: NO_PAGE }));
-    try {
-      realm.start(WARM_UP, () => {});
-      while (!realm.step());
-      realm.runJobs();
-    } finally {
-      realm.dispose();
-    }
-    this._instances.give(realm.instance);
-    await this._makeSpare();
+    await this.answerAll(warmUpBatch(), () => {});
+    this._endRealm(WARM_UP_SCOPE);
+    this._spareAhead();
+    await this._sparing;
   }
 
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
@@ -244,9 +256,14 @@ export class QuickJsEngine {
   private _endScope(id: string): void {
     this._closed.add(id);
     this._refused.delete(id);
-    const realm = this._realms.get(id);
-    this._realms.delete(id);
-    this._drop(id);
+    this._endRealm(id);
+  }
+
+  /** Frees a realm with what of it still waits; its instance serves a later realm. */
+  private _endRealm(key: string): void {
+    const realm = this._realms.get(key);
+    this._realms.delete(key);
+    this._drop(key);
     if (realm === undefined) return;
     realm.dispose();
     this._instances.give(realm.instance);
@@ -356,7 +373,8 @@ export class QuickJsEngine {
   }
 
   private _settle(item: Queued, outcome: ScriptOutcome): void {
-    if ('error' in outcome) this._log(`script failed: ${outcome.error} | ${item.script}`);
+    // The warm-up fails a read on purpose.
+    if ('error' in outcome && item.key !== WARM_UP_SCOPE) this._log(`script failed: ${outcome.error} | ${item.script}`);
     item.answer('error' in outcome ? undefined : item.read?.(outcome.value));
   }
 
@@ -393,13 +411,13 @@ export class QuickJsEngine {
 
   /** Makes the spare realm in a later task, out of the way of the work at hand. */
   private _spareAhead(): void {
-    if (this._spare !== undefined || this._sparing || this._disposed) return;
-    this._sparing = true;
-    setTimeout(() => void this._makeSpare().finally(() => (this._sparing = false)));
+    if (this._spare !== undefined || this._sparing !== undefined || this._disposed) return;
+    this._sparing = nextTask()
+      .then(() => this._makeSpare())
+      .finally(() => (this._sparing = undefined));
   }
 
   private async _makeSpare(): Promise<void> {
-    if (this._spare !== undefined) return;
     const instance = await this._instances.take().catch(() => undefined);
     if (instance === undefined || this._disposed) return;
     const owner = { key: NO_PAGE };
@@ -447,7 +465,7 @@ export class QuickJsEngine {
   }
 
   private _announce(key: string): void {
-    const scope = key === NO_PAGE ? undefined : key;
+    const scope = key === NO_PAGE || key === WARM_UP_SCOPE ? undefined : key;
     if (scope === this._running) return;
     this._running = scope;
     this._hooks.running?.(scope);

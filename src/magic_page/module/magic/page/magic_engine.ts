@@ -4,13 +4,15 @@ import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
-import { problemLine, type MagicPageProblem } from '../../../pb/config/magic_payloads';
+import { WidgetUtils } from '../../../../library_base/util/widget_utils';
+import { problemLine } from '../../../pb/config/magic_payloads';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
 import type { AbsJsCallHandler } from '../js_bridge/abs_js_call_handler';
 import { MagicJsManager } from '../js_bridge/magic_js_manager';
 import type { MagicViewTable } from '../widget/magic_widget';
+import type { MagicDecodedPage } from './decode_magic_page';
 
 type MagicLog = Pick<typeof Log, 'i' | 'e'>;
 
@@ -96,9 +98,14 @@ export class MagicEngine {
     ));
   }
 
-  /** Reports what was wrong with a stored page, a line per problem naming its node. */
-  reportProblems(problems: readonly MagicPageProblem[]): void {
-    for (const problem of problems) this.log.e('MagicPage', problemLine(problem));
+  /**
+   * Reports what was wrong with a stored page, a line per problem naming its node, once a frame
+   * has been drawn: finding them decodes the parts the page has not drawn.
+   */
+  reportProblems(page: MagicDecodedPage): void {
+    WidgetUtils.post(() => {
+      for (const problem of page.problems()) this.log.e('MagicPage', problemLine(problem));
+    });
   }
 
   /** Follows a tap action that is a link, when the app set a handler. */
