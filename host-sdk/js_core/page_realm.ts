@@ -78,9 +78,13 @@ export class PageRealm {
   private _batch: RealmBatch | undefined;
   private _disposed = false;
 
-  constructor(module: QuickJSWASMModule, options: RealmOptions) {
+  /** The wasm instance the realm runs in, its alone while the realm lives. */
+  readonly instance: QuickJSWASMModule;
+
+  constructor(instance: QuickJSWASMModule, options: RealmOptions) {
+    this.instance = instance;
     this._options = options;
-    this._runtime = module.newRuntime();
+    this._runtime = instance.newRuntime();
     this._runtime.setMemoryLimit(options.memoryBytes);
     this._runtime.setMaxStackSize(options.stackBytes);
     this._runtime.setInterruptHandler(() => options.deadline.passed);

@@ -181,6 +181,7 @@ export class QuickJsEngine {
     } finally {
       realm.dispose();
     }
+    this._instances.give(realm.instance);
   }
 
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
@@ -222,9 +223,12 @@ export class QuickJsEngine {
   private _endScope(id: string): void {
     this._closed.add(id);
     this._refused.delete(id);
-    this._realms.get(id)?.dispose();
+    const realm = this._realms.get(id);
     this._realms.delete(id);
     this._drop(id);
+    if (realm === undefined) return;
+    realm.dispose();
+    this._instances.give(realm.instance);
   }
 
   /** Answers none to what of a realm is under way or waits. */
@@ -255,6 +259,7 @@ export class QuickJsEngine {
     } finally {
       this._pumping = false;
     }
+    this._instances.makeAhead();
   }
 
   private _hasWork(): boolean {
