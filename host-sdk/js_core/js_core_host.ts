@@ -72,7 +72,7 @@ export class JsCoreHost {
   /** Pages whose scripts held or broke a worker: they answer none until the module clears them. */
   private readonly _stopped = new Set<string>();
 
-  /** Serves the six "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
+  /** Serves the "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
     const host = new JsCoreHost({
       ...options,
