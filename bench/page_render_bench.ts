@@ -450,7 +450,7 @@ try {
   const tapEvaluations = median(taps.map((tap) => tap.evaluations));
   console.log(
     `\na tap's "mNewData" that changes one value (${TAP_DEPENDENTS} texts use it, ${TAP_OTHERS} others and a bound list of ${TAP_PEOPLE} rows do not), median of 3: ` +
-      `${tapEvaluations} evaluations (goal = ${TAP_DEPENDENTS}, the dependents; ${ratio(tapEvaluations, TAP_DEPENDENTS, 'equal')}); ` +
+      `${tapEvaluations} evaluations (only the dependents: ${ratio(tapEvaluations, TAP_DEPENDENTS, 'equal')}); ` +
       `list arrays written again: ${median(taps.map((tap) => tap.listWrites))} (goal 0: the rows kept)`,
   );
 
