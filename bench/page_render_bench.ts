@@ -1,7 +1,7 @@
 // How fast a large configurable page is fully shown, and how a long bound list scrolls, in
 // Chromium through the dev host (the built module in its frame, the host's QuickJS worker, the
-// demo). The module's origin has a renderer process of its own (StrictOriginIsolation), as in a
-// WebView, so the host's own work (its log panel) does not run on the module's thread.
+// demo). The module is on a site of its own (bench_dev_host.ts), so it has a renderer process of
+// its own, as in a WebView, and the host's own work (its log panel) does not run on its thread.
 //
 // 1. A page of 1,000 nodes (166 rows of five leaves in a scroll view) whose 498 texts include 300
 //    bound ones, "${{data}.v[i]}", against the same page with those 300 texts written as plain
@@ -227,7 +227,7 @@ interface Sample {
 const devHost = await benchDevHost('page-render-bench');
 const modulePort = new URL(devHost.moduleOrigin).port;
 // Each origin in a renderer process of its own: the module's document is not on the host's thread.
-const browser = await launchChromium(['--enable-features=StrictOriginIsolation']);
+const browser = await launchChromium();
 
 async function moduleFrame(page: Page): Promise<Frame> {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
@@ -396,7 +396,7 @@ try {
   const of = (variant: Variant, when: 'cold' | 'warm', key: keyof Sample) => median(samples[variant].map((sample) => sample[when][key]));
   const bareOf = (when: 'cold' | 'warm') => median(bareRuns.map((sample) => sample[when]));
 
-  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host (module in its own renderer process); median of ${RUNS} loads each`);
+  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host, ${devHost.site}; median of ${RUNS} loads each`);
   console.log('ms to the end of a forced layout in the first frame holding every value; counts of the cold load\n');
   console.log(`${''.padEnd(18)}${'cold ms'.padStart(9)}${'warm ms'.padStart(9)}${'reads'.padStart(7)}${'writes'.padStart(8)}${'module→host'.padStart(13)}${'host→module'.padStart(13)}${'host→worker'.padStart(13)}`);
   for (const [name, variant] of [['300 bound texts', 'bound'], ['no bound values', 'plain']] as const) {
