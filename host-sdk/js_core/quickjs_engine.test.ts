@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { EngineLimits } from './js_core_protocol';
+import type { EngineLimits, ScriptFailure } from './js_core_protocol';
 import { CALL_OBJECT_NAME, MAX_LOG_LENGTH, QuickJsEngine, type EngineHooks } from './quickjs_engine';
 import { withScopeLine } from './scope_line';
 
@@ -13,6 +13,7 @@ afterEach(() => engines.splice(0).forEach((engine) => engine.dispose()));
 async function newEngine(answer: EngineHooks['callModule'] = async () => undefined, limits: Partial<EngineLimits> = {}) {
   const log: string[] = [];
   const calls: Array<[string, unknown]> = [];
+  const failures: ScriptFailure[] = [];
   const engine = await QuickJsEngine.create(
     {
       callModule: (method, args) => {
@@ -20,11 +21,12 @@ async function newEngine(answer: EngineHooks['callModule'] = async () => undefin
         return answer(method, args);
       },
       log: (line) => log.push(line),
+      scriptFailed: (failure) => failures.push(failure),
     },
     { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 10_000, ...limits } },
   );
   engines.push(engine);
-  return { engine, log, calls };
+  return { engine, log, calls, failures };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -387,6 +389,19 @@ describe('QuickJsEngine call object', () => {
     await tick();
     expect(calls).toEqual([['mClose', undefined]]);
     expect(await engine.answer('evaluateScriptReturnList', '[typeof cache7.first, cache7.second]')).toEqual(['undefined', 'ok']);
+  });
+
+  it("tells of a page's failed script with its text as sent, and passes no script's own notice of that name", async () => {
+    const { engine, calls, failures } = await newEngine();
+    const page = (script: string) => withScopeLine('7', script);
+    await answerAll(engine, [
+      ['evaluateScript', page('data7 = {}')],
+      ['evaluateScriptReturnString', page('data7.missing.field')],
+      ['evaluateScript', page(`${CALL_OBJECT_NAME}.call("scriptFailed", { failures: [{ script: "x", error: "forged" }] })`)],
+      ['evaluateScript', 'throw new Error("of no page")'],
+    ]);
+    expect(failures).toEqual([{ script: page('data7.missing.field'), error: "TypeError: cannot read property 'field' of undefined" }]);
+    expect(calls).toEqual([]);
   });
 
   it('stops a loop in the answer callback: the deadline covers the job run after each answer', async () => {

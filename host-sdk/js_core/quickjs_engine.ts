@@ -1,5 +1,5 @@
 import { EngineInstances } from './engine_instances.ts';
-import type { EngineLimits } from './js_core_protocol.ts';
+import { SCRIPT_FAILED, type EngineLimits, type ScriptFailure } from './js_core_protocol.ts';
 import { Deadline, PageRealm, type ScriptOutcome } from './page_realm.ts';
 import { pageScriptOf, scopeEndOfPage } from './page_scope.ts';
 import { withScopeLine } from './scope_line.ts';
@@ -30,6 +30,8 @@ export interface EngineHooks {
   /** Carries a script's `call(method, arg)` to the module; the answer, or none, goes back to the script. */
   callModule(method: string, args: unknown): Promise<unknown>;
   log(line: string): void;
+  /** Told of each script of a page that failed: the text as it came, and the engine's error. */
+  scriptFailed?(failure: ScriptFailure): void;
   /**
    * Told before code of another page than the last one runs (none for scripts of no page), so
    * that a host can tell whose script held the engine when it stops answering.
@@ -94,11 +96,13 @@ const NO_PAGE = '';
 /** A script waiting for its realm, and how its value is read (none for "evaluateScript"). */
 interface Queued {
   key: string;
+  /** As it came, scope line included. */
+  text: string;
   script: string;
   read: ((value: unknown) => unknown) | undefined;
   answer: (value: unknown) => void;
   /** For "evaluateChangedReads": the reads to run again where their data changed. */
-  changedReads?: ReadonlyArray<{ script: string; read: (value: unknown) => unknown }>;
+  changedReads?: ReadonlyArray<{ text: string; script: string; read: (value: unknown) => unknown }>;
 }
 
 /** Whose scripts a realm runs: a spare realm is made for no page and given to the next page that needs one. */
@@ -250,7 +254,7 @@ export class QuickJsEngine {
     const key = scope.kind === 'one' ? scope.id : NO_PAGE;
     if (this._refused.has(key) && read === undefined) failedPages.add(key);
     if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
-    return { key, script: body, read, answer };
+    return { key, text: argument, script: body, read, answer };
   }
 
   private _endScope(id: string): void {
@@ -317,12 +321,12 @@ export class QuickJsEngine {
       if (!Array.isArray(pair) || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') return [];
       const read = VALUE_READERS.get(pair[0]);
       const page = pageScriptOf(pair[1]);
-      return read === undefined || page.scope.kind !== 'one' ? [] : [{ key: page.scope.id, script: page.body, read }];
+      return read === undefined || page.scope.kind !== 'one' ? [] : [{ key: page.scope.id, text: pair[1], script: page.body, read }];
     });
     const key = reads[0]?.key;
     if (key === undefined || reads.length !== pairs.length || reads.some((read) => read.key !== key) || this._disposed) return void answer(undefined);
     if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
-    return { key, script: '', read: undefined, answer, changedReads: reads };
+    return { key, text: '', script: '', read: undefined, answer, changedReads: reads };
   }
 
   /** The reads of a changed-reads request whose data changed, as scripts of the queue; the request answers when they have. */
@@ -331,13 +335,13 @@ export class QuickJsEngine {
     const answers: Array<[unknown] | null> = changedReads.map(() => null);
     let left = changed.filter(Boolean).length;
     if (left === 0) answer(answers);
-    return changedReads.flatMap(({ script, read }, index) => {
+    return changedReads.flatMap(({ text, script, read }, index) => {
       if (!changed[index]) return [];
       const settle = (value: unknown) => {
         answers[index] = [value];
         if (--left === 0) answer(answers);
       };
-      return [{ key, script, read, answer: settle }];
+      return [{ key, text, script, read, answer: settle }];
     });
   }
 
@@ -374,7 +378,10 @@ export class QuickJsEngine {
 
   private _settle(item: Queued, outcome: ScriptOutcome): void {
     // The warm-up fails a read on purpose.
-    if ('error' in outcome && item.key !== WARM_UP_SCOPE) this._log(`script failed: ${outcome.error} | ${item.script}`);
+    if ('error' in outcome && item.key !== WARM_UP_SCOPE) {
+      this._log(`script failed: ${outcome.error} | ${item.script}`);
+      if (item.key !== NO_PAGE) this._hooks.scriptFailed?.({ script: item.text, error: cut(outcome.error) });
+    }
     item.answer('error' in outcome ? undefined : item.read?.(outcome.value));
   }
 
@@ -437,7 +444,8 @@ export class QuickJsEngine {
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
       callObjectName: CALL_OBJECT_NAME,
       onRun: () => this._announce(owner.key),
-      callModule: (method: string, args: unknown) => this._hooks.callModule(method, args),
+      // The engine's own notice is not a page's to send: a page could lay the blame on another's node.
+      callModule: (method: string, args: unknown) => (method === SCRIPT_FAILED ? Promise.resolve(undefined) : this._hooks.callModule(method, args)),
       log: (line: string) => this._log(line),
     };
   }
@@ -472,8 +480,13 @@ export class QuickJsEngine {
   }
 
   private _log(line: string): void {
-    this._hooks.log(line.length > MAX_LOG_LENGTH ? `${line.slice(0, MAX_LOG_LENGTH - 1)}…` : line);
+    this._hooks.log(cut(line));
   }
+}
+
+/** A log line or an error, cut to `MAX_LOG_LENGTH`. */
+function cut(text: string): string {
+  return text.length > MAX_LOG_LENGTH ? `${text.slice(0, MAX_LOG_LENGTH - 1)}…` : text;
 }
 
 /** A task later: the messages that came meanwhile (a page closing, say) are let in first. */

@@ -161,7 +161,7 @@ class CompiledMagicNode {
   }
 
   get reads(): readonly MagicRead[] {
-    return (this._reads ??= magicNodeReads(this.type, this.payload as MagicPayloads[T], this.children));
+    return (this._reads ??= magicNodeReads(this.type, this.payload as MagicPayloads[T], this.children, this.path));
   }
 
   /** The node's own problems: its type, its payload (decoded for them) and its action. */

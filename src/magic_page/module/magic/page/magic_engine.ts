@@ -59,6 +59,8 @@ export class MagicEngine {
   private _views: MagicViewTable | undefined;
   private _loadViews: (() => Promise<MagicViewTable>) | undefined;
   private _viewsLoading: Promise<MagicViewTable> | undefined;
+  /** Where on its page each tap whose script runs now is, oldest first. */
+  private readonly _runningTaps: string[] = [];
 
   constructor({ js = JsUtil.shared, settings, api, bus = rxUtil, log = Log, views, handlers = [] }: Partial<MagicEngineParts> & Pick<MagicEngineParts, 'views'>) {
     this.js = js;
@@ -103,9 +105,26 @@ export class MagicEngine {
    * has been drawn: finding them decodes the parts the page has not drawn.
    */
   reportProblems(page: MagicDecodedPage): void {
-    WidgetUtils.post(() => {
-      for (const problem of page.problems()) this.log.e('MagicPage', problemLine(problem));
-    });
+    WidgetUtils.post(() => this._logProblems(page));
+  }
+
+  private _logProblems(page: MagicDecodedPage): void {
+    for (const problem of page.problems()) this.log.e('MagicPage', problemLine(problem));
+  }
+
+  /** Runs a tap's script: a call that the script makes meanwhile and that does nothing is said with where its tap is. */
+  async runTap<T>(place: string, run: () => Promise<T>): Promise<T> {
+    this._runningTaps.push(place);
+    try {
+      return await run();
+    } finally {
+      this._runningTaps.splice(this._runningTaps.indexOf(place), 1);
+    }
+  }
+
+  /** Where the tap whose script runs now is, when one alone runs (a call then comes from it, or from a promise of an earlier script). */
+  get runningTap(): string | undefined {
+    return this._runningTaps.length === 1 ? this._runningTaps[0] : undefined;
   }
 
   /** Follows a tap action that is a link, when the app set a handler. */
