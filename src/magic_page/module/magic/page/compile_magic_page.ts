@@ -9,8 +9,8 @@ import {
   readOperationPage,
   readPayload,
   unknownTypeProblem,
-  type MagicPageProblem,
 } from '../../../pb/config/magic_payloads';
+import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import { contentFills } from '../widget/magic_fills';
 import type { MagicNode, MagicPayloads, MagicSubPagePayload } from '../widget/magic_node';

@@ -4,7 +4,7 @@ import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
-import { problemLine, type MagicPageProblem } from '../../../pb/config/magic_payloads';
+import { problemLine, type MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';

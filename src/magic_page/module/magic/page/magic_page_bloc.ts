@@ -1,7 +1,7 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
 import type { MagicApi } from '../api/magic_api';
 import type { MagicPageModel } from '../api/magic_page_model';
-import type { MagicPageProblem } from '../../../pb/config/magic_payloads';
+import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import type { MagicNode } from '../widget/magic_node';
 import { decodeMagicPage } from './decode_magic_page';
 
