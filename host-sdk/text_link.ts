@@ -15,6 +15,7 @@ export class TextLink implements WireLink {
   private readonly _queue: string[] = [];
   private readonly _listeners: Array<(data: unknown) => void> = [];
   private readonly _endListeners: Array<(reason: string) => void> = [];
+  private readonly _connectListeners = new Set<() => void>();
 
   constructor(private readonly _post: (text: string) => void) {}
 
@@ -31,6 +32,12 @@ export class TextLink implements WireLink {
 
   onConnectionEnd(listener: (reason: string) => void): void {
     this._endListeners.push(listener);
+  }
+
+  /** Hears each connect of the module (each load of it); gives a function that stops the listening. */
+  onConnect(listener: () => void): () => void {
+    this._connectListeners.add(listener);
+    return () => this._connectListeners.delete(listener);
   }
 
   /** A text from the module, as the WebView delivered it. */
@@ -50,6 +57,7 @@ export class TextLink implements WireLink {
 
   private _connect(): void {
     this._end('the module connected again');
+    this._connectListeners.forEach((listener) => listener());
     this._connected = true;
     this._queue.splice(0).forEach((text) => this._post(text));
   }
