@@ -6,9 +6,10 @@ import type { WireLink } from './wire_peer';
  * The host's end of a native text bridge (the Android and iOS WebView bridges), as a native host
  * builds it: JSON texts both ways, parsed and never evaluated, none longer than the limit. The
  * module's connect text starts a connection, and a later one (the page loaded anew) ends the old
- * one, so nothing meant for the old page reaches the new one. Texts for the module wait until
- * it has connected. `post` hands a text to the module (`replyProxy.postMessage`, or
- * `callAsyncJavaScript` with the text as an argument).
+ * one, so nothing meant for the old page reaches the new one; so does a page start, which the
+ * host tells with `pageStarted()`. Texts for the module wait until it has connected. `post`
+ * hands a text to the module (`replyProxy.postMessage`, or `callAsyncJavaScript` with the text
+ * as an argument).
  */
 export class TextLink implements WireLink {
   private _connected = false;
@@ -45,6 +46,15 @@ export class TextLink implements WireLink {
     const data = readBridgeText(text);
     if (isConnectMessage(data)) this._connect();
     else this._listeners.forEach((listener) => listener(data));
+  }
+
+  /**
+   * The WebView started a new page (Android `onPageStarted`, iOS `didCommit`): the old page is
+   * gone, so its connection ends now. Answers still being worked out for it are dropped, and
+   * what the host sends from now on waits for the new page's connect.
+   */
+  pageStarted(): void {
+    this._end('a new page started');
   }
 
   /** Hangs up: the module fails its calls in flight; the next connect text starts again. */
