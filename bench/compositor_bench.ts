@@ -284,6 +284,7 @@ try {
     ['carousel slide', slide, slideTrace],
     ['nickname shimmer', shimmer, shimmerTrace],
   ];
+  console.log(`animations in Chromium through the dev host, ${devHost.site}\n`);
   console.log(
     `carousel: the automatic slide of gallery_carousel's three slides, ${slide.movingFrames} frames moving in ${slide.ms.toFixed(0)} ms ` +
       `(within 1 px of its place after ${slide.arrivedMs.toFixed(0)} ms)`,

@@ -61,7 +61,7 @@ try {
   const effectUrl = new URL(EFFECT, devHost.url()).href;
   let address = 0;
 
-  console.log(`effect start, script call → first frame, median of ${ROUNDS} rounds (the dialog waits ${DIALOG_WAITS_MS} ms of it)`);
+  console.log(`effect start, script call → first frame, median of ${ROUNDS} rounds (the dialog waits ${DIALOG_WAITS_MS} ms of it); ${devHost.site}`);
   for (const [name, conditions] of Object.entries(links)) {
     await network.send('Network.emulateNetworkConditions', conditions);
     const times = { cached: [] as number[], download: [] as number[] };

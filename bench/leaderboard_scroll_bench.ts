@@ -1,9 +1,7 @@
 // How smoothly the leaderboard scrolls, at normal CPU and at 4× CPU throttling (a cheap phone),
-// in Chromium through the dev host. The built module (its own origin) has a renderer process to
-// itself, as in a WebView, with every origin in a process of its own (Chromium's feature
-// StrictOriginIsolation: the dev host frames only the module origin its server names, on the
-// host name the dev host was reached by, so the module cannot be put on a site of its own), and
-// the dev host's page does its work elsewhere. Chromium composites scroll boxes as a phone's
+// in Chromium through the dev host. The built module is on a site of its own (bench_dev_host.ts),
+// so it has a renderer process to itself, as in a WebView, and the dev host's page does its work
+// elsewhere. Chromium composites scroll boxes as a phone's
 // WebView does (--enable-prefer-compositing-to-lcd-text), and the board is chosen by a tap, so no
 // mouse hovers over the module.
 //
@@ -240,6 +238,7 @@ async function throttled<T>(context: BrowserContext, module: Frame, rate: number
 async function measure(browser: Browser, format: PictureFormat | undefined): Promise<void> {
   const devHost = await benchDevHost('leaderboard-scroll-bench', { pictures: format });
   const pictures = format === undefined ? 'the host’s pictures' : `${format.toUpperCase()} pictures`;
+  console.log(`leaderboard with ${pictures}: ${devHost.site}`);
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true });
   try {
     // tsx keeps the names of functions with a helper of its own, which the page's copies call.
@@ -294,7 +293,7 @@ try {
   // As a phone's WebView, which draws no LCD text: Chromium composites every scroll box, so a list
   // scrolls on the compositor. A desktop Chromium at one device pixel per pt scrolls a box of a
   // transparent background on the main thread instead, to keep LCD text.
-  browser = await launchChromium(['--enable-features=StrictOriginIsolation', '--enable-prefer-compositing-to-lcd-text']);
+  browser = await launchChromium(['--enable-prefer-compositing-to-lcd-text']);
   for (const format of FORMATS) await measure(browser, format);
 } finally {
   await browser?.close();

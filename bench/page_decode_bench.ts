@@ -9,7 +9,7 @@
 // net of garbage collection: a 10,000-node tree outlives young-generation collections and costs
 // the collector more per node (NODE_OPTIONS=--max-semi-space-size=128 makes that share vanish).
 // Medians of samples taken in turns; the µs are this machine's, the ratios are what to compare.
-// Goal: ours ÷ fromBinary ≤ 1.3 at 10,000 nodes.
+// Goal: ours ÷ fromBinary ≤ 1.3 at 1,000 and 10,000 nodes.
 //
 //   npx tsx bench/page_decode_bench.ts
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
@@ -55,7 +55,7 @@ const timeOf = (path: Path, page: (typeof pages)[number]): Timing => {
 console.log(`Page decode, median of ${RUNS} samples of about ${NODES_PER_SAMPLE} nodes each\n`);
 console.log(
   `${'nodes'.padStart(7)}${'Base64 KB'.padStart(11)}${'fromBinary µs/node'.padStart(20)}${'gc %'.padStart(6)}` +
-    `${'ours µs/node'.padStart(14)}${'gc %'.padStart(6)}${'ours ÷ fromBinary'.padStart(19)}`,
+    `${'ours µs/node'.padStart(14)}${'gc %'.padStart(6)}${'ours ÷ fromBinary'.padStart(19)}  goal`,
 );
 for (const page of pages) {
   const [plain, ours] = PATHS.map((path) => timeOf(path, page)) as [Timing, Timing];
@@ -64,7 +64,8 @@ for (const page of pages) {
   console.log(
     `${String(page.size).padStart(7)}${(page.base64.length / 1024).toFixed(1).padStart(11)}` +
       `${perNode(plain).padStart(20)}${gcPercent(plain).padStart(6)}` +
-      `${perNode(ours).padStart(14)}${gcPercent(ours).padStart(6)}${(ours.ms / plain.ms).toFixed(2).padStart(19)}`,
+      `${perNode(ours).padStart(14)}${gcPercent(ours).padStart(6)}${(ours.ms / plain.ms).toFixed(2).padStart(19)}` +
+      (page.size >= 1000 ? `  ≤ 1.3 (${(ours.ms / plain.ms / 1.3).toFixed(2)}× the goal)` : ''),
   );
 }
 

@@ -1,7 +1,7 @@
 // How fast a large configurable page is fully shown, and how a long bound list scrolls, in
 // Chromium through the dev host (the built module in its frame, the host's QuickJS worker, the
-// demo). The module's origin has a renderer process of its own (StrictOriginIsolation), as in a
-// WebView, so the host's own work (its log panel) does not run on the module's thread.
+// demo). The module is on a site of its own (bench_dev_host.ts), so it has a renderer process of
+// its own, as in a WebView, and the host's own work (its log panel) does not run on its thread.
 //
 // 1. A page of 1,000 nodes (166 rows of five leaves in a scroll view) whose 498 texts include 300
 //    bound ones, "${{data}.v[i]}", against the same page with those 300 texts written as plain
@@ -13,7 +13,12 @@
 //    from its render call (cold: a fresh document; warm: mounted again). Counted for a cold
 //    load: the module's reads and writes on "js_core", the bridge messages each way (a batch
 //    counts once) and the host's messages to its script worker. Pages take turns; medians.
-//    Goals: bound ÷ plain ≤ 1.3, bound ÷ bare React ≤ 3, reads per load = bound values (300).
+//    Goals: bound ÷ plain ≤ 1.3 cold and ≤ 1.15 warm, bound ÷ bare React ≤ 3, reads per load =
+//    bound values (300).
+// 1b. A tap whose script changes one value of the page data and calls "mNewData": four texts
+//    use the value, a hundred others and a bound list of three rows do not. Counted: the
+//    evaluations the redraw has the engine make (reads sent, and reads "evaluateChangedReads"
+//    ran again), and the list arrays written again. Goals: the four dependents; 0 (rows kept).
 // 2. The 10,000-row bound list of pages/demo_list.json: scrolled from top to bottom a few
 //    viewports at a time, the most rows mounted at once against the rows a viewport holds; then
 //    scrolled by 40 px every animation frame for 3 s, at normal speed and with the module's CPU
@@ -96,12 +101,54 @@ const largePage = {
   },
 };
 
+const TAP_PAGE = 'bench_tap';
+const TAP_DEPENDENTS = 4;
+const TAP_OTHERS = 100;
+const TAP_PEOPLE = 3;
+
+/** A tap's "mNewData" that changes one value: four texts use it, a hundred and a bound list do not. */
+const tapPage = {
+  kind: 'page',
+  id: TAP_PAGE,
+  config: {
+    type: 'PAGE',
+    payload: { data: JSON.stringify({ count: 0, v: Array.from({ length: TAP_OTHERS }, (_, i) => `other ${i}`), people: Array.from({ length: TAP_PEOPLE }, (_, i) => ({ n: `person ${i}` })) }) },
+    children: [
+      {
+        type: 'SCROLLVIEW',
+        children: [
+          {
+            type: 'COLUMN',
+            children: [
+              { type: 'BUTTON', payload: { text: 'Tap' }, action: "${{data}.count++; magicCall('mNewData', {id: '{pageId}'})}" },
+              ...Array.from({ length: TAP_DEPENDENTS }, (_, i): Node => ({ type: 'TEXT', payload: { text: `\${'taps ' + {data}.count + ' #${i}'}` } })),
+              ...Array.from({ length: TAP_OTHERS }, (_, i): Node => ({ type: 'TEXT', payload: { text: `\${{data}.v[${i}]}` } })),
+              { type: 'ROW', payload: { dataBinding: true, dataList: '${{data}.people}' }, children: [{ type: 'TEXT', payload: { text: '${{item}.n}' } }] },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+};
+
 const listPage = { ...(JSON.parse(readFileSync(new URL('../pages/demo_list.json', import.meta.url), 'utf8')) as object), id: LIST_PAGE };
+
+/** One item of a bridge message: for a reply to "evaluateChangedReads", how many reads it ran again; for a data write, whether it writes a list's array. */
+interface RecordedItem {
+  kind: string;
+  id?: number;
+  channel?: string;
+  method?: string;
+  pageAnswer: boolean;
+  rerun?: number;
+  listWrite?: boolean;
+}
 
 /** What the init script keeps in each frame: every bridge message posted, and in the module when all values were there. */
 interface Recorded {
   /** Epoch ms (high resolution) and what each item of the message was. */
-  messages: Array<{ at: number; items: Array<{ kind: string; channel?: string; method?: string; pageAnswer: boolean }> }>;
+  messages: Array<{ at: number; items: RecordedItem[] }>;
   workerMessages: number[];
   paintedAt?: number;
 }
@@ -124,10 +171,18 @@ function record({ modulePort, values }: { modulePort: string; values: number }) 
   MessagePort.prototype.postMessage = function (this: MessagePort, message: unknown, ...rest: [never]) {
     const wire = message as { k?: string; items?: unknown[] } | null;
     if (wire && ['call', 'reply', 'event', 'batch'].includes(wire.k ?? '')) {
-      const items = (wire.k === 'batch' ? (wire.items ?? []) : [wire]) as Array<{ k: string; ch?: string; m?: string; r?: { data?: { magic?: unknown } } }>;
+      const items = (wire.k === 'batch' ? (wire.items ?? []) : [wire]) as Array<{ k: string; id?: number; ch?: string; m?: string; a?: unknown; r?: { data?: { magic?: unknown } } }>;
       state.messages.push({
         at: now(),
-        items: items.map((item) => ({ kind: item.k, channel: item.ch, method: item.m, pageAnswer: item.k === 'reply' && item.r?.data?.magic !== undefined })),
+        items: items.map((item) => ({
+          kind: item.k,
+          id: item.id,
+          channel: item.ch,
+          method: item.m,
+          pageAnswer: item.k === 'reply' && item.r?.data?.magic !== undefined,
+          rerun: Array.isArray(item.r) ? item.r.filter((change) => change !== null).length : undefined,
+          listWrite: item.m === 'evaluateScript' && /^\/\/ scope \d+\nitem\d+_\d+ = \[/.test(String(item.a)),
+        })),
       });
     }
     return post.call(this, message, ...rest);
@@ -172,7 +227,7 @@ interface Sample {
 const devHost = await benchDevHost('page-render-bench');
 const modulePort = new URL(devHost.moduleOrigin).port;
 // Each origin in a renderer process of its own: the module's document is not on the host's thread.
-const browser = await launchChromium(['--enable-features=StrictOriginIsolation']);
+const browser = await launchChromium();
 
 async function moduleFrame(page: Page): Promise<Frame> {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
@@ -325,7 +380,7 @@ try {
   await page.addInitScript({ content: `globalThis.__name = (target) => target; (${record.toString()})(${JSON.stringify({ modulePort, values: BOUND })});` });
   await page.goto(devHost.url());
   await moduleFrame(page);
-  await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage, largePage]);
+  await page.evaluate((pages) => window.devHost.loadScenario({ pages }), [...(Object.keys(PAGES) as Variant[]).map(renderPage), listPage, largePage, tapPage]);
   const bare = await bareReactTab(browser);
 
   const samples: Record<Variant, Array<{ cold: Sample; warm: Sample }>> = { bound: [], plain: [] };
@@ -341,7 +396,7 @@ try {
   const of = (variant: Variant, when: 'cold' | 'warm', key: keyof Sample) => median(samples[variant].map((sample) => sample[when][key]));
   const bareOf = (when: 'cold' | 'warm') => median(bareRuns.map((sample) => sample[when]));
 
-  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host (module in its own renderer process); median of ${RUNS} loads each`);
+  console.log(`page of 1,000 nodes, ${BOUND} of its texts bound, in Chromium through the dev host, ${devHost.site}; median of ${RUNS} loads each`);
   console.log('ms to the end of a forced layout in the first frame holding every value; counts of the cold load\n');
   console.log(`${''.padEnd(18)}${'cold ms'.padStart(9)}${'warm ms'.padStart(9)}${'reads'.padStart(7)}${'writes'.padStart(8)}${'module→host'.padStart(13)}${'host→module'.padStart(13)}${'host→worker'.padStart(13)}`);
   for (const [name, variant] of [['300 bound texts', 'bound'], ['no bound values', 'plain']] as const) {
@@ -357,7 +412,8 @@ try {
     const bound = of('bound', when, 'ms');
     const plain = of('plain', when, 'ms');
     const bareMs = bareOf(when);
-    console.log(`${when}: bound ÷ no bound values ${(bound / plain).toFixed(2)} (${ratio(bound / plain, 1.3)}); bound ÷ bare React ${(bound / bareMs).toFixed(2)} (${ratio(bound / bareMs, 3)})`);
+    const goal = when === 'cold' ? 1.3 : 1.15;
+    console.log(`${when}: bound ÷ no bound values ${(bound / plain).toFixed(2)} (${ratio(bound / plain, goal)}); bound ÷ bare React ${(bound / bareMs).toFixed(2)} (${ratio(bound / bareMs, 3)})`);
   }
   const reads = of('bound', 'cold', 'reads');
   console.log(`reads per load: ${reads} for ${BOUND} bound values (${ratio(reads, BOUND, 'equal')}), plus ${of('bound', 'cold', 'writes')} writes (settings, scratch object, page data)`);
@@ -371,6 +427,31 @@ try {
   console.log(
     `\npage of ${LARGE_TEXTS.toLocaleString('en')} plain texts (column in a scroll view, all built): ${median(large).toFixed(0)} ms to the first screen, cold, median of 3; ` +
       `${perThousand.toFixed(0)} ms per 1,000 nodes against ${of('plain', 'cold', 'ms').toFixed(0)} for the 1,000-node page`,
+  );
+
+  const tapFrame = await launch(page, TAP_PAGE);
+  await tapFrame.getByText('other 99').waitFor({ timeout: 60_000 });
+  await tapFrame.getByText('person 2').waitFor();
+  const taps: Array<{ evaluations: number; listWrites: number }> = [];
+  for (let tap = 1; tap <= 3; tap++) {
+    await tapFrame.evaluate(() => (window.__bench.messages = []));
+    await page.evaluate(() => (window.__bench.messages = []));
+    await tapFrame.getByText('Tap', { exact: true }).click();
+    await tapFrame.getByText(`taps ${tap} #${TAP_DEPENDENTS - 1}`).waitFor();
+    // What the redraw sends comes with or just after the values it shows.
+    await tapFrame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const sent = (await tapFrame.evaluate(() => window.__bench.messages)).flatMap((message) => message.items);
+    const answered = (await page.evaluate(() => window.__bench.messages)).flatMap((message) => message.items);
+    const changedIds = new Set(sent.filter((item) => item.method === 'evaluateChangedReads').map((item) => item.id));
+    const reads = sent.filter((item) => item.channel === 'js_core' && item.method?.startsWith('evaluateScriptReturn')).length;
+    const rerun = answered.filter((item) => item.kind === 'reply' && changedIds.has(item.id)).reduce((sum, item) => sum + (item.rerun ?? 0), 0);
+    taps.push({ evaluations: reads + rerun, listWrites: sent.filter((item) => item.listWrite === true).length });
+  }
+  const tapEvaluations = median(taps.map((tap) => tap.evaluations));
+  console.log(
+    `\na tap's "mNewData" that changes one value (${TAP_DEPENDENTS} texts use it, ${TAP_OTHERS} others and a bound list of ${TAP_PEOPLE} rows do not), median of 3: ` +
+      `${tapEvaluations} evaluations (only the dependents: ${ratio(tapEvaluations, TAP_DEPENDENTS, 'equal')}); ` +
+      `list arrays written again: ${median(taps.map((tap) => tap.listWrites))} (goal 0: the rows kept)`,
   );
 
   const frame = await launch(page, LIST_PAGE);

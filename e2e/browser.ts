@@ -23,6 +23,34 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${NAMES.join(', ')} on PATH`);
 }
 
+/**
+ * The features Playwright turns off in Chromium, but ThirdPartyStoragePartitioning, which a
+ * shipped Chromium has on. Without it a frame of another site than the page's (the module on a
+ * site of its own in the dev host) would share its origin's storage with every site, which
+ * Chromium refuses as it refuses third-party cookies: its localStorage throws "Access is denied
+ * for this document", and the preferences never reach the module. Partitioned, the frame has
+ * storage of its own under the dev host, as the module has in its WebView. Chromium keeps the
+ * last `--disable-features` it is given, so this list replaces Playwright's whole one.
+ */
+export const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
 /** `extraArgs` are further command-line switches, for a benchmark that needs them. */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -34,6 +62,7 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
       '--no-first-run',
       '--disable-sync',
       '--disable-quic',
+      `--disable-features=${DISABLED_FEATURES.join(',')}`,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ...extraArgs,
     ],

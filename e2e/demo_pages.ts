@@ -35,7 +35,8 @@ export async function openPage(
 /** The js_core evaluations the module has asked for so far, as script texts after the line naming their page. */
 export async function evaluations(devHost: DevHostPage): Promise<string[]> {
   const calls = await devHost.page.evaluate(() => window.devHost.calls.filter((c) => c.channel === 'js_core' && c.method.startsWith('evaluate')));
-  return calls.map((call) => scriptText(call.args));
+  // "evaluateChangedReads" asks about a page's reads together, each as [method, script].
+  return calls.flatMap((call) => (Array.isArray(call.args) ? call.args.map((read: unknown) => scriptText((read as unknown[])[1])) : [scriptText(call.args)]));
 }
 
 /** The text of a script the module sent, after the line naming its page's scope. */

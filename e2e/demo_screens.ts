@@ -24,6 +24,7 @@ const boards = ['popular', 'supporter', 'wealth', 'cp', 'room', 'family'];
 const pages = [
   'demo',
   'demo_list',
+  'gallery_nodes',
   'gallery_tabs',
   'gallery_image_tabs',
   'gallery_carousel',

@@ -19,6 +19,6 @@ export const demoWorlds = Object.keys(DEMO_WORLDS) as DemoWorld[];
 /** Where the dev host of a world is served. */
 export interface DemoWorldUrls {
   hostUrl: string;
-  /** The module's origin, which the dev host is told with `?module=`: the ports are not adjacent. */
+  /** The module's origin: the ports are not adjacent (the demo names each side's origin in the other's pages). */
   moduleOrigin: string;
 }

@@ -70,6 +70,20 @@ describe('launch picker', () => {
     await module.locator('[data-route="/rank/normal"] [data-rank-top]').waitFor();
     expect(await page.getByTestId('launch-problem').count()).toBe(0);
   });
+
+  test('shows the target of preferences it did not write, and keeps raw JSON raw', async ({ devHost }) => {
+    const page = devHost.page;
+    const picked = async () => [await page.getByLabel('Launch target').inputValue(), await page.getByLabel(/id$|varlo_params/).inputValue()];
+    await devHost.open({ varlo_params: JSON.stringify({ url: '/magic?id=demo' }) });
+    await expect.poll(picked).toEqual(['page', 'demo']);
+    await page.evaluate(() => window.devHost.loadScenario({ prefs: { varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) } }));
+    await expect.poll(picked).toEqual(['weekRankList', 'demo_week']);
+
+    await page.getByLabel('Launch target').selectOption({ label: 'Raw JSON' });
+    await page.getByLabel('varlo_params').fill('{"url":"/forms?id=1"}');
+    await expect.poll(() => page.getByTestId('varlo-params').textContent()).toBe('varlo_params: {"url":"/forms?id=1"}');
+    expect(await picked()).toEqual(['json', '{"url":"/forms?id=1"}']);
+  });
 });
 
 describe('trouble line', () => {

@@ -13,14 +13,16 @@ export const test = base
     onCleanup(() => browser.close());
     return browser;
   })
-  .extend('devHost', async ({ browser, world }, { onCleanup }) => {
+  // The dev host of that world; a suite whose demo is of its own overrides it.
+  .extend('hostUrl', ({ world }) => inject('worlds')[world].hostUrl)
+  .extend('devHost', async ({ browser, hostUrl }, { onCleanup }) => {
     const context = await browser.newContext();
     onCleanup(() => context.close());
     // Waits fail well before the test's own timeout, with Playwright's clearer message.
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     await emulateOnline(page);
-    return new DevHostPage(page, inject('worlds')[world].hostUrl);
+    return new DevHostPage(page, hostUrl);
   });
 
 export { expect } from 'vitest';

@@ -41,3 +41,29 @@ export function varloParamsFor(target: LaunchTarget): string | undefined {
       return JSON.stringify({ url: `${ROUTE_WITH_ID[target.kind]}?id=${target.value.trim()}` });
   }
 }
+
+/**
+ * The target a "varlo_params" text names, as the picker shows preferences it did not write (a
+ * `?prefs=` address, a scenario): the kind whose text it is, else the raw text.
+ */
+export function launchTargetOf(varloParams: string | undefined): LaunchTarget {
+  if (varloParams === undefined) return { kind: 'none', value: '' };
+  const url = urlOf(varloParams);
+  const candidates: LaunchTarget[] = [
+    { kind: 'leaderboard', value: '' },
+    ...Object.entries(ROUTE_WITH_ID).map(([kind, route]) => ({
+      kind: kind as LaunchTargetKind,
+      value: url.startsWith(`${route}?id=`) ? url.slice(`${route}?id=`.length) : '',
+    })),
+  ];
+  return candidates.find((target) => varloParamsFor(target) === varloParams) ?? { kind: 'json', value: varloParams };
+}
+
+function urlOf(varloParams: string): string {
+  try {
+    const url: unknown = (JSON.parse(varloParams) as { url?: unknown } | null)?.url;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    return '';
+  }
+}

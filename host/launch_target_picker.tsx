@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 import { fetchDemoFiles, type DemoFile } from './demo_files';
-import { LAUNCH_TARGET_KINDS, RAW_TARGET_EXAMPLE, varloParamsFor, type LaunchTarget } from './launch_target';
+import { LAUNCH_TARGET_KINDS, RAW_TARGET_EXAMPLE, launchTargetOf, varloParamsFor, type LaunchTarget } from './launch_target';
 
-/** Chooses what the module opens on its next start; reports the "varlo_params" text. */
-export function LaunchTargetPicker({ onChange }: { onChange: (varloParams: string | undefined) => void }) {
-  const [target, setTarget] = useState<LaunchTarget>({ kind: 'none', value: '' });
+/** Chooses what the module opens on its next start; reports the "varlo_params" text and shows the one in effect. */
+export function LaunchTargetPicker({ varloParams, onChange }: { varloParams: string | undefined; onChange: (varloParams: string | undefined) => void }) {
+  const [target, setTarget] = useState(() => launchTargetOf(varloParams));
+  // Preferences set elsewhere (a scenario, the console) show here; the picker's own edits already do.
+  const [shown, setShown] = useState(varloParams);
+  if (shown !== varloParams) {
+    setShown(varloParams);
+    if (varloParamsFor(target) !== varloParams) setTarget(launchTargetOf(varloParams));
+  }
   const valueLabel = LAUNCH_TARGET_KINDS.find((k) => k.kind === target.kind)?.valueLabel;
   const [demoFiles, setDemoFiles] = useState<readonly DemoFile[]>([]);
   useEffect(() => {

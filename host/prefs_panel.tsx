@@ -38,7 +38,7 @@ export function PrefsPanel({ prefs, launchProblem, onChange, onReload }: Props) 
           ))}
         </select>
       </label>
-      <LaunchTargetPicker onChange={(varloParams) => onChange({ varlo_params: varloParams ?? null })} />
+      <LaunchTargetPicker varloParams={prefs.varlo_params} onChange={(varloParams) => onChange({ varlo_params: varloParams ?? null })} />
       <code data-testid="varlo-params">varlo_params: {prefs.varlo_params ?? 'not set'}</code>
       {launchProblem !== undefined && (
         <p className="problem" role="status" data-testid="launch-problem">

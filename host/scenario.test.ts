@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import { describe, expect, it } from 'vitest';
@@ -66,5 +67,11 @@ describe('readScenario', () => {
       expect.stringMatching(/^pages\[1\]: config\.type: unknown node type "TXT"/),
     ]);
     expect(issuesOf([])).toEqual([expect.stringContaining('a scenario is a JSON object')]);
+  });
+
+  it('reads the example file of docs/scenarios.md, as it stands', () => {
+    const doc = readFileSync(new URL('../docs/scenarios.md', import.meta.url), 'utf8');
+    const [, example] = /^## The file\n\n```json\n(.*?)\n```$/ms.exec(doc) ?? [];
+    expect(issuesOf(JSON.parse(example!))).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_FILES_PATH } from '../host/demo_files.ts';
 import { runPageCli } from '../tools/page.ts';
 import { decodeDocument } from '../tools/page_document.ts';
-import { SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
+import { SECOND_MODULE_PATH } from '../host/playground/playground_server.ts';
+import { moduleOwnSite, SCENARIO_PATH, startDemo, type DemoOptions, type DemoServers } from './main.ts';
 
 it('starts on free ports, answers the API with absolute media addresses and closes', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-'));
@@ -175,11 +176,40 @@ describe('who reaches the demo, and whom its pages trust', () => {
     });
   });
 
-  it('lets only the dev host it serves frame the page that writes the preferences, under the name the browser used', () =>
-    withDemo({}, async (demo) => {
-      for (const name of ['localhost', '127.0.0.1']) {
-        const prefsPage = await fetch(`http://${name}:${new URL(demo.moduleUrl).port}/__dev/prefs`);
-        expect(prefsPage.headers.get('content-security-policy')).toMatch(new RegExp(`; frame-ancestors http://${name}:${new URL(demo.hostUrl).port}$`));
+  it.for([
+    // The module on the dev host's site, then on a site of its own: the name a page is reached by, and the other side's name.
+    [false, 'localhost', 'localhost'],
+    [false, '127.0.0.1', '127.0.0.1'],
+    [true, 'localhost', '127.0.0.1'],
+    [true, '127.0.0.1', 'localhost'],
+  ] as const)('with the module on its own site: %s, by %s the other side is named %s: the frame of the preference page, the second module', ([moduleOwnSite, name, other]) =>
+    withDemo({ moduleOwnSite }, async (demo) => {
+      const port = (url: string) => new URL(url).port;
+      for (const moduleUrl of [demo.moduleUrl, demo.secondModuleUrl]) {
+        const prefsPage = await fetch(`http://${name}:${port(moduleUrl)}/__dev/prefs`);
+        expect(prefsPage.headers.get('content-security-policy')).toMatch(new RegExp(`; frame-ancestors http://${other}:${port(demo.hostUrl)}$`));
       }
-    }));
+      const secondModule = await fetch(`http://${name}:${port(demo.hostUrl)}${SECOND_MODULE_PATH}`);
+      expect(await secondModule.json()).toEqual({ origin: `http://${other}:${port(demo.secondModuleUrl)}` });
+      expect(new URL(demo.moduleUrl).hostname).toBe(moduleOwnSite ? '127.0.0.1' : 'localhost');
+    }),
+  );
+
+  it('serves the module on a site of its own on loopback only', async () => {
+    await expect(startDemo({ hostPort: 0, modulePort: 0, quiet: true, network: true, moduleOwnSite: true })).rejects.toThrow(/loopback names only/);
+  });
+});
+
+it.each([
+  [['--module-own-site'], undefined, true],
+  [[], '1', true],
+  [[], '0', false],
+  [[], '', false],
+  [[], undefined, false],
+])('argv %j with MODULE_OWN_SITE=%j puts the module on a site of its own: %s', (argv, variable, expected) => {
+  expect(moduleOwnSite(argv, variable)).toBe(expected);
+});
+
+it('refuses a MODULE_OWN_SITE it cannot read', () => {
+  expect(() => moduleOwnSite([], 'yes')).toThrow('MODULE_OWN_SITE is 1 or 0, not "yes"');
 });

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -25,7 +25,7 @@ import { clockFrom, machineClock, parseDemoInstant } from './demo_clock.ts';
 import { streamSSE } from 'hono/streaming';
 import { HOST_ORIGIN_META } from '../host-sdk/protocol.ts';
 import { MODULE_ORIGIN_META } from '../host/module_origin.ts';
-import { nameOriginInPages, originAtPort } from './served_origins.ts';
+import { nameOriginInPages, onlyNamesWithOtherSide, originAtPort, otherLoopbackName, sameName } from './served_origins.ts';
 
 export interface DemoOptions {
   hostPort?: number;
@@ -57,6 +57,13 @@ export interface DemoOptions {
   now?: string;
   /** The format of the pictures the answers name: SVG drawings (default) or PNG bitmaps, as an image CDN serves them. */
   pictures?: PictureFormat;
+  /**
+   * Serve the module on a site of its own, as the app serves it from an asset origin of its own:
+   * each side names the other under the other loopback name (the dev host on localhost frames the
+   * module on 127.0.0.1, and the other way round), so the browser gives the module its own
+   * renderer process and storage partition. Other host names are refused. Not with `network`.
+   */
+  moduleOwnSite?: boolean;
 }
 
 export interface DemoServers {
@@ -97,6 +104,9 @@ export const LOOPBACK = '127.0.0.1';
  */
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  if (options.moduleOwnSite && options.network) throw new Error('the module on a site of its own is served under the loopback names only: leave out the network option');
+  const otherName = options.moduleOwnSite ? otherLoopbackName : sameName;
+  const otherSideAt = (c: Context, port: number) => originAtPort(c, port, otherName);
 
   const start = options.now === undefined ? undefined : parseDemoInstant(options.now);
   const now = start === undefined ? machineClock : clockFrom(start);
@@ -105,6 +115,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   const db = openDatabase(dataDir, { now: now() });
 
   const host = new Hono();
+  host.use('/*', onlyNamesWithOtherSide(otherName));
   const pagesDir = options.pagesDir ?? demoPagesDir;
   let demoFiles: UsableFile[] = [];
   host.get(DEMO_FILES_PATH, (c) => c.json(demoFiles.map(({ compiled }): StoredDemoFile => ({ id: compiled.id, title: compiled.title, kind: compiled.kind }))));
@@ -125,7 +136,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   host.route(
     '/',
     playgroundRoutes({
-      secondModulePort: () => ports.secondModule,
+      secondModuleOrigin: (c) => otherSideAt(c, ports.secondModule),
       pagesDir,
       demoFiles: () => demoFiles,
       // A sample shows the demo's media at the address it runs at; a saved file names them as files do.
@@ -138,13 +149,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
       },
     }),
   );
-  host.use('/*', nameOriginInPages(MODULE_ORIGIN_META, (c) => originAtPort(c, ports.module)));
+  host.use('/*', nameOriginInPages(MODULE_ORIGIN_META, (c) => otherSideAt(c, ports.module)));
   host.use('/*', staticSite(distHost));
 
   const module = new Hono();
+  module.use('/*', onlyNamesWithOtherSide(otherName));
   // The dev host writes the host-owned preferences through this page of the module's origin.
-  module.get(DEV_PREFS_PATH, (c) => devPrefsPageResponse([originAtPort(c, ports.host)]));
-  module.use('/*', nameOriginInPages(HOST_ORIGIN_META, (c) => originAtPort(c, ports.host)));
+  module.get(DEV_PREFS_PATH, (c) => devPrefsPageResponse([otherSideAt(c, ports.host)]));
+  module.use('/*', nameOriginInPages(HOST_ORIGIN_META, (c) => otherSideAt(c, ports.host)));
   // The host conformance kit, on the module's origin as a host would serve it.
   module.use('/kit/*', staticSite(distKit, { prefix: '/kit' }));
   module.use('/*', staticSite(distModule, { spaFallback: true }));
@@ -158,7 +170,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   ports.module = portOf(moduleServer);
   ports.secondModule = portOf(secondModuleServer);
   const hostUrl = `http://localhost:${ports.host}/`;
-  const moduleUrl = `http://localhost:${ports.module}/`;
+  // Under the name the dev host's page names it by, when opened at hostUrl.
+  const moduleName = otherName('localhost')!;
+  const moduleUrl = `http://${moduleName}:${ports.module}/`;
   // Stored once the port is known: the pages name the demo's media at it.
   demoFiles = loadDemoPages(pagesDir, dataDir, `${hostUrl}media/`);
   const scenarioUrl = scenarioFile === undefined ? undefined : `${hostUrl}?scenario=${SCENARIO_PATH}`;
@@ -168,7 +182,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServers>
   return {
     hostUrl,
     moduleUrl,
-    secondModuleUrl: `http://localhost:${ports.secondModule}/`,
+    secondModuleUrl: `http://${moduleName}:${ports.secondModule}/`,
     apiUrl: `${hostUrl}api/`,
     ...(scenarioUrl && { scenarioUrl }),
     ...(previewUrl && { previewUrl }),
@@ -260,6 +274,14 @@ export function pictureFormat(value: string | undefined): PictureFormat | undefi
   return value as PictureFormat;
 }
 
+/** `--module-own-site`, or MODULE_OWN_SITE=1 (0 or empty: the module on the dev host's site). */
+export function moduleOwnSite(argv: readonly string[], variable: string | undefined): boolean {
+  if (argv.includes('--module-own-site')) return true;
+  if (variable === undefined || variable === '' || variable === '0') return false;
+  if (variable === '1') return true;
+  throw new Error(`MODULE_OWN_SITE is 1 or 0, not "${variable}"`);
+}
+
 function flag(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -275,6 +297,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     network: process.argv.includes('--network'),
     now: flag('now') ?? (process.env.DEMO_NOW || undefined),
     pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
+    moduleOwnSite: moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE),
   });
 }
 

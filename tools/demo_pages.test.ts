@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { DEMO_SCREENS } from '../e2e/demo_screens';
 import { runPageCli } from './page';
+import { pageIdsIn } from './page_files';
 
 const pagesDir = fileURLToPath(new URL('../pages/', import.meta.url));
 const pageFiles = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
@@ -28,5 +30,12 @@ describe('demo pages', () => {
     const decoded = run('decode', compiled.out[0]!, '--kind', kind);
     expect(decoded.code).toBe(0);
     expect(JSON.parse(decoded.out[0]!)).toEqual({ kind, config: file.config });
+  });
+
+  // `npm run screenshots` promises every demo page; a page added to pages/ must be added there.
+  it('each one is a screen of the screenshots, but the sub pages that show inside gallery_sub_pages', () => {
+    const shownInside = ['gallery_sub_news', 'gallery_sub_offers'];
+    const opened = DEMO_SCREENS.map(({ prefs }) => prefs.varlo_params && new URL((JSON.parse(prefs.varlo_params) as { url: string }).url, 'http://module.invalid').searchParams.get('id'));
+    expect(pageIdsIn([pagesDir]).filter((id) => !opened.includes(id) && !shownInside.includes(id))).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import { newQuickJSWASMModuleFromVariant, newVariant, type QuickJSWASMModule } f
 /** The wasm starts with 16 MB of memory; an instance's memory cap is never below that. */
 const WASM_INITIAL_BYTES = 16 * 1024 * 1024;
 const WASM_PAGE_BYTES = 64 * 1024;
+/** Instances kept for later realms: each holds the memory its last realm grew it to. */
+const MAX_FREE = 2;
 
 /**
  * Instances of the release build of the original QuickJS (no asyncify), one for each realm,
@@ -13,31 +15,50 @@ const WASM_PAGE_BYTES = 64 * 1024;
  * emscripten, QuickJS cannot measure its allocations (it counts a few bytes for each), so its own
  * memory limit refuses only single oversized allocations: the memory of its instance is what
  * bounds a page, and a page that fills it fails alone. The wasm is compiled once; an instance
- * (about a millisecond) is made ahead of the realm that takes it.
+ * (about a millisecond, and a memory to reserve) is made ahead of the realm that takes it, while
+ * the engine has nothing else to do, and the instance of a realm that went is used again (a new
+ * one per page left the old memories to the garbage collector, which then ran more often).
  */
 export class EngineInstances {
-  private _next: Promise<QuickJSWASMModule>;
+  private _next: Promise<QuickJSWASMModule> | undefined;
+  /** Instances whose realms went; their memory is free inside them, and no script reaches it. */
+  private readonly _free: QuickJSWASMModule[] = [];
+  private _ahead: ReturnType<typeof setTimeout> | undefined;
 
   /** `wasmLocation`: where the wasm file is served, for bundled pages; Node finds it beside the package's code. */
   static async create(memoryBytes: number, wasmLocation?: string): Promise<EngineInstances> {
     const wasmModule = wasmLocation === undefined ? undefined : await WebAssembly.compile(await (await fetch(wasmLocation)).arrayBuffer());
     const instances = new EngineInstances(memoryBytes, wasmModule);
-    await instances._next;
+    await (instances._next = instances._make());
     return instances;
   }
 
   private constructor(
     private readonly _memoryBytes: number,
     private readonly _wasmModule: WebAssembly.Module | undefined,
-  ) {
-    this._next = this._make();
-  }
+  ) {}
 
   /** An instance of its own for a new realm; rejects when the platform has no memory for one. */
   take(): Promise<QuickJSWASMModule> {
-    const taken = this._next;
-    this._next = this._make();
+    const free = this._free.pop();
+    if (free !== undefined) return Promise.resolve(free);
+    const taken = this._next ?? this._make();
+    this._next = undefined;
     return taken;
+  }
+
+  /** Takes back the instance of a realm that was disposed cleanly, to give to a later realm. */
+  give(instance: QuickJSWASMModule): void {
+    if (this._free.length < MAX_FREE) this._free.push(instance);
+  }
+
+  /** Makes the instance that the next realm takes, in a later task: out of the way of the work at hand. */
+  makeAhead(): void {
+    if (this._free.length > 0 || this._next !== undefined || this._ahead !== undefined) return;
+    this._ahead = setTimeout(() => {
+      this._ahead = undefined;
+      this._next ??= this._make();
+    });
   }
 
   private _make(): Promise<QuickJSWASMModule> {

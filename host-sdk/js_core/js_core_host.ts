@@ -73,7 +73,7 @@ export class JsCoreHost {
   private readonly _stopped = new Set<string>();
   private _stopHearingLoads: (() => void) | undefined;
 
-  /** Serves the six "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
+  /** Serves the "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
     const host = new JsCoreHost({
       ...options,

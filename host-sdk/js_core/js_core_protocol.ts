@@ -1,6 +1,10 @@
 // The script engine's channel, and the messages between the host page and its engine worker.
 
-/** What the module asks of the engine; each takes the script text itself as its argument. */
+/**
+ * What the module asks of the engine: each of the six takes the script text itself as its
+ * argument; "evaluateChangedReads", which a host may leave out (the module then reads all again),
+ * takes a page's reads as `[method, script]` pairs.
+ */
 export const JS_CORE_METHODS = [
   'evaluateScript',
   'evaluateScriptReturnString',
@@ -8,6 +12,7 @@ export const JS_CORE_METHODS = [
   'evaluateScriptReturnNumber',
   'evaluateScriptReturnBool',
   'getJsObject',
+  'evaluateChangedReads',
 ] as const;
 
 export type JsCoreMethod = (typeof JS_CORE_METHODS)[number];

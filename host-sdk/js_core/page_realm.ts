@@ -69,6 +69,7 @@ export class PageRealm {
   private readonly _options: RealmOptions;
   private readonly _start: QuickJSHandle;
   private readonly _resume: QuickJSHandle;
+  private readonly _changed: QuickJSHandle;
   /** JSON's functions as they were before any page script ran, for the module's answers and the calls' arguments. */
   private readonly _parse: QuickJSHandle;
   private readonly _stringify: QuickJSHandle;
@@ -78,9 +79,13 @@ export class PageRealm {
   private _batch: RealmBatch | undefined;
   private _disposed = false;
 
-  constructor(module: QuickJSWASMModule, options: RealmOptions) {
+  /** The wasm instance the realm runs in, its alone while the realm lives. */
+  readonly instance: QuickJSWASMModule;
+
+  constructor(instance: QuickJSWASMModule, options: RealmOptions) {
+    this.instance = instance;
     this._options = options;
-    this._runtime = module.newRuntime();
+    this._runtime = instance.newRuntime();
     this._runtime.setMemoryLimit(options.memoryBytes);
     this._runtime.setMaxStackSize(options.stackBytes);
     this._runtime.setInterruptHandler(() => options.deadline.passed);
@@ -106,6 +111,7 @@ export class PageRealm {
     factory.dispose();
     this._start = context.getProp(evaluator, 'start');
     this._resume = context.getProp(evaluator, 'resume');
+    this._changed = context.getProp(evaluator, 'changed');
     evaluator.dispose();
   }
 
@@ -177,6 +183,32 @@ export class PageRealm {
     while (batch.reported < batch.total) batch.onOutcome(batch.reported++, { error: 'the engine stopped before this script' });
   }
 
+  /**
+   * For each read text, whether it may answer otherwise than when this realm last ran it: true
+   * for a text it never ran (or no longer keeps), for a read it could not track, and for one
+   * whose data changed since. Under the deadline; a read it cannot check counts as changed.
+   */
+  changed(texts: readonly string[]): boolean[] {
+    const ids = texts.map((text) => this._readIds.get(text));
+    const known = ids.filter((id) => id !== undefined);
+    if (known.length === 0 || this._disposed) return texts.map(() => true);
+    const context = this._context;
+    this._options.onRun();
+    this._options.deadline.arm();
+    try {
+      const result = context.newString(JSON.stringify(known)).consume((handle) => context.callFunction(this._changed, context.undefined, handle));
+      if (result.error) {
+        result.error.dispose();
+        return texts.map(() => true);
+      }
+      const flags = JSON.parse(result.value.consume((text) => context.getString(text))) as number[];
+      let next = 0;
+      return ids.map((id) => id === undefined || flags[next++] !== 0);
+    } finally {
+      this._options.deadline.clear();
+    }
+  }
+
   /** A read as the batch names it: the id of its compiled function, or its text with the id to keep it under. */
   private _read(text: string): number | [string, number] {
     const known = this._readIds.get(text);
@@ -212,6 +244,7 @@ export class PageRealm {
     this._pendingCalls.clear();
     this._start.dispose();
     this._resume.dispose();
+    this._changed.dispose();
     this._parse.dispose();
     this._stringify.dispose();
     this._context.dispose();

@@ -403,3 +403,65 @@ describe('QuickJsEngine call object', () => {
     await tick();
   });
 });
+
+describe('QuickJsEngine changed reads', () => {
+  const page = (script: string) => withScopeLine('7', script);
+  const S = 'evaluateScriptReturnString';
+
+  it.each<[string, string, string, unknown]>([
+    ['a value the read used, changed', 'data7.name', 'data7.name = "Bo"', ['Bo']],
+    ['another value only', 'data7.name', 'data7.other = 1', null],
+    ['the data written anew with the same value', 'data7.name', 'data7 = { name: "Ann", list: [1, 2], m: { a: 1 } }', null],
+    ['the data written anew with another value', 'data7.name', 'data7 = { name: "Cy" }', ['Cy']],
+    ['an element added to a list the read returned', 'data7.list', 'data7.list.push(3)', ['[1,2,3]']],
+    ['a key added to an object whose keys the read counted', 'Object.keys(data7.m).length', 'data7.m.b = 2', ['2']],
+    ['a key looked up, added', '"b" in data7.m', 'data7.m.b = 2', ['true']],
+    ['a value of the scratch object', 'cache7.n + 1', 'cache7.n++', ['2']],
+    ['nothing, for a read of a helper function', 'twice(data7.list[0])', 'factor = 3', ['3']],
+    ['nothing, for a read of the clock', 'data7.name + Date.now() * 0', 'data7.other = 1', ['Ann0']],
+    ['what a getter in the data reads, changed', 'data7.g', 'factor = 3', ['got 3']],
+    ['nothing, for a getter met by a read that is not a path', "data7.g + ''", 'data7.other = 1', ['got 1']],
+  ])('reads again after %s', async (_, read, change, expected) => {
+    const { engine } = await newEngine();
+    await engine.answer('evaluateScript', page('data7 = { name: "Ann", list: [1, 2], m: { a: 1 } }; cache7 = { n: 0 }; var factor = 1; function twice(x) { return x * factor }'));
+    await engine.answer('evaluateScript', page('Object.defineProperty(data7, "g", { get() { return "got " + factor }, enumerable: true })'));
+    await engine.answer(S, page(read));
+    await engine.answer('evaluateScript', page(change));
+    expect(await engine.answer('evaluateChangedReads', [[S, page(read)]])).toEqual([expected]);
+  });
+
+  it('reads a list too long to note as fast as without noting, and counts it as changed every time', async () => {
+    const { engine, log } = await newEngine(undefined, { deadlineMs: 50 });
+    await engine.answer('evaluateScript', page('data7 = { rows: Array.from({ length: 20000 }, (_, i) => ({ n: i, name: "row " + i, on: i % 2 === 0 })) }'));
+    expect(await engine.answer('evaluateScriptReturnList', page('data7.rows'))).toHaveLength(20000);
+    expect(await engine.answer('evaluateChangedReads', [['evaluateScriptReturnNumber', page('data7.rows.length')]])).toEqual([[20000]]);
+    expect((await engine.answer('evaluateChangedReads', [['evaluateScriptReturnList', page('data7.rows')]])) as unknown[][]).toHaveLength(1);
+    expect(log).toEqual([]);
+  });
+
+  it('answers a read it never ran with its value, and keeps the rest in the order asked', async () => {
+    const { engine } = await newEngine();
+    await engine.answer('evaluateScript', page('data7 = { a: "x", b: 1 }'));
+    await engine.answer(S, page('data7.a'));
+    await engine.answer('evaluateScriptReturnNumber', page('data7.b'));
+    await engine.answer('evaluateScript', page('data7.b = 2'));
+    expect(
+      await engine.answer('evaluateChangedReads', [
+        [S, page('data7.a')],
+        ['evaluateScriptReturnNumber', page('data7.b')],
+        ['evaluateScriptReturnBool', page('data7.b > 1')],
+      ]),
+    ).toEqual([null, [2], [true]]);
+  });
+
+  it.each([
+    ['a list of another shape', [['evaluateScriptReturnString']]],
+    ['a method that is not a read', [['evaluateScript', withScopeLine('7', 'data7')]]],
+    ['reads of two pages', [[S, withScopeLine('7', 'data7')], [S, withScopeLine('8', 'data8')]]],
+    ['a read of no page', [[S, '1 + 1']]],
+    ['no list', 'data7.a'],
+  ])('answers none for %s', async (_, argument) => {
+    const { engine } = await newEngine();
+    expect(await engine.answer('evaluateChangedReads', argument)).toBeUndefined();
+  });
+});

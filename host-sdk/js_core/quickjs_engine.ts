@@ -68,6 +68,9 @@ export interface EngineRequest {
   argument: unknown;
 }
 
+/** The method by which the module asks which reads of a page changed, and their new values. */
+export const CHANGED_READS = 'evaluateChangedReads';
+
 /** The key of the realm of scripts that belong to no page; scope ids are digits. */
 const NO_PAGE = '';
 
@@ -77,6 +80,8 @@ interface Queued {
   script: string;
   read: ((value: unknown) => unknown) | undefined;
   answer: (value: unknown) => void;
+  /** For "evaluateChangedReads": the reads to run again where their data changed. */
+  changedReads?: ReadonlyArray<{ script: string; read: (value: unknown) => unknown }>;
 }
 
 /** Scripts of one realm under way in it. */
@@ -183,6 +188,7 @@ export class QuickJsEngine {
     } finally {
       realm.dispose();
     }
+    this._instances.give(realm.instance);
   }
 
   /**
@@ -192,12 +198,8 @@ export class QuickJsEngine {
    */
   dropPages(): void {
     this._load++;
-    for (const key of this._realms.keys()) {
-      if (key === NO_PAGE) continue;
-      this._realms.get(key)!.dispose();
-      this._realms.delete(key);
-    }
-    if (this._run !== undefined && this._run.key !== NO_PAGE) this._drop(this._run.key);
+    for (const key of [...this._realms.keys()]) if (key !== NO_PAGE) this._endScope(key);
+    // Pages whose realm is still being made.
     this._queue = this._queue.filter((item) => item.key === NO_PAGE || void item.answer(undefined));
     this._closed.clear();
     this._refused.clear();
@@ -216,6 +218,7 @@ export class QuickJsEngine {
   /** A request as it waits for its realm; none when it is answered at once. */
   private _admit(method: string, argument: unknown, answer: (value: unknown) => void, failedPages: Set<string>): Queued | undefined {
     if (method === 'getJsObject') return void answer(CALL_OBJECT_NAME);
+    if (method === CHANGED_READS) return this._admitChangedReads(argument, answer);
     const read = VALUE_READERS.get(method);
     if (read === undefined && method !== 'evaluateScript') {
       this._log(`unknown method ${method}`);
@@ -242,9 +245,12 @@ export class QuickJsEngine {
   private _endScope(id: string): void {
     this._closed.add(id);
     this._refused.delete(id);
-    this._realms.get(id)?.dispose();
+    const realm = this._realms.get(id);
     this._realms.delete(id);
     this._drop(id);
+    if (realm === undefined) return;
+    realm.dispose();
+    this._instances.give(realm.instance);
   }
 
   /** Answers none to what of a realm is under way or waits. */
@@ -275,6 +281,7 @@ export class QuickJsEngine {
     } finally {
       this._pumping = false;
     }
+    this._instances.makeAhead();
   }
 
   private _hasWork(): boolean {
@@ -282,10 +289,51 @@ export class QuickJsEngine {
   }
 
   /** Starts the scripts at the head of the queue that share a realm; while that realm is being made, the promise of it. */
+  /**
+   * "evaluateChangedReads": the reads of one page as the module last made them, `[method,
+   * script]` each. Answers a list of the same length: null where the data the read used is as it
+   * was (the module keeps its value), else `[value]`, the read run again. None for an argument of
+   * another shape, or reads of more than one page.
+   */
+  private _admitChangedReads(argument: unknown, answer: (value: unknown) => void): Queued | undefined {
+    const pairs = Array.isArray(argument) ? argument : [];
+    const reads = pairs.flatMap((pair: unknown) => {
+      if (!Array.isArray(pair) || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') return [];
+      const read = VALUE_READERS.get(pair[0]);
+      const page = pageScriptOf(pair[1]);
+      return read === undefined || page.scope.kind !== 'one' ? [] : [{ key: page.scope.id, script: page.body, read }];
+    });
+    const key = reads[0]?.key;
+    if (key === undefined || reads.length !== pairs.length || reads.some((read) => read.key !== key) || this._disposed) return void answer(undefined);
+    if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
+    return { key, script: '', read: undefined, answer, changedReads: reads };
+  }
+
+  /** The reads of a changed-reads request whose data changed, as scripts of the queue; the request answers when they have. */
+  private _expandChangedReads({ key, answer, changedReads = [] }: Queued, realm: PageRealm): Queued[] {
+    const changed = realm.changed(changedReads.map(({ script }) => script));
+    const answers: Array<[unknown] | null> = changedReads.map(() => null);
+    let left = changed.filter(Boolean).length;
+    if (left === 0) answer(answers);
+    return changedReads.flatMap(({ script, read }, index) => {
+      if (!changed[index]) return [];
+      const settle = (value: unknown) => {
+        answers[index] = [value];
+        if (--left === 0) answer(answers);
+      };
+      return [{ key, script, read, answer: settle }];
+    });
+  }
+
   private _startRun(): Promise<void> | undefined {
     const key = this._queue[0]!.key;
     const realm = this._realms.get(key);
     if (realm === undefined) return this._making.get(key) ?? this._makeRealm(key);
+    const head = this._queue[0]!;
+    if (head.changedReads !== undefined) {
+      this._queue.splice(0, 1, ...this._expandChangedReads(head, realm));
+      return undefined;
+    }
     let count = 1;
     while (count < this._queue.length && this._queue[count]!.key === key) count++;
     const run: Run = { key, realm, items: this._queue.splice(0, count) };
@@ -322,7 +370,7 @@ export class QuickJsEngine {
     const making = this._instances
       .take()
       .then((instance) => {
-        if (this._disposed || this._closed.has(key) || (load !== this._load && key !== NO_PAGE)) return;
+        if (this._disposed || this._closed.has(key) || (load !== this._load && key !== NO_PAGE)) return this._instances.give(instance);
         this._realms.set(key, new PageRealm(instance, this._realmOptions(key)));
       })
       .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))

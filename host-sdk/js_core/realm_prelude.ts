@@ -100,19 +100,155 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
     defineProperty(BigInt.prototype, name, { value: guarded, writable: true, enumerable: false, configurable: true });
   }
 
+  // Which data a read used, so that the module reads again only what changed. A read that names
+  // nothing but its page's variables ("data7", "cache7", "item7_12") and a few built-ins that give
+  // the same answer for the same arguments is run with those variables behind proxies, which note
+  // each value they give out (a path and the value, the keys of an object listed, a key looked
+  // up); the read then depends on those values alone. A read that names anything else (a helper
+  // function, Date, a variable of its own), or meets a getter or a function in the page's data,
+  // or notes too much, is untracked: it counts as changed every time.
+  const ProxyOf = Proxy;
+  const reflectGet = Reflect.get;
+  const reflectHas = Reflect.has;
+  const reflectOwnKeys = Reflect.ownKeys;
+  const propertyOf = Reflect.getOwnPropertyDescriptor;
+  const same = Object.is;
+  const regExpExec = RegExp.prototype.exec;
+  const maxNoted = 2000;
+  const pageNames = /\b(?:(?:data|setting|cache)\d+|item\d+_\d+)\b/g;
+  const names = /[A-Za-z_$][\w$]*/g;
+  const quoted = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g;
+  const pure = new Set(['true', 'false', 'null', 'undefined', 'NaN', 'Infinity', 'typeof', 'instanceof', 'in', 'void', 'new',
+    'JSON', 'String', 'Number', 'Boolean', 'Array', 'Object', 'Math', 'parseInt', 'parseFloat', 'isNaN', 'isFinite',
+    'encodeURIComponent', 'decodeURIComponent', 'encodeURI', 'decodeURI']);
+  const numberLetter = /^[eExXoObBn_]/;
+  const assignment = /^\s*(?:=(?!=)|\+\+|--|[-+*\/%&|^]=|\*\*=|<<=|>>>?=|&&=|\|\|=|\?\?=)/;
+
+  /** The page variables a read names, when it can be tracked; none when it cannot. */
+  const trackedNames = (text) => {
+    if (text.includes('\x60') || text.includes('//') || text.includes('/*') || text.includes('random')) return undefined;
+    const plain = text.replace(quoted, '""');
+    const found = [];
+    names.lastIndex = 0;
+    for (let match = apply(regExpExec, names, [plain]); match !== null; match = apply(regExpExec, names, [plain])) {
+      const name = match[0];
+      let at = match.index - 1;
+      while (at >= 0 && plain[at] === ' ') at--;
+      const before = at < 0 ? '' : plain[at];
+      if (before >= '0' && before <= '9' && apply(regExpTest, numberLetter, [name])) continue; // a number's exponent, radix or suffix
+      if (before === '.' && plain[at - 1] !== '.') continue; // a property, not a spread
+      if (pure.has(name)) continue;
+      pageNames.lastIndex = 0;
+      if (apply(regExpExec, pageNames, [name])?.[0] !== name) return undefined;
+      const after = plain.slice(match.index + name.length, match.index + name.length + 4);
+      if ((before === '+' || before === '-') && plain[at - 1] === before) return undefined;
+      if (apply(regExpTest, assignment, [after])) return undefined;
+      if (!found.includes(name)) found[found.length] = name;
+    }
+    return found;
+  };
+
+  /** The value behind a proxy that notes, under its path, what the read takes of it. */
+  const noting = (value, path, noted) => {
+    if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+    // A list or object too long to note costs more behind a proxy than its read is worth again.
+    if (noted.off || noted.list.length > maxNoted || (isArray(value) && value.length > maxNoted)) {
+      noted.off = true;
+      return value;
+    }
+    return new ProxyOf(value, {
+      get(target, key, receiver) {
+        if (noted.off) return reflectGet(target, key, receiver);
+        const property = propertyOf(target, key);
+        const item = reflectGet(target, key, receiver);
+        if (typeof key === 'symbol') return item;
+        if (property !== undefined && (property.get !== undefined || typeof property.value === 'function' ||
+          (!property.configurable && !property.writable))) {
+          noted.off = true; // a getter or a function of the page's data may read anything; a fixed property cannot be noted
+          return item;
+        }
+        const at = [...path, key];
+        if (item !== null && typeof item === 'object') return noting(item, at, noted);
+        noted.list[noted.list.length] = [0, at, item];
+        return item;
+      },
+      has(target, key) {
+        const found = reflectHas(target, key);
+        if (typeof key !== 'symbol') noted.list[noted.list.length] = [1, [...path, key], found];
+        return found;
+      },
+      ownKeys(target) {
+        const keys = reflectOwnKeys(target);
+        noted.list[noted.list.length] = [2, path, apply(join, keys.filter((key) => typeof key !== 'symbol'), ['\n'])];
+        return keys;
+      },
+    });
+  };
+
+  // Most bound values are a path into the page's data ("data7.user.name", "item7_12[3].title"):
+  // such a read is run as it is, and depends on the value at that path alone (as JSON when it is
+  // an object or a list).
+  const simplePath = /^\s*((?:data|setting|cache)\d+|item\d+_\d+)((?:\.[A-Za-z_$][\w$]*|\[\d+\])*)\s*$/;
+  const pathStep = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]/g;
+  const pathOf = (text) => {
+    const match = apply(regExpExec, simplePath, [text]);
+    if (match === null) return undefined;
+    const path = [match[1]];
+    pathStep.lastIndex = 0;
+    for (let step = apply(regExpExec, pathStep, [match[2]]); step !== null; step = apply(regExpExec, pathStep, [match[2]])) path[path.length] = step[1] ?? step[2];
+    return path;
+  };
+
+  /** Whether what a read noted is still what the page's variables hold. */
+  const unchanged = (noted) => {
+    for (const [kind, path, value] of noted) {
+      let at = globalThis;
+      const last = kind >= 2 ? path.length : path.length - 1;
+      for (let i = 0; i < last && at !== null && at !== undefined; i++) at = at[path[i]];
+      let now;
+      if (kind === 3) now = toJson(at);
+      else if (kind === 2) now = at === null || typeof at !== 'object' ? undefined : apply(join, reflectOwnKeys(at).filter((key) => typeof key !== 'symbol'), ['\n']);
+      else if (at === null || at === undefined) now = kind === 1 ? false : undefined;
+      else now = kind === 1 ? reflectHas(toObject(at), path[last]) : at[path[last]];
+      if (!same(now, value)) return false;
+    }
+    return true;
+  };
+
   // A bound expression is compiled once, as a function, and kept under the id the host gave its
   // text; texts that are not one expression (or whose value as a script differs from their value
   // as an expression) run as global scripts, where their top-level declarations stay as globals
-  // (an eval would keep "let" to itself).
+  // (an eval would keep "let" to itself). What each read noted is kept beside it.
   const reads = [];
+  const notedOf = [];
   const scriptOnly = /^\s*(?:[{/]|function\b|class\b|async\b|let\b)/;
   const compile = (text) => {
     if (!apply(regExpTest, scriptOnly, [text])) {
+      const path = pathOf(text);
+      if (path !== undefined) return { run: compileFunction('return (' + text + '\n)'), tracked: undefined, path };
+      const tracked = trackedNames(text);
       try {
-        return compileFunction('return (' + text + '\n)');
+        return { run: compileFunction(...(tracked ?? []), 'return (' + text + '\n)'), tracked };
       } catch {}
     }
-    return () => runScript(text);
+    return { run: () => runScript(text), tracked: undefined };
+  };
+
+  /** Runs a read, noting what it takes of the page's data when it can; its value as JSON. */
+  const runRead = (id) => {
+    const read = reads[id];
+    notedOf[id] = undefined;
+    if (read.path !== undefined) {
+      const value = read.run();
+      const json = toJson(value);
+      notedOf[id] = [value !== null && typeof value === 'object' ? [3, read.path, json] : [0, read.path, value]];
+      return json;
+    }
+    if (read.tracked === undefined) return toJson(read.run());
+    const noted = { list: [], off: false };
+    const json = toJson(apply(read.run, undefined, read.tracked.map((name) => noting(globalThis[name], [name], noted))));
+    if (!noted.off && noted.list.length <= maxNoted) notedOf[id] = noted.list;
+    return json;
   };
 
   // Numbers and bools written here: JSON.stringify costs more than the read of a bound value.
@@ -161,10 +297,10 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
       const script = scripts[index];
       try {
         if (typeof script === 'number') {
-          values[values.length] = toJson(reads[script]());
+          values[values.length] = runRead(script);
         } else if (script.length === 2) {
           reads[script[1]] = compile(script[0]);
-          values[values.length] = toJson(reads[script[1]]());
+          values[values.length] = runRead(script[1]);
         } else {
           runScript(script[0]);
           values[values.length] = 'null';
@@ -182,6 +318,16 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   };
 
   return {
+    /** For each read id of the JSON list, 1 when it may answer otherwise than it did last, else 0: its noted data is as it was. */
+    changed(ids) {
+      return stringify(parse(ids).map((id) => {
+        try {
+          return notedOf[id] !== undefined && unchanged(notedOf[id]) ? 0 : 1;
+        } catch {
+          return 1;
+        }
+      }));
+    },
     start(batch) {
       scripts = parse(batch);
       next = 0;

@@ -1,14 +1,12 @@
 import { Hono } from 'hono';
 import { ok } from './envelope.ts';
+import { otherLoopbackName } from '../served_origins.ts';
 
 /**
  * The redirect's target answers any page: a host in a web page that follows the redirect
  * (fetch's default) must get its success back, or the kit could not see that it followed.
  */
 const ANY_ORIGIN = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' };
-
-/** The loopback names of the demo: a redirect from one to the other leaves the request's origin. */
-const OTHER_LOOPBACK: Record<string, string> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' };
 
 /**
  * What the host conformance kit asks the demo API for, beside the product's operations
@@ -28,7 +26,8 @@ export function kitRoutes(): Hono {
   });
   kit.post('/redirect', (c) => {
     const url = new URL(c.req.url);
-    url.hostname = OTHER_LOOPBACK[url.hostname] ?? url.hostname;
+    // From one loopback name to the other: the request's origin is left.
+    url.hostname = otherLoopbackName(url.hostname) ?? url.hostname;
     url.pathname = url.pathname.replace(/\/redirect$/, '/redirected');
     return c.redirect(url.href, 302);
   });

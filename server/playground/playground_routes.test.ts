@@ -19,7 +19,7 @@ function demo() {
   dirs.push(pagesDir);
   const stored: UsableFile[] = [];
   const routes = playgroundRoutes({
-    secondModulePort: () => 5172,
+    secondModuleOrigin: () => 'http://localhost:5172',
     servedText: (text) => text.replaceAll(WRITTEN, RUNNING),
     writtenText: (text) => text.replaceAll(RUNNING, WRITTEN),
     pagesDir,

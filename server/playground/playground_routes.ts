@@ -1,6 +1,6 @@
 // The demo's development routes of the playground (host/playground/): the demo files' texts, a
 // save into the pages folder, and the scenarios kept for devices.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
@@ -10,11 +10,10 @@ import { MAX_PAGE_FILE_BYTES } from '../../tools/page_check.ts';
 import { DeviceScenarios, MAX_SCENARIO_BYTES } from './device_scenarios.ts';
 import { devWriteGuard } from './dev_write_guard.ts';
 import { savePageFile } from './page_save.ts';
-import { originAtPort } from '../served_origins.ts';
 
 export interface PlaygroundRoutesOptions {
-  /** The port of the module for the playground's second phone. */
-  secondModulePort: () => number;
+  /** The origin of the module for the playground's second phone, as the page that asks names it. */
+  secondModuleOrigin: (c: Context) => string;
   pagesDir: string;
   /** The files the demo stored at its start, by id. */
   demoFiles: () => readonly UsableFile[];
@@ -27,11 +26,10 @@ export interface PlaygroundRoutesOptions {
 
 const tooLarge = (limit: number) => bodyLimit({ maxSize: limit, onError: (c) => c.text(`the body is larger than ${limit} bytes`, 413) });
 
-export function playgroundRoutes({ secondModulePort, pagesDir, demoFiles, servedText, writtenText, store }: PlaygroundRoutesOptions): Hono {
+export function playgroundRoutes({ secondModuleOrigin, pagesDir, demoFiles, servedText, writtenText, store }: PlaygroundRoutesOptions): Hono {
   const routes = new Hono();
   const scenarios = new DeviceScenarios();
-  // Under the name the page was reached by, as the module's origin is.
-  routes.get(SECOND_MODULE_PATH, (c) => c.json({ origin: originAtPort(c, secondModulePort()) }));
+  routes.get(SECOND_MODULE_PATH, (c) => c.json({ origin: secondModuleOrigin(c) }));
   routes.get(`${DEMO_FILE_TEXT_PATH}:id`, async (c) => {
     const file = demoFiles().find(({ compiled }) => compiled.id === c.req.param('id'));
     const text = file && (await readFile(file.path, 'utf8').catch(() => undefined));

@@ -1,4 +1,4 @@
-import { JsCorePlatform, type JsCallHandler } from './js_core_platform';
+import { JsCorePlatform, type JsCallHandler, type JsRead, type JsReadChange } from './js_core_platform';
 import { MethodChannelJsCore } from './method_channel_js_core';
 
 /** The module's one handle on the script engine: every operation goes to the current platform. */
@@ -39,6 +39,10 @@ export class JsCore {
 
   getJsObject(): Promise<string | undefined> {
     return this.platform.getJsObject();
+  }
+
+  evaluateChangedReads(reads: readonly JsRead[]): Promise<JsReadChange[] | undefined> {
+    return this.platform.evaluateChangedReads(reads);
   }
 
   addJsCallHandler(handler: JsCallHandler): void {

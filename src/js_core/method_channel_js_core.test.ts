@@ -63,6 +63,25 @@ describe('MethodChannelJsCore', () => {
     expect(log).toHaveBeenCalledTimes(2);
   });
 
+  it('asks which reads changed, takes a well-formed answer, and asks a host without the method no more', async () => {
+    let answer: unknown = [null, ['Bo']];
+    const { core, received } = withEngine(({ method }) => {
+      if (method !== 'evaluateChangedReads') return undefined;
+      if (answer instanceof Error) throw new ChannelCallError({ code: 'notImplemented', message: 'no such method' });
+      return answer;
+    });
+    const reads = [['evaluateScriptReturnString', 'data7.a'], ['evaluateScriptReturnString', 'data7.b']] as const;
+    expect(await core.evaluateChangedReads(reads)).toEqual([null, ['Bo']]);
+    expect(received.at(-1)).toEqual({ channel: 'js_core', method: 'evaluateChangedReads', args: reads });
+    answer = [null];
+    expect(await core.evaluateChangedReads(reads)).toBeUndefined();
+    answer = new Error();
+    vi.spyOn(Log, 'i').mockImplementation(() => {});
+    expect(await core.evaluateChangedReads(reads)).toBeUndefined();
+    expect(await core.evaluateChangedReads(reads)).toBeUndefined();
+    expect(received.filter((call) => call.method === 'evaluateChangedReads')).toHaveLength(3);
+  });
+
   it('answers calls from scripts with none until a receiver is installed, then through it', async () => {
     const { core, host } = withEngine();
     expect(await host.call('js_core', 'mRefresh', { id: '7' })).toBeUndefined();

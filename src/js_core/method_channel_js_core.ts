@@ -2,7 +2,7 @@ import { Log } from '../library_base/log/log';
 import { BridgeConnection } from '../library_service/channel/bridge_connection';
 import { MethodChannel } from '../library_service/channel/method_channel';
 import { JS_CORE_CHANNEL } from '../../host-sdk/protocol';
-import { JsCorePlatform, type JsCallHandler } from './js_core_platform';
+import { JsCorePlatform, type JsCallHandler, type JsRead, type JsReadChange } from './js_core_platform';
 
 const TAG = 'JsCore';
 
@@ -13,6 +13,7 @@ const defaultReceiver: JsCallHandler = async () => undefined;
 export class MethodChannelJsCore extends JsCorePlatform {
   private readonly _channel: MethodChannel;
   private _receiver: JsCallHandler = defaultReceiver;
+  private _noChangedReads = false;
 
   constructor(connection: BridgeConnection = BridgeConnection.shared) {
     super();
@@ -46,6 +47,22 @@ export class MethodChannelJsCore extends JsCorePlatform {
     return this._invoke('getJsObject').then((value) => (typeof value === 'string' && value !== '' ? value : undefined));
   }
 
+  /**
+   * A host without the method (it is optional) answers with an error once: it is not asked
+   * again, and every read is made again instead.
+   */
+  evaluateChangedReads(reads: readonly JsRead[]): Promise<JsReadChange[] | undefined> {
+    if (this._noChangedReads) return Promise.resolve(undefined);
+    return this._channel.invokeMethod('evaluateChangedReads', reads).then(
+      (answer) => (isChangeList(answer, reads.length) ? answer : undefined),
+      (error: unknown) => {
+        this._noChangedReads = true;
+        Log.i(TAG, `evaluateChangedReads not answered, every read is made again: ${String(error)}`);
+        return undefined;
+      },
+    );
+  }
+
   addJsCallHandler(handler: JsCallHandler): void {
     this._receiver = handler;
   }
@@ -57,4 +74,9 @@ export class MethodChannelJsCore extends JsCorePlatform {
       return undefined;
     });
   }
+}
+
+/** One entry per read: null, or a list holding the new value. */
+function isChangeList(answer: unknown, length: number): answer is JsReadChange[] {
+  return Array.isArray(answer) && answer.length === length && answer.every((item) => item === null || (Array.isArray(item) && item.length === 1));
 }

@@ -1,5 +1,4 @@
-import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useRenewed } from '../../library_base/util/use_renewed';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext } from '../../library_router/router/route_context';
 import type { BaseBloc } from '../global/bloc/base_bloc';
 import type { BlocContext } from '../global/bloc/bloc_context';
@@ -36,9 +35,32 @@ export function LifecycleBlocBuilder<S>({ bloc, builder }: LifecycleBlocBuilderP
   }, [bloc, context]);
 
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
-  const parentGeneration = useMagicGeneration();
-  // A fresh token whenever the state, the bloc or an enclosing generation changes.
-  const generation = useRenewed(() => new MagicGeneration(), [parentGeneration, bloc, state]);
+  const generation = useGeneration(bloc, state);
 
   return <MagicGenerationContext value={generation}>{builder(state)}</MagicGenerationContext>;
 }
+
+interface Held {
+  readonly parent: MagicGeneration;
+  readonly bloc: unknown;
+  readonly state: unknown;
+  readonly generation: MagicGeneration;
+}
+
+/**
+ * A new generation whenever the state, the bloc or an enclosing generation changes. One that is
+ * new only because the enclosing one is keeps what that one keeps (a redraw of the page that
+ * reads again only what changed reaches the rows of its lists too); a new state or bloc reads
+ * everything below it again.
+ */
+function useGeneration(bloc: unknown, state: unknown): MagicGeneration {
+  const parent = useMagicGeneration();
+  const [held, setHeld] = useState<Held>(() => ({ parent, bloc, state, generation: parent.child() }));
+  if (held.parent === parent && held.bloc === bloc && held.state === state) return held.generation;
+  const onlyParent = held.bloc === bloc && held.state === state;
+  // React's pattern for adjusting state to new props: it renders again at once with the new one.
+  const renewed = { parent, bloc, state, generation: onlyParent ? parent.child() : new MagicGeneration() };
+  setHeld(renewed);
+  return renewed.generation;
+}
+

@@ -1,5 +1,5 @@
 import { readScopeLine } from '../../../../../host-sdk/js_core/scope_line';
-import { JsCorePlatform, type JsCallHandler } from '../../../../js_core/js_core_platform';
+import { JsCorePlatform, type JsCallHandler, type JsRead, type JsReadChange } from '../../../../js_core/js_core_platform';
 
 export interface FakeCall {
   method: string;
@@ -16,6 +16,8 @@ export interface FakeCall {
 export class FakeJsCore extends JsCorePlatform {
   readonly calls: FakeCall[] = [];
   receiver: JsCallHandler | undefined;
+  /** How it answers "evaluateChangedReads"; by default as a host without it, none. */
+  changedReads: (reads: readonly JsRead[]) => JsReadChange[] | undefined = () => undefined;
 
   constructor(public answer: (call: FakeCall) => unknown = () => undefined) {
     super();
@@ -42,6 +44,9 @@ export class FakeJsCore extends JsCorePlatform {
   }
   getJsObject() {
     return this._call('getJsObject', undefined) as Promise<string | undefined>;
+  }
+  async evaluateChangedReads(reads: readonly JsRead[]): Promise<JsReadChange[] | undefined> {
+    return this.changedReads(reads);
   }
   addJsCallHandler(handler: JsCallHandler): void {
     this.receiver = handler;

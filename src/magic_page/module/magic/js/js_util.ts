@@ -1,4 +1,6 @@
 import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
+import type { JsRead } from '../../../../js_core/js_core_platform';
+import type { MagicReadKind } from './magic_generation';
 import { JsCore } from '../../../../js_core/js_core';
 import { Log } from '../../../../library_base/log/log';
 
@@ -16,6 +18,17 @@ const placeholders: ReadonlyArray<[placeholder: string, replacement: (ids: Ids) 
   ['{cache}', ({ scopeId }) => (scopeId ? 'cache' + scopeId : undefined)],
 ];
 const MAGIC_CALL = 'magicCall(';
+
+/** The engine method of each kind of read. */
+const readMethods = {
+  string: 'evaluateScriptReturnString',
+  list: 'evaluateScriptReturnList',
+  num: 'evaluateScriptReturnNumber',
+  bool: 'evaluateScriptReturnBool',
+} as const satisfies Record<MagicReadKind, string>;
+
+/** What became of one read since the engine last ran it. */
+export type MagicReadChange = { readonly value: unknown } | 'kept' | 'unknown';
 
 /**
  * A line of the engine's diagnostics on the debug console, while `Log.debugEnabled` is on: one
@@ -141,6 +154,34 @@ export class JsUtil {
 
   getJsBool(text: string, itemPath?: string, scopeId?: string): Promise<boolean | undefined> {
     return this._read(text, itemPath, scopeId, undefined, (script) => this._jsCore.evaluateScriptReturnBool(script));
+  }
+
+  /** A read of `kind`: the engine's answer as that kind, or none. */
+  read(kind: MagicReadKind, text: string, itemPath?: string, scopeId?: string): Promise<unknown> {
+    const evaluate = (script: string): Promise<unknown> => this._jsCore[readMethods[kind]](script);
+    return this._read<unknown>(text, itemPath, scopeId, kind === 'string' ? text : undefined, evaluate);
+  }
+
+  /**
+   * What became of bound reads of one page since the engine last ran them: for each, its new
+   * value when the data it used changed, "kept" when it did not (the value shown stays), or
+   * "unknown" (read it again). None when the engine cannot tell at all. Reads that call the
+   * module are not asked about: their script needs the call object's name.
+   */
+  async changedReads(reads: ReadonlyArray<{ kind: MagicReadKind; text: string; itemPath: string; scopeId: string }>): Promise<MagicReadChange[] | undefined> {
+    const asked: Array<{ index: number; read: JsRead }> = [];
+    reads.forEach(({ kind, text, itemPath, scopeId }, index) => {
+      const script = JsUtil.scriptOf(text);
+      if (script !== undefined && !script.includes(MAGIC_CALL)) asked.push({ index, read: [readMethods[kind], forScope(scopeId, JsUtil.expand(script, itemPath, scopeId, undefined))] });
+    });
+    const answers = asked.length === 0 ? [] : await this._jsCore.evaluateChangedReads(asked.map(({ read }) => read));
+    if (answers === undefined) return undefined;
+    const changes: MagicReadChange[] = reads.map(() => 'unknown');
+    asked.forEach(({ index }, at) => {
+      const answer = answers[at];
+      changes[index] = answer === null || answer === undefined ? 'kept' : { value: answer[0] ?? undefined };
+    });
+    return changes;
   }
 
   /** Runs a script and gives none; a plain text (a link, say) comes back unchanged. */

@@ -10,15 +10,17 @@ export interface MagicRead {
   readonly text: string;
 }
 
-const readers: { [K in MagicReadKind]: (js: JsUtil, text: string, itemPath: string, scopeId: string) => Promise<unknown> } = {
-  string: (js, ...args) => js.getJsString(...args),
-  list: (js, ...args) => js.getJsList(...args),
-  num: (js, ...args) => js.getJsNum(...args),
-  bool: (js, ...args) => js.getJsBool(...args),
-};
-
 interface Answer {
   readonly value: unknown;
+}
+
+/**
+ * A redraw in which the engine told which of the page's reads changed: `asked` the bindings it
+ * was asked about, `values` the new values of those that changed. The others keep their values.
+ */
+export interface MagicChanges {
+  readonly asked: ReadonlySet<string>;
+  readonly values: ReadonlyMap<string, unknown>;
 }
 
 /** The reads of one script engine in one generation, by binding. */
@@ -37,20 +39,39 @@ interface Reads {
 export class MagicGeneration {
   private readonly _byEngine = new WeakMap<JsUtil, Reads>();
 
-  /** The answer of this binding in this generation, once it is there. */
-  answered(js: JsUtil, kind: MagicReadKind, text: string, itemPath: string, scopeId: string): Answer | undefined {
-    return this._byEngine.get(js)?.answers.get(keyOf(kind, text, itemPath, scopeId));
+  /** `changes`: the redraw this generation is, when the engine told what changed. */
+  constructor(private readonly _changes?: MagicChanges) {}
+
+  /** A generation of a subtree below this one, made only because this one began: it keeps what this one keeps. */
+  child(): MagicGeneration {
+    return new MagicGeneration(this._changes);
   }
 
-  /** Reads the binding, unless it was read in this generation already; sent in the caller's task. */
+  /** The answer of this binding in this generation, once it is there (read here, or told by the engine). */
+  answered(js: JsUtil, kind: MagicReadKind, text: string, itemPath: string, scopeId: string): Answer | undefined {
+    const key = bindingKey(kind, text, itemPath, scopeId);
+    const answer = this._byEngine.get(js)?.answers.get(key);
+    if (answer !== undefined || this._changes?.values.has(key) !== true) return answer;
+    return { value: this._changes.values.get(key) };
+  }
+
+  /** Whether the binding's data did not change in this redraw: its view keeps what it shows and reads nothing. */
+  keeps(kind: MagicReadKind, text: string, itemPath: string, scopeId: string): boolean {
+    const key = bindingKey(kind, text, itemPath, scopeId);
+    return this._changes !== undefined && this._changes.asked.has(key) && !this._changes.values.has(key);
+  }
+
+  /** Reads the binding, unless it was read in this generation already (or the engine told its value); sent in the caller's task. */
   read(js: JsUtil, kind: MagicReadKind, text: string, itemPath: string, scopeId: string): Promise<unknown> {
+    const told = this._changes?.values;
+    const key = bindingKey(kind, text, itemPath, scopeId);
+    if (told?.has(key) === true) return Promise.resolve(told.get(key));
     let reads = this._byEngine.get(js);
     if (reads === undefined) this._byEngine.set(js, (reads = { pending: new Map(), answers: new Map() }));
-    const key = keyOf(kind, text, itemPath, scopeId);
     let read = reads.pending.get(key);
     if (read === undefined) {
       const { answers } = reads;
-      read = readers[kind](js, text, itemPath, scopeId).then((value) => {
+      read = js.read(kind, text, itemPath, scopeId).then((value) => {
         answers.set(key, { value });
         return value;
       });
@@ -60,7 +81,8 @@ export class MagicGeneration {
   }
 }
 
-function keyOf(kind: MagicReadKind, text: string, itemPath: string, scopeId: string): string {
+/** What tells one binding from another: the same text in another row or page is another binding. */
+export function bindingKey(kind: MagicReadKind, text: string, itemPath: string, scopeId: string): string {
   return `${kind}\n${scopeId}\n${itemPath}\n${text}`;
 }
 

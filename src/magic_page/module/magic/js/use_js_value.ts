@@ -3,6 +3,7 @@ import { useMagicEngine } from '../page/magic_engine_context';
 import { JsUtil } from './js_util';
 import { useMagicDataReady } from './magic_data_ready';
 import { useMagicGeneration, type MagicReadKind } from './magic_generation';
+import { usePageRead } from './magic_page_reads';
 
 /** A value shown for a binding. */
 interface Shown {
@@ -29,8 +30,13 @@ function useJsValue<T>(kind: MagicReadKind, plain: T | undefined, text: string, 
   const [, arrived] = useReducer((count: number) => count + 1, 0);
   const shown = useRef<Shown>(undefined);
 
+  usePageRead(kind, text, itemPath, scopeId, isScript);
+
   useEffect(() => {
     if (!isScript || !ready || generation.answered(js, kind, text, itemPath, scopeId) !== undefined) return;
+    // A redraw in which this binding's data did not change keeps the value shown.
+    const last = shown.current;
+    if (generation.keeps(kind, text, itemPath, scopeId) && last?.text === text && last.itemPath === itemPath && last.scopeId === scopeId) return;
     let current = true;
     void generation.read(js, kind, text, itemPath, scopeId).then(() => {
       if (current) arrived();

@@ -5,7 +5,8 @@ import { BaseBloc, type Emitter } from '../../../global/bloc/base_bloc';
 import { isStringKeyedMap } from '../../../../feature_flat_base/util/string_keyed_map';
 import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
-import { MagicGeneration, type MagicRead } from '../js/magic_generation';
+import { bindingKey, MagicGeneration, type MagicRead } from '../js/magic_generation';
+import { MagicPageReads } from '../js/magic_page_reads';
 import type { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
 
@@ -67,6 +68,9 @@ type MagicContainerEvent = MagicContainerLoadDataEvent | MagicNewDataEvent | Mag
 export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicContainerState> {
   readonly scopeId = JsUtil.getJsIndex();
   readonly subscriptions = new Set<Subscription>();
+  /** The bindings the page shows now: on "mNewData" only those whose data changed are read again. */
+  readonly reads = new MagicPageReads();
+  private _clearing: ReturnType<typeof setTimeout> | undefined;
   /** Page data source and opener data of the last load, for reloads. */
   pageData: string | undefined;
   data: unknown;
@@ -87,7 +91,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     this.pageData = pageData;
     this.data = data;
     this.on(MagicContainerLoadDataEvent, (event, emit) => this._load(event, emit));
-    this.on(MagicNewDataEvent, (_, emit) => this._drawAhead(emit));
+    this.on(MagicNewDataEvent, (_, emit) => this._redraw(emit));
     this.on(MagicErrorEvent, (event, emit) => emit(new MagicContainerState(true, event.msg)));
     this.on(MagicDrawEvent, (event, emit) => this._draw(event, emit));
   }
@@ -102,6 +106,8 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   }
 
   override initBloc(): void {
+    clearTimeout(this._clearing);
+    this._clearing = undefined;
     this._listen<string>(MagicEvent.refresh, (id) => id === this.scopeId && this.reload());
     this._listen<string>(MagicEvent.newData, (id) => id === this.scopeId && this.add(new MagicNewDataEvent()));
     this._listen<unknown>(MagicEvent.pageError, (payload) => {
@@ -112,10 +118,19 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     this._listen<unknown>(MagicEvent.close, (payload) => this._isMine(payload) && this._close(payload['url'], payload['result']));
   }
 
+  /**
+   * Clears the scope in the engine, which then ends the page's realm for good, once the bloc
+   * stays gone: StrictMode (and React's Activity) show a bloc again right after a dispose, and a
+   * page whose scope had ended would read nothing more.
+   */
   override dispose(): void {
-    void this._engine.js.evaluate('${{data} = null\n{setting} = null\n{cache} = null}', '', this.scopeId);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.clear();
+    clearTimeout(this._clearing);
+    this._clearing = setTimeout(() => {
+      this._clearing = undefined;
+      void this._engine.js.evaluate('${{data} = null\n{setting} = null\n{cache} = null}', '', this.scopeId);
+    });
   }
 
   /**
@@ -181,6 +196,27 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     const { js } = this._engine;
     const reads = this._firstReads.map(({ kind, text }) => generation.read(js, kind, text, '', this.scopeId));
     return new MagicDrawEvent(generation, Promise.all(reads));
+  }
+
+  /**
+   * A redraw after "mNewData": the engine says which of the bindings shown changed, with their
+   * new values, and the others keep theirs; an engine that cannot tell has every value read
+   * again, as for a new drawing.
+   */
+  private async _redraw(emit: Emitter<MagicContainerState>): Promise<void> {
+    const shown = this.reads.bindings();
+    const changes = shown.length === 0 ? undefined : await this._engine.js.changedReads(shown);
+    if (changes === undefined) return this._drawAhead(emit);
+    const asked = new Set<string>();
+    const values = new Map<string, unknown>();
+    shown.forEach(({ kind, text, itemPath, scopeId }, index) => {
+      const change = changes[index]!;
+      if (change === 'unknown') return;
+      const key = bindingKey(kind, text, itemPath, scopeId);
+      asked.add(key);
+      if (change !== 'kept') values.set(key, change.value);
+    });
+    emit(new MagicContainerState(false, undefined, true, new MagicGeneration({ asked, values })));
   }
 
   /** A new drawing of the content, with its first values read ahead. */

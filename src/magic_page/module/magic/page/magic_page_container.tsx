@@ -5,6 +5,7 @@ import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import { MagicDataReadyContext } from '../js/magic_data_ready';
 import { MagicGenerationContext, useMagicGeneration } from '../js/magic_generation';
+import { MagicPageReadsContext } from '../js/magic_page_reads';
 import type { MagicNode } from '../widget/magic_node';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
@@ -53,7 +54,9 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
       <MagicSubPageContext value={isSubPage}>
         <MagicDataReadyContext value={state.dataReady}>
           <MagicGenerationContext value={state.generation}>
-            <MagicScaffold node={config} itemPath="" scopeId={bloc.scopeId} isSubPage={isSubPage} />
+            <MagicPageReadsContext value={bloc.reads}>
+              <MagicScaffold node={config} itemPath="" scopeId={bloc.scopeId} isSubPage={isSubPage} />
+            </MagicPageReadsContext>
           </MagicGenerationContext>
         </MagicDataReadyContext>
       </MagicSubPageContext>

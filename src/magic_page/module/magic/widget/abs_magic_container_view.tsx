@@ -1,11 +1,12 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRenewed } from '../../../../library_base/util/use_renewed';
 import { LifecycleBlocBuilder } from '../../../common/lifecycle_bloc_builder';
 import { pt } from '../../../util/num';
 import { MagicShape } from '../formatter/magic_shape';
 import { useMagicDataReady } from '../js/magic_data_ready';
 import { JsUtil } from '../js/js_util';
-import { useMagicGeneration } from '../js/magic_generation';
+import { useMagicGeneration, type MagicGeneration } from '../js/magic_generation';
+import { usePageRead } from '../js/magic_page_reads';
 import { useMagicEngine } from '../page/magic_engine_context';
 import { AbsMagicWidget } from './abs_magic_widget';
 import { MagicListviewBloc } from './magic_listview_bloc';
@@ -73,8 +74,9 @@ function ListItems(props: AbsMagicContainerViewProps) {
 function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: AbsMagicContainerViewProps) {
   const { node, itemPath, scopeId } = props;
   const { js, views } = useMagicEngine();
-  const generation = useMagicGeneration();
+  const generation = useListGeneration(jsDataList, itemPath, scopeId);
   const bloc = useRenewed(() => new MagicListviewBloc({ scopeId, itemPath, script: jsDataList }, js, generation), [js, generation, scopeId, itemPath, jsDataList]);
+  usePageRead('list', jsDataList, itemPath, scopeId, true);
 
   const nodeChildren = useDataChildren(props);
   const children = itemsFromData ? [] : nodeChildren;
@@ -92,3 +94,17 @@ function LoadedItems({ itemsFromData, jsDataList, buildContainer, ...props }: Ab
   };
   return <LifecycleBlocBuilder bloc={bloc} builder={builder} />;
 }
+
+/**
+ * The generation the list was last read in: a redraw in which its data did not change keeps
+ * the list, its holder and its rows mounted (their own values are read again where they changed).
+ */
+function useListGeneration(jsDataList: string, itemPath: string, scopeId: string): MagicGeneration {
+  const generation = useMagicGeneration();
+  const [read, setRead] = useState(generation);
+  if (read === generation || generation.keeps('list', jsDataList, itemPath, scopeId)) return read;
+  // React's pattern for adjusting state to new props: it renders again at once with the new one.
+  setRead(generation);
+  return generation;
+}
+

@@ -51,8 +51,14 @@ function tabBarReads(tabView: PbMagicTabView, children: readonly MagicNode[]): A
   return [['string', tabView.tabIndex], ...labels];
 }
 
+/** Shared by the many nodes that read nothing. */
+const noReads: readonly MagicRead[] = Object.freeze([]);
+
 /** The scripts among the bound expressions a node's view reads (plain texts read nothing). */
-export function magicNodeReads<K extends T>(type: K, payload: MagicPayloads[K], children: readonly MagicNode[]): MagicRead[] {
-  const reads = (readsByType[type] as ReadsOf<K>)(payload, children);
-  return reads.filter(([, text]) => JsUtil.isScript(text)).map(([kind, text]) => ({ kind, text }));
+export function magicNodeReads<K extends T>(type: K, payload: MagicPayloads[K], children: readonly MagicNode[]): readonly MagicRead[] {
+  let reads: MagicRead[] | undefined;
+  for (const [kind, text] of (readsByType[type] as ReadsOf<K>)(payload, children)) {
+    if (JsUtil.isScript(text)) (reads ??= []).push({ kind, text });
+  }
+  return reads ?? noReads;
 }
