@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['{src,host,host-sdk,server,tools,scripts,e2e}/**/*.test.{ts,tsx}'],
+    include: ['{src,host,host-sdk,server,tools,scripts,config,e2e}/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['vitest.setup.ts'],

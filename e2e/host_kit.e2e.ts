@@ -105,6 +105,9 @@ test('a broken host fails the checks of each planted fault, saying what was expe
     expect(failed['js-promise-deadline']?.actual).toMatch(/^after \d+ ms$/);
     expect(failed['http-redirect']?.actual).toContain('"redirected":true');
     expect(failed['http-headers']?.actual).toBe('uid: kit-module, 1001');
+    expect(failed['http-foreign-host']).toMatchObject({ expected: expect.stringContaining('never an error reply'), actual: expect.stringMatching(/^error reply "error"/) });
+    expect(failed['http-form']?.actual).toBe('a body of content type "application/json"');
+    expect(failed['js-reload-realms']?.actual).toBe('"number"');
     expect(failed['size-limit']?.actual).toBe('the host answered it');
     expect(failed.batching?.actual).toMatch(/^1 of 3 answered/);
     expect(failed['remote-config']).toMatchObject({ actual: '[]' });

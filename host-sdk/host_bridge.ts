@@ -25,8 +25,11 @@ export interface HostBridgeOptions {
   onDrop?: (reason: string) => void;
 }
 
-/** A link the host may hang up on (ending the connection) or close for good. */
-export type HostLink = WireLink & { disconnect?(): void; close?(): void };
+/**
+ * A link the host may hang up on (ending the connection) or close for good, and that tells when
+ * the module connects (each load of it); `onConnect` gives a function that stops the listening.
+ */
+export type HostLink = WireLink & { disconnect?(): void; close?(): void; onConnect?(listener: () => void): () => void };
 
 /** How many finished calls `calls` keeps, newest last. */
 const CALL_HISTORY = 1000;
@@ -96,6 +99,14 @@ export class HostBridge {
 
   sendEvent(channel: string, value: unknown): void {
     this._peer.sendEvent(channel, value);
+  }
+
+  /**
+   * Hears each connect of the module, the start of a load of it (a reload too), when the link
+   * tells them; gives a function that stops the listening.
+   */
+  onModuleConnect(listener: () => void): () => void {
+    return this._link.onConnect?.(listener) ?? (() => {});
   }
 
   /** Ends the module's current connection: calls in flight either way fail with "connectionLost". */

@@ -32,6 +32,7 @@ export class IframeLink implements WireLink {
   private readonly _queue: WireMessage[] = [];
   private readonly _listeners: Array<(data: unknown) => void> = [];
   private readonly _endListeners: Array<(reason: string) => void> = [];
+  private readonly _connectListeners = new Set<() => void>();
   private readonly _iframe: ModuleFrame;
   private readonly _moduleOrigin: string;
   private readonly _hostWindow: HostWindow;
@@ -63,6 +64,12 @@ export class IframeLink implements WireLink {
     this._endListeners.push(listener);
   }
 
+  /** Hears each connect of the module (each load of it); gives a function that stops the listening. */
+  onConnect(listener: () => void): () => void {
+    this._connectListeners.add(listener);
+    return () => this._connectListeners.delete(listener);
+  }
+
   /** Hangs up on the module: its calls in flight fail, and so do ours; a new connect request is still heard. */
   disconnect(reason = 'the host closed the connection'): void {
     const port = this._port;
@@ -81,6 +88,7 @@ export class IframeLink implements WireLink {
 
   private _connect(moduleWindow: NonNullable<ModuleFrame['contentWindow']>): void {
     this.disconnect('the module connected again');
+    this._connectListeners.forEach((listener) => listener());
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = (event) => this._listeners.forEach((listener) => listener(event.data));
     this._port = port1;

@@ -6,15 +6,17 @@ import type { WireLink } from './wire_peer';
  * The host's end of a native text bridge (the Android and iOS WebView bridges), as a native host
  * builds it: JSON texts both ways, parsed and never evaluated, none longer than the limit. The
  * module's connect text starts a connection, and a later one (the page loaded anew) ends the old
- * one, so nothing meant for the old page reaches the new one. Texts for the module wait until
- * it has connected. `post` hands a text to the module (`replyProxy.postMessage`, or
- * `callAsyncJavaScript` with the text as an argument).
+ * one, so nothing meant for the old page reaches the new one; so does a page start, which the
+ * host tells with `pageStarted()`. Texts for the module wait until it has connected. `post`
+ * hands a text to the module (`replyProxy.postMessage`, or `callAsyncJavaScript` with the text
+ * as an argument).
  */
 export class TextLink implements WireLink {
   private _connected = false;
   private readonly _queue: string[] = [];
   private readonly _listeners: Array<(data: unknown) => void> = [];
   private readonly _endListeners: Array<(reason: string) => void> = [];
+  private readonly _connectListeners = new Set<() => void>();
 
   constructor(private readonly _post: (text: string) => void) {}
 
@@ -33,11 +35,26 @@ export class TextLink implements WireLink {
     this._endListeners.push(listener);
   }
 
+  /** Hears each connect of the module (each load of it); gives a function that stops the listening. */
+  onConnect(listener: () => void): () => void {
+    this._connectListeners.add(listener);
+    return () => this._connectListeners.delete(listener);
+  }
+
   /** A text from the module, as the WebView delivered it. */
   receive(text: unknown): void {
     const data = readBridgeText(text);
     if (isConnectMessage(data)) this._connect();
     else this._listeners.forEach((listener) => listener(data));
+  }
+
+  /**
+   * The WebView started a new page (Android `onPageStarted`, iOS `didCommit`): the old page is
+   * gone, so its connection ends now. Answers still being worked out for it are dropped, and
+   * what the host sends from now on waits for the new page's connect.
+   */
+  pageStarted(): void {
+    this._end('a new page started');
   }
 
   /** Hangs up: the module fails its calls in flight; the next connect text starts again. */
@@ -50,6 +67,7 @@ export class TextLink implements WireLink {
 
   private _connect(): void {
     this._end('the module connected again');
+    this._connectListeners.forEach((listener) => listener());
     this._connected = true;
     this._queue.splice(0).forEach((text) => this._post(text));
   }

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, readDatabase } from '../server/db/database';
 import { configIds, upsertConfig } from '../server/configs';
 import type { ConfigKind } from '../server/configs';
-import { problemLine } from '../src/magic_page/pb/config/magic_payloads';
+import { problemLine } from '../src/magic_page/pb/config/magic_page_problem';
 import { decodeDocument, isKind, kinds, storedPageProblems } from './page_document';
 import type { Kind } from './page_document';
 import { findingLine } from './page_check';

@@ -74,6 +74,10 @@ export function serveEngine(
           else void ready.answerAll(data.requests, answer);
         });
         break;
+      case 'newLoad':
+        // After the evaluations that came before it, before those that come after.
+        void start().then((ready) => ready?.dropPages());
+        break;
       case 'callAnswer':
         waitingCalls.get(data.id)?.(data.value);
         waitingCalls.delete(data.id);

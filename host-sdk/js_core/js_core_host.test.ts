@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '../host_bridge';
+import { TextLink } from '../text_link';
 import type { WireMessage } from '../protocol';
 import { WirePeer, type IncomingCall, type WireLink } from '../wire_peer';
 import { serveEngine } from './engine_port';
@@ -154,6 +155,27 @@ describe('JsCoreHost', () => {
     await module.call('js_core', 'evaluateScript', `${CALL_OBJECT_NAME}.call("mReq", { url: "/x" }).then((r) => { data3 = JSON.parse(r).data })`);
     await expect.poll(() => module.call('js_core', 'evaluateScriptReturnNumber', 'data3.n')).toBe(5);
     expect(moduleCalls).toEqual([{ channel: 'js_core', method: 'mReq', args: { url: '/x' } }]);
+  });
+
+  it('lets the pages of a load go when the module connects again: the reloaded module finds no realm of before', async () => {
+    const posted: unknown[] = [];
+    const link = new TextLink((text) => posted.push(JSON.parse(text)));
+    const bridge = new HostBridge(link, { onDrop: () => {} });
+    hosts.push(JsCoreHost.attach(bridge, { startWorker: inThreadWorker, log: () => {} }));
+    let id = 0;
+    const evaluate = async (method: string, script: string) => {
+      const call = ++id;
+      link.receive(JSON.stringify({ k: 'call', id: call, ch: 'js_core', m: method, a: withScopeLine('5', script) }));
+      await expect.poll(() => posted.find((message) => (message as { id?: number }).id === call)).toBeDefined();
+      return (posted.find((message) => (message as { id?: number }).id === call) as { r?: unknown }).r;
+    };
+    const connect = () => link.receive('{"k":"connect","protocol":2}');
+
+    connect();
+    await evaluate('evaluateScript', 'var kept = "load 1"');
+    expect(await evaluate('evaluateScriptReturnString', 'typeof kept')).toBe('string');
+    connect();
+    expect(await evaluate('evaluateScriptReturnString', 'typeof kept')).toBe('undefined');
   });
 
   it('sends the evaluations of one task to the worker together and answers each', async () => {

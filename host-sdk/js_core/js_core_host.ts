@@ -72,6 +72,7 @@ export class JsCoreHost {
   private _running: string | undefined;
   /** Pages whose scripts held or broke a worker: they answer none until the module clears them. */
   private readonly _stopped = new Set<string>();
+  private _stopHearingLoads: (() => void) | undefined;
 
   /** Serves the "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
@@ -80,6 +81,7 @@ export class JsCoreHost {
       callModule: (method, args) => bridge.callChannel(JS_CORE_CHANNEL, method, args),
     });
     for (const method of JS_CORE_METHODS) bridge.handle(method, (argument) => host.evaluate(method, argument));
+    host._stopHearingLoads = bridge.onModuleConnect(() => host.moduleLoaded());
     return host;
   }
 
@@ -112,7 +114,24 @@ export class JsCoreHost {
 
   dispose(): void {
     this._disposed = true;
+    this._stopHearingLoads?.();
     this._stopWorker();
+  }
+
+  /**
+   * The module loaded anew (its connect: a reload, or a new launch target). Its pages of before
+   * are never cleared, so their realms go now with everything they still wait for; otherwise
+   * every reload would leave its pages' realms behind until no new page gets one. Evaluations
+   * of the old load not yet sent answer none. `attach` calls it on each connect.
+   */
+  moduleLoaded(): void {
+    for (const { id } of this._outbox.splice(0)) {
+      this._waiting.get(id)?.(undefined);
+      this._waiting.delete(id);
+    }
+    this._stopped.clear();
+    this._pageData.forgetAll();
+    this._worker?.postMessage({ k: 'newLoad' });
   }
 
   /**

@@ -53,11 +53,15 @@ export interface EvaluateResult {
   value: unknown;
 }
 
-/** Host page → worker. `start` comes first; requests made in one task travel as one `evaluate`. */
+/**
+ * Host page → worker. `start` comes first; requests made in one task travel as one `evaluate`;
+ * `newLoad` says the module loaded anew, so the pages of its load before are gone.
+ */
 export type ToEngineWorker =
   | { k: 'start'; limits: Partial<EngineLimits> }
   | { k: 'evaluate'; requests: EvaluateRequest[] }
-  | { k: 'callAnswer'; id: number; value: unknown };
+  | { k: 'callAnswer'; id: number; value: unknown }
+  | { k: 'newLoad' };
 
 /**
  * Worker → host page: the engine started (or failed to, and answers none), results of the

@@ -38,6 +38,11 @@ export class PageDataWrites {
     this._scopes.delete(scope);
   }
 
+  /** Forgets every page: the module loaded anew. */
+  forgetAll(): void {
+    this._scopes.clear();
+  }
+
   /** The writes to run again, oldest first per page: those of JSON literals, which do nothing else. */
   scripts(): string[] {
     return [...this._scopes.values()].flatMap((writes) => [...writes.values()]).filter(writesJson);

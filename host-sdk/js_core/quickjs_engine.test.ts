@@ -328,6 +328,19 @@ describe('QuickJsEngine pages', () => {
     expect(await answerAll(engine, [read('4'), read('3')])).toEqual(['4', undefined]);
   });
 
+  it('lets every page of a load gone by go when the module loads anew: the realms, the cap and refusals start afresh', async () => {
+    const { engine, calls } = await newEngine(undefined, { maxRealms: 2 });
+    const set = (id: string) => ['evaluateScript', withScopeLine(id, `var mark${id} = "load 1"`)] as [string, string];
+    const read = (id: string) => ['evaluateScriptReturnString', withScopeLine(id, `typeof mark${id}`)] as [string, string];
+    await answerAll(engine, [set('1'), set('2'), set('3'), ['evaluateScript', 'var hostOwn = 1']]);
+    expect(calls).toEqual([['mError', { id: '3' }]]);
+
+    engine.dropPages();
+    // Scope ids of before again (a kit does so): a new realm for each, the refused one included.
+    expect(await answerAll(engine, [read('3'), read('1'), ['evaluateScriptReturnNumber', 'hostOwn']])).toEqual(['undefined', 'undefined', 1]);
+    expect(calls).toHaveLength(1);
+  });
+
   it('drops what of a page still waits when the page is cleared, mid-batch: the next page answers at once', async () => {
     const { engine } = await newEngine();
     const slow = (n: number) => ({ method: 'evaluateScriptReturnNumber', argument: withScopeLine('1', `(() => { const t = Date.now(); while (Date.now() - t < 20) {} return ${n} })()`) });

@@ -155,6 +155,8 @@ export class QuickJsEngine {
   private _run: Run | undefined;
   private _pumping = false;
   private _disposed = false;
+  /** Counts the module's loads: a realm made for a page of a load gone by is not kept. */
+  private _load = 0;
   private _running: string | undefined;
 
   static async create(hooks: EngineHooks, options: EngineOptions = {}): Promise<QuickJsEngine> {
@@ -216,6 +218,20 @@ export class QuickJsEngine {
     this._endRealm(WARM_UP_SCOPE);
     this._spareAhead();
     await this._sparing;
+  }
+
+  /**
+   * The module loaded anew: no page of its load before will be cleared, so every page's realm
+   * goes now, with its promise jobs, its calls waiting for the module and what of it waits here
+   * (answered none); the new load's pages start with no realm, no cleared and no refused scope.
+   */
+  dropPages(): void {
+    this._load++;
+    for (const key of [...this._realms.keys()]) if (key !== NO_PAGE) this._endScope(key);
+    // Pages whose realm is still being made.
+    this._queue = this._queue.filter((item) => item.key === NO_PAGE || void item.answer(undefined));
+    this._closed.clear();
+    this._refused.clear();
   }
 
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
@@ -398,10 +414,11 @@ export class QuickJsEngine {
       this._realms.set(key, spare.realm);
       return undefined;
     }
+    const load = this._load;
     const making = this._instances
       .take()
       .then((instance) => {
-        if (this._disposed || this._closed.has(key)) return;
+        if (this._disposed || this._closed.has(key) || (load !== this._load && key !== NO_PAGE)) return this._instances.give(instance);
         this._realms.set(key, new PageRealm(instance, this._realmOptions({ key })));
       })
       .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))

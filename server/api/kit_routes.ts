@@ -11,13 +11,19 @@ const ANY_ORIGIN = { 'access-control-allow-origin': '*', 'access-control-allow-h
 /**
  * What the host conformance kit asks the demo API for, beside the product's operations
  * (docs/host-kit.md): "echo" answers the request's headers as the API received them, so the
- * kit sees whether the host's session headers won over the module's; "redirect" answers a
+ * kit sees whether the host's session headers won over the module's, and its body read as the
+ * form it must be (null when its content type says it is none), so the kit sees whether the
+ * host sent the module's "params" as the API reads them; "redirect" answers a
  * redirect to another origin, whose "redirected" answers success, so the kit sees whether the
  * host followed it.
  */
 export function kitRoutes(): Hono {
   const kit = new Hono();
-  kit.post('/echo', (c) => c.json(ok({ headers: c.req.header() })));
+  kit.post('/echo', async (c) => {
+    const isForm = c.req.header('content-type')?.toLowerCase().startsWith('application/x-www-form-urlencoded') ?? false;
+    const form = isForm ? Object.fromEntries(new URLSearchParams(await c.req.text())) : null;
+    return c.json(ok({ headers: c.req.header(), form }));
+  });
   kit.post('/redirect', (c) => {
     const url = new URL(c.req.url);
     // From one loopback name to the other: the request's origin is left.

@@ -32,8 +32,11 @@ const REQUEST_WAIT_MS = 10_000;
 /** A value of the module's headers that the host's own must replace, never join. */
 const MODULE_VALUE = 'kit-module';
 
-const request = (bridge: KitBridge, url: string, headers: Record<string, string> = {}) =>
-  bridge.callMethod('common_http_req', { url, method: 'post', headers, params: { from: 'kit' } }, REQUEST_WAIT_MS);
+const request = (bridge: KitBridge, url: string, headers: Record<string, string> = {}, params: Record<string, string> = { from: 'kit' }) =>
+  bridge.callMethod('common_http_req', { url, method: 'post', headers, params }, REQUEST_WAIT_MS);
+
+/** Parameters a form body must carry as they are: blanks, the form's own "&", "=", "+" and "%", Arabic. */
+const FORM_PARAMS = { from: 'kit', text: 'a b&c=d+e%20', ar: 'مرحبا بك' };
 
 /** Runs `check` on the address `?<query>=` names (else the kit's own path), or fails naming a query outside the API hosts. */
 function forRequest(query: string, kitPath: string, check: (url: string) => Promise<CheckOutcome>): Promise<CheckOutcome> {
@@ -41,11 +44,14 @@ function forRequest(query: string, kitPath: string, check: (url: string) => Prom
   return url === undefined ? Promise.resolve(fail(`?${query}= naming a path under the API hosts (${API_HOSTS.join(', ')})`, location.search)) : check(url);
 }
 
-/** An error reply or a failure envelope: the host did not hand back what it was asked. */
+/**
+ * A failure envelope: the host did not hand back what it was asked, and said so as every
+ * request's answer must (an error reply reads as "no answer" to the module until its first
+ * success, and as a failure without any text after it).
+ */
 function refusal(answer: Awaited<ReturnType<typeof request>>, expected: string): CheckOutcome {
-  if (answer.kind === 'error') return pass('refused with an error reply');
   if (answer.kind === 'result' && isEnvelope(answer.value) && (answer.value as { code?: unknown }).code !== 1) return pass('refused with a failure envelope');
-  return fail(`${expected}: an error reply, or an envelope whose "code" is not 1`, answerText(answer));
+  return fail(`${expected}: a failure envelope (a "code" that is not 1, for example {"code": -1, "msg": "", "error": "refused: …"}), never an error reply`, answerText(answer));
 }
 
 /** "common_http_req": the envelope, the API hosts only, no redirects, the host's headers over the module's. */
@@ -74,25 +80,44 @@ export const httpChecks: KitCheck[] = [
     id: 'http-headers',
     title: '"common_http_req" sends the module\'s headers, and the host\'s own win over them whatever their case',
     proves: 'Methods, module → host: "common_http_req"',
-    run: (bridge) => forEcho(bridge, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE }, headersWin),
+    run: (bridge) => forEcho(bridge, { 'X-Kit': MODULE_VALUE, UID: MODULE_VALUE, Authorization: MODULE_VALUE }, ({ headers }) => headersWin(headers)),
   },
   {
     id: 'http-language',
     title: '"common_http_req" carries the app\'s language as Accept-Language',
     proves: 'Methods, module → host: "common_http_req"',
-    run: (bridge) => forEcho(bridge, {}, languageSent),
+    run: (bridge) => forEcho(bridge, {}, ({ headers }) => languageSent(headers)),
+  },
+  {
+    id: 'http-form',
+    title: '"common_http_req" sends "params" as a form body, each name and value percent-encoded',
+    proves: 'Methods, module → host: "common_http_req"',
+    run: (bridge) => forEcho(bridge, {}, formSent, FORM_PARAMS),
   },
 ];
 
-/** Runs `judge` on the headers the echo named by `?http-echo=` saw; not applicable when it does not echo them. */
-function forEcho(bridge: KitBridge, sent: Record<string, string>, judge: (headers: Record<string, unknown>) => CheckOutcome): Promise<CheckOutcome> {
+/** What the echo saw of a request: its headers (names in lower case) and its body read as a form, if the echo says. */
+interface Echoed {
+  headers: Record<string, unknown>;
+  form: unknown;
+}
+
+/** Runs `judge` on what the echo named by `?http-echo=` saw; not applicable when it does not echo the headers. */
+function forEcho(bridge: KitBridge, sent: Record<string, string>, judge: (echoed: Echoed) => CheckOutcome, params?: Record<string, string>): Promise<CheckOutcome> {
   return forRequest('http-echo', 'lumo-kit/echo', async (url) => {
-    const answer = await request(bridge, url, sent);
-    const data = answer.kind === 'result' && isMap(answer.value) ? answer.value.data : undefined;
-    const echoed = isMap(data) && isMap(data.headers) ? data.headers : undefined;
-    if (echoed === undefined) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
-    return judge(Object.fromEntries(Object.entries(echoed).map(([name, value]) => [name.toLowerCase(), value])));
+    const answer = await request(bridge, url, sent, params);
+    const data = answer.kind === 'result' && isMap(answer.value) && isMap(answer.value.data) ? answer.value.data : undefined;
+    if (data === undefined || !isMap(data.headers)) return notApplicable(`${url} does not answer the request's headers in "data"."headers" (the demo API does; ?http-echo=<path> names one of yours that does)`);
+    return judge({ headers: Object.fromEntries(Object.entries(data.headers).map(([name, value]) => [name.toLowerCase(), value])), form: data.form });
   });
+}
+
+/** The echo's "form" holds the parameters as the API read them; an echo without one has nothing to show. */
+function formSent({ headers, form }: Echoed): CheckOutcome {
+  if (form === undefined) return notApplicable('the echo does not answer the body it read as a form in "data"."form" (the demo API does)');
+  if (JSON.stringify(form) === JSON.stringify(FORM_PARAMS)) return pass();
+  const expected = `the parameters ${JSON.stringify(FORM_PARAMS)} as an application/x-www-form-urlencoded body`;
+  return fail(expected, form === null ? `a body of content type ${valueText(headers['content-type'] ?? 'none')}` : `the form ${JSON.stringify(form)}`);
 }
 
 function headersWin(headers: Record<string, unknown>): CheckOutcome {

@@ -2,7 +2,7 @@ import { withScopeLine } from '../../../host-sdk/js_core/scope_line';
 import { JS_CORE_CHANNEL } from '../../../host-sdk/protocol';
 import { answerText } from '../answer_text';
 import type { KitBridge } from '../kit_bridge';
-import { fail, pass, type CheckOutcome, type KitCheck } from '../kit_check';
+import { fail, notApplicable, pass, type CheckOutcome, type KitCheck } from '../kit_check';
 import { evaluate, expectValue, firstFailure, LONG_WAIT_MS, RUNAWAY_ANSWER_MS } from './js_core_checks';
 
 /** A scope id as the module makes them: digits, ten of them random, so no page of the host's can have it. */
@@ -12,8 +12,7 @@ function kitScope(): string {
 }
 
 /** A page of the kit's own: its scripts carry the scope line, as the module writes every script of a page. */
-function kitPage(bridge: KitBridge) {
-  const scope = kitScope();
+function kitPage(bridge: KitBridge, scope = kitScope()) {
   const script = (text: string) => withScopeLine(scope, text);
   return {
     scope,
@@ -99,3 +98,31 @@ export const pageRealmChecks: KitCheck[] = [
     },
   },
 ];
+
+/**
+ * A reload ends every page of the load before it, though no page was cleared: the kit leaves a
+ * page with a global behind, reloads, and asks for that global under the same scope id (which a
+ * page of the new load could never have, but a host's engine that kept the realm would answer).
+ */
+export const reloadRealmCheck: KitCheck = {
+  id: 'js-reload-realms',
+  title: 'A reload lets the pages of the load before go: no realm of theirs is left',
+  proves: 'Connections and reloads: the script engine',
+  run: async (bridge, { reloadPage, reloadedWith }) => {
+    if (!bridge.hasHost) return notApplicable('no host to reload against');
+    const before = reloadedWith as { scope: string } | undefined;
+    if (before === undefined) {
+      const page = kitPage(bridge);
+      return (await ran(page.run(`data${page.scope} = {"v":1}; var kitBeforeReload = 1`), 'a page of the load before the reload')) ?? reloadPage({ scope: page.scope });
+    }
+    const page = kitPage(bridge, before.scope);
+    try {
+      const answer = await evaluate(bridge, 'evaluateScriptReturnString', withScopeLine(page.scope, 'typeof kitBeforeReload'));
+      // A new realm for the scope ("undefined"), or none for a scope taken as ended: both say the old realm went.
+      if (answer.kind === 'result' && (answer.value === 'undefined' || answer.value === undefined)) return pass();
+      return fail('no realm of a page of the load before the reload (drop every page realm at the module\'s connect): "undefined" or none for a global that page set', answerText(answer));
+    } finally {
+      await page.end();
+    }
+  },
+};

@@ -60,6 +60,25 @@ describe('TextLink', () => {
     expect(await toOldPage).toBe('connectionLost');
   });
 
+  it("drops an old page's answer ready between a page start and the new connect; what the host sends meanwhile reaches the new page", async () => {
+    const { host, link, load } = textBridge();
+    let answerOld = (_value: unknown) => {};
+    host.handle('common_http_req', (args) => ((args as { page: string }).page === 'old' ? new Promise((resolve) => (answerOld = resolve)) : { code: 1, page: 'new' }));
+    const oldPage = load();
+    void oldPage.invoke(CHANNEL, 'common_http_req', { page: 'old' });
+    await nextTask();
+
+    link.pageStarted();
+    answerOld({ code: 1, page: 'old' });
+    const push = host.callModule('router_channel', { url: '/new_ranking', type: 'pushAndRemoveAll' });
+    await nextTask();
+    const newPage = load();
+    newPage.setCallHandler(CHANNEL, (method) => `new page got ${method}`);
+    // The new page's first call has the id of the old page's request.
+    expect(await newPage.invoke(CHANNEL, 'common_http_req', { page: 'new' })).toEqual({ code: 1, page: 'new' });
+    expect(await push).toBe('new page got router_channel');
+  });
+
   it('hangs up with a disconnect text: the module fails its calls in flight', async () => {
     const { host, link, load } = textBridge();
     host.handle('common_http_req', () => new Promise(() => {}));

@@ -26,6 +26,7 @@ import {
   PbMagicWrapSchema,
   type PbMagicWidget,
 } from './pb_magic_config_pb';
+import type { MagicPageProblem } from './magic_page_problem';
 import { PbOperationPageSchema, PbOperationWidgetType, type PbOperationWidget } from './pb_operation_config_pb';
 
 /** The message of each node type's data bytes; none for the types that take no payload. A new node type fails the type check here. */
@@ -57,22 +58,6 @@ export const nodePayloadSchemas = {
 
 /** The message of each operation config type's data bytes. */
 export const operationPayloadSchemas: ReadonlyMap<number, DescMessage> = new Map([[PbOperationWidgetType.PbOperationWidgetType_SubPage, PbOperationPageSchema]]);
-
-/** A problem of a stored page: where (a node path such as "children[2].children[0]", "" for the root) and what. */
-export interface MagicPageProblem {
-  readonly path: string;
-  readonly message: string;
-}
-
-/** Where a node's path is said: "the page root" for the root. */
-export function nodePlace(path: string): string {
-  return path === '' ? 'the page root' : path;
-}
-
-/** A problem as one line: "children[1]: unreadable vx.local.PbMagicText: …". */
-export function problemLine({ path, message }: MagicPageProblem): string {
-  return `${nodePlace(path)}: ${message}`;
-}
 
 /** Whether the engine knows the node type (an unknown one is drawn as a blank box). */
 export function isNodeType(type: number): type is T {

@@ -1,6 +1,6 @@
 import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
 import type { ScriptFailure } from '../../../../../host-sdk/js_core/js_core_protocol';
-import { nodePlace } from '../../../pb/config/magic_payloads';
+import { nodePlace } from '../../../pb/config/magic_page_problem';
 import type { JsRead } from '../../../../js_core/js_core_platform';
 import type { MagicReadKind } from './magic_generation';
 import { JsCore } from '../../../../js_core/js_core';

@@ -10,8 +10,8 @@ import {
   readOperationPage,
   readPayload,
   unknownTypeProblem,
-  type MagicPageProblem,
 } from '../../../pb/config/magic_payloads';
+import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
 import type { MagicRead } from '../js/magic_generation';
 import { contentFills, type MagicFills } from '../widget/magic_fills';

@@ -1,6 +1,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { isNodeType, type MagicPageProblem } from '../../../pb/config/magic_payloads';
+import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
+import { isNodeType } from '../../../pb/config/magic_payloads';
 import { PbMagicWidgetSchema, PbMagicWidgetType } from '../../../pb/config/pb_magic_config_pb';
 import type { MagicNode } from '../widget/magic_node';
 import { compileMagicPage } from './compile_magic_page';

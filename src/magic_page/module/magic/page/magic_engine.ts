@@ -5,7 +5,7 @@ import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
 import { WidgetUtils } from '../../../../library_base/util/widget_utils';
-import { problemLine } from '../../../pb/config/magic_payloads';
+import { problemLine } from '../../../pb/config/magic_page_problem';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
