@@ -1,5 +1,5 @@
 import { isConnectMessage, type DisconnectMessage, type HandshakeMessage, type WireMessage } from './protocol';
-import type { WireLink } from './wire_peer';
+import { ModuleLinkEvents } from './module_link_events';
 
 /** What the link uses of the module's iframe (an HTMLIFrameElement, or a fake in tests). */
 export interface ModuleFrame {
@@ -27,12 +27,9 @@ export interface HostWindow {
  * the new one. Messages sent while no module is connected wait for the next connection.
  * Create the link before the iframe loads the module: a request made earlier is not repeated.
  */
-export class IframeLink implements WireLink {
+export class IframeLink extends ModuleLinkEvents {
   private _port: MessagePort | undefined;
   private readonly _queue: WireMessage[] = [];
-  private readonly _listeners: Array<(data: unknown) => void> = [];
-  private readonly _endListeners: Array<(reason: string) => void> = [];
-  private readonly _connectListeners = new Set<() => void>();
   private readonly _iframe: ModuleFrame;
   private readonly _moduleOrigin: string;
   private readonly _hostWindow: HostWindow;
@@ -43,6 +40,7 @@ export class IframeLink implements WireLink {
   };
 
   constructor(iframe: ModuleFrame, moduleOrigin: string, hostWindow: HostWindow = window) {
+    super();
     if (!isExactOrigin(moduleOrigin)) throw new Error(`not an exact origin: ${moduleOrigin}`);
     this._iframe = iframe;
     this._moduleOrigin = moduleOrigin;
@@ -56,20 +54,6 @@ export class IframeLink implements WireLink {
     else this._port.postMessage(message);
   }
 
-  onMessage(listener: (data: unknown) => void): void {
-    this._listeners.push(listener);
-  }
-
-  onConnectionEnd(listener: (reason: string) => void): void {
-    this._endListeners.push(listener);
-  }
-
-  /** Hears each connect of the module (each load of it); gives a function that stops the listening. */
-  onConnect(listener: () => void): () => void {
-    this._connectListeners.add(listener);
-    return () => this._connectListeners.delete(listener);
-  }
-
   /** Hangs up on the module: its calls in flight fail, and so do ours; a new connect request is still heard. */
   disconnect(reason = 'the host closed the connection'): void {
     const port = this._port;
@@ -78,7 +62,7 @@ export class IframeLink implements WireLink {
     const bye: DisconnectMessage = { k: 'disconnect' };
     port.postMessage(bye);
     port.close();
-    this._endListeners.forEach((listener) => listener(reason));
+    this.connectionEnded(reason);
   }
 
   close(): void {
@@ -88,9 +72,9 @@ export class IframeLink implements WireLink {
 
   private _connect(moduleWindow: NonNullable<ModuleFrame['contentWindow']>): void {
     this.disconnect('the module connected again');
-    this._connectListeners.forEach((listener) => listener());
+    this.moduleConnected();
     const { port1, port2 } = new MessageChannel();
-    port1.onmessage = (event) => this._listeners.forEach((listener) => listener(event.data));
+    port1.onmessage = (event) => this.messageArrived(event.data);
     this._port = port1;
     const handshake: HandshakeMessage = { k: 'handshake' };
     moduleWindow.postMessage(handshake, this._moduleOrigin, [port2]);

@@ -1,6 +1,6 @@
 import { encodeBridgeText, encodeJson, readBridgeText } from './json_codec';
 import { isConnectMessage, type DisconnectMessage, type WireMessage } from './protocol';
-import type { WireLink } from './wire_peer';
+import { ModuleLinkEvents } from './module_link_events';
 
 /**
  * The host's end of a native text bridge (the Android and iOS WebView bridges), as a native host
@@ -11,14 +11,13 @@ import type { WireLink } from './wire_peer';
  * hands a text to the module (`replyProxy.postMessage`, or `callAsyncJavaScript` with the text
  * as an argument).
  */
-export class TextLink implements WireLink {
+export class TextLink extends ModuleLinkEvents {
   private _connected = false;
   private readonly _queue: string[] = [];
-  private readonly _listeners: Array<(data: unknown) => void> = [];
-  private readonly _endListeners: Array<(reason: string) => void> = [];
-  private readonly _connectListeners = new Set<() => void>();
 
-  constructor(private readonly _post: (text: string) => void) {}
+  constructor(private readonly _post: (text: string) => void) {
+    super();
+  }
 
   /** Throws, sending nothing, for a text over the limit; the peer then splits its batch. */
   send(message: WireMessage): void {
@@ -27,25 +26,11 @@ export class TextLink implements WireLink {
     else this._queue.push(text);
   }
 
-  onMessage(listener: (data: unknown) => void): void {
-    this._listeners.push(listener);
-  }
-
-  onConnectionEnd(listener: (reason: string) => void): void {
-    this._endListeners.push(listener);
-  }
-
-  /** Hears each connect of the module (each load of it); gives a function that stops the listening. */
-  onConnect(listener: () => void): () => void {
-    this._connectListeners.add(listener);
-    return () => this._connectListeners.delete(listener);
-  }
-
   /** A text from the module, as the WebView delivered it. */
   receive(text: unknown): void {
     const data = readBridgeText(text);
     if (isConnectMessage(data)) this._connect();
-    else this._listeners.forEach((listener) => listener(data));
+    else this.messageArrived(data);
   }
 
   /**
@@ -67,7 +52,7 @@ export class TextLink implements WireLink {
 
   private _connect(): void {
     this._end('the module connected again');
-    this._connectListeners.forEach((listener) => listener());
+    this.moduleConnected();
     this._connected = true;
     this._queue.splice(0).forEach((text) => this._post(text));
   }
@@ -75,6 +60,6 @@ export class TextLink implements WireLink {
   private _end(reason: string): void {
     if (!this._connected) return;
     this._connected = false;
-    this._endListeners.forEach((listener) => listener(reason));
+    this.connectionEnded(reason);
   }
 }

@@ -22,15 +22,20 @@ execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inher
 // tsx is one of the dependencies just ensured, so it is loaded only now.
 const { tsImport } = await import('tsx/esm/api');
 const { startDemo, pictureFormat, moduleOwnSite } = await tsImport('../server/main.ts', import.meta.url);
+const { exitOnSetupError } = await tsImport('../server/setup_error.ts', import.meta.url);
 // DEMO_NOW sets the demo world at an instant (server/README.md); its data then lives in .data/at-<instant>/.
 // PICTURES=png makes the answers name PNG bitmaps of the pictures instead of SVG drawings.
-const pictures = pictureFormat(process.env.PICTURES || undefined);
-const ownSite = moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE);
-const demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined, pictures, moduleOwnSite: ownSite }).catch((error) => {
-  if (error.code !== 'EADDRINUSE') throw error;
-  console.error(`Port ${error.port} is in use: is the demo already running?`);
-  process.exit(1);
-});
+const demo = await Promise.resolve()
+  .then(() => {
+    const pictures = pictureFormat(process.env.PICTURES || undefined);
+    const ownSite = moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE);
+    return startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined, pictures, moduleOwnSite: ownSite });
+  })
+  .catch((error) => {
+    if (error.code !== 'EADDRINUSE') exitOnSetupError(error);
+    console.error(`Port ${error.port} is in use: is the demo already running?`);
+    process.exit(1);
+  });
 if (previewFile) console.log(`\nPreviewing ${previewFile}: each save shows in the dev host.`);
 console.log(`\nDev host: ${demo.previewUrl ?? demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\nModule:   ${demo.moduleUrl}\n\nPress Ctrl+C to stop.`);
 

@@ -1,3 +1,5 @@
+import { SetupError } from './setup_error.ts';
+
 /** The machine's clock in Unix seconds. */
 export const machineClock = (): number => Math.floor(Date.now() / 1000);
 
@@ -8,7 +10,7 @@ export const machineClock = (): number => Math.floor(Date.now() / 1000);
  */
 export function parseDemoInstant(text: string): number {
   const ms = /(Z|[+-]\d\d:?\d\d)$/i.test(text.trim()) ? Date.parse(text) : NaN;
-  if (Number.isNaN(ms)) throw new Error(`DEMO_NOW must be an ISO 8601 time with its zone, such as 2027-02-28T21:45:00Z; "${text}" is not`);
+  if (Number.isNaN(ms)) throw new SetupError(`DEMO_NOW must be an ISO 8601 time with its zone, such as 2027-02-28T21:45:00Z; "${text}" is not`);
   return Math.floor(ms / 1000);
 }
 

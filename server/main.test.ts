@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -212,4 +213,17 @@ it.each([
 
 it('refuses a MODULE_OWN_SITE it cannot read', () => {
   expect(() => moduleOwnSite([], 'yes')).toThrow('MODULE_OWN_SITE is 1 or 0, not "yes"');
+});
+
+it.each([
+  [{ DEMO_NOW: 'garbage' }, 'DEMO_NOW must be an ISO 8601 time with its zone, such as 2027-02-28T21:45:00Z; "garbage" is not'],
+  [{ PICTURES: 'gif' }, 'the pictures are one of svg, png, not "gif"'],
+  [{ MODULE_OWN_SITE: 'yes' }, 'MODULE_OWN_SITE is 1 or 0, not "yes"'],
+])('started with %j, stops with one line that says why, no stack trace', (settings, line) => {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--host-port', '0', '--module-port', '0'], {
+    env: { ...process.env, ...settings },
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 1, stderr: `${line}\n` });
 });

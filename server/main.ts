@@ -26,6 +26,7 @@ import { streamSSE } from 'hono/streaming';
 import { HOST_ORIGIN_META } from '../host-sdk/protocol.ts';
 import { MODULE_ORIGIN_META } from '../host/module_origin.ts';
 import { nameOriginInPages, onlyNamesWithOtherSide, originAtPort, otherLoopbackName, sameName } from './served_origins.ts';
+import { exitOnSetupError, SetupError } from './setup_error.ts';
 
 export interface DemoOptions {
   hostPort?: number;
@@ -104,7 +105,7 @@ export const LOOPBACK = '127.0.0.1';
  */
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServers> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  if (options.moduleOwnSite && options.network) throw new Error('the module on a site of its own is served under the loopback names only: leave out the network option');
+  if (options.moduleOwnSite && options.network) throw new SetupError('the module on a site of its own is served under the loopback names only: leave out the network option');
   const otherName = options.moduleOwnSite ? otherLoopbackName : sameName;
   const otherSideAt = (c: Context, port: number) => originAtPort(c, port, otherName);
 
@@ -270,7 +271,7 @@ function closeServer(server: ServerType): Promise<void> {
 /** `--pictures` (or PICTURES) as given: none, or one of the formats. */
 export function pictureFormat(value: string | undefined): PictureFormat | undefined {
   if (value === undefined) return undefined;
-  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new Error(`the pictures are one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
+  if (!(PICTURE_FORMATS as readonly string[]).includes(value)) throw new SetupError(`the pictures are one of ${PICTURE_FORMATS.join(', ')}, not "${value}"`);
   return value as PictureFormat;
 }
 
@@ -279,7 +280,7 @@ export function moduleOwnSite(argv: readonly string[], variable: string | undefi
   if (argv.includes('--module-own-site')) return true;
   if (variable === undefined || variable === '' || variable === '0') return false;
   if (variable === '1') return true;
-  throw new Error(`MODULE_OWN_SITE is 1 or 0, not "${variable}"`);
+  throw new SetupError(`MODULE_OWN_SITE is 1 or 0, not "${variable}"`);
 }
 
 function flag(name: string): string | undefined {
@@ -288,16 +289,19 @@ function flag(name: string): string | undefined {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await startDemo({
-    hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
-    modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
-    dataDir: flag('data-dir') ?? process.env.DATA_DIR,
-    scenarioFile: flag('scenario'),
-    previewFile: flag('preview'),
-    network: process.argv.includes('--network'),
-    now: flag('now') ?? (process.env.DEMO_NOW || undefined),
-    pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
-    moduleOwnSite: moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE),
-  });
+  try {
+    await startDemo({
+      hostPort: Number(flag('host-port') ?? process.env.PORT ?? 5170),
+      modulePort: Number(flag('module-port') ?? process.env.MODULE_PORT ?? 5171),
+      dataDir: flag('data-dir') ?? process.env.DATA_DIR,
+      scenarioFile: flag('scenario'),
+      previewFile: flag('preview'),
+      network: process.argv.includes('--network'),
+      now: flag('now') ?? (process.env.DEMO_NOW || undefined),
+      pictures: pictureFormat(flag('pictures') ?? process.env.PICTURES),
+      moduleOwnSite: moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE),
+    });
+  } catch (error) {
+    exitOnSetupError(error);
+  }
 }
-
