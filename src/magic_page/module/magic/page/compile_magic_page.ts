@@ -82,6 +82,17 @@ export function compileMagicPage(root: PbMagicWidget): MagicCompiledPage {
   return { root: compiled, problems: () => problemsUnder(compiled) };
 }
 
+/**
+ * Makes now what the views of `nodes` take from them when drawn (payload, box style, placement):
+ * a page whose first values are on their way to the engine and back does it meanwhile.
+ */
+export function makeViewParts(nodes: readonly MagicNode[]): void {
+  for (const node of nodes) {
+    void node.boxStyle;
+    void node.positionStyle;
+  }
+}
+
 /** Shared by the leaves, most nodes of a page. */
 const noChildren: readonly MagicNode[] = Object.freeze([]);
 

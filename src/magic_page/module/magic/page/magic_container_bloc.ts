@@ -7,6 +7,9 @@ import { debugLine } from '../../../util/debug_line';
 import { JsUtil } from '../js/js_util';
 import { bindingKey, MagicGeneration, type MagicRead } from '../js/magic_generation';
 import { MagicPageReads } from '../js/magic_page_reads';
+import type { MagicNode } from '../widget/magic_node';
+import { makeViewParts } from './compile_magic_page';
+import { firstReadsOf } from './first_reads';
 import type { MagicEngine } from './magic_engine';
 import { MagicEvent } from './magic_event';
 
@@ -75,19 +78,24 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   pageData: string | undefined;
   data: unknown;
 
+  /** The bound values the page shows when drawn, read ahead of each drawing. */
+  private readonly _firstReads: readonly MagicRead[];
+
   /**
-   * `pageData` and `data` are the sources of the first load, which `start` begins; `firstReads`
-   * the bound values the page shows when drawn (`firstReadsOf`), read ahead of each drawing.
+   * `pageData` and `data` are the sources of the first load, which `start` begins; `firstDrawn`
+   * the nodes the page draws at once (`firstDrawnNodesOf`).
    */
   constructor(
     private readonly _engine: MagicEngine,
     pageData = '',
     data?: unknown,
-    private readonly _firstReads: readonly MagicRead[] = [],
+    private readonly _firstDrawn: readonly MagicNode[] = [],
   ) {
+    const firstReads = firstReadsOf(_firstDrawn);
     const dataReady = !waitsForData(dataSourceOf(pageData, data));
     // With the data at hand, the page is drawn once its first values are read.
-    super(new MagicContainerState(false, undefined, dataReady, undefined, !dataReady || _firstReads.length === 0));
+    super(new MagicContainerState(false, undefined, dataReady, undefined, !dataReady || firstReads.length === 0));
+    this._firstReads = firstReads;
     this.pageData = pageData;
     this.data = data;
     this.on(MagicContainerLoadDataEvent, (event, emit) => this._load(event, emit));
@@ -224,8 +232,19 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
     return this._draw(this._readAhead(), emit);
   }
 
+  /**
+   * Draws once the first values are read (or after a frame or two). While they travel to the
+   * engine and back, the nodes drawn at once get what their views take, in a task of its own so
+   * that the reads leave first, unless the values are back by then: the drawing is that much
+   * shorter.
+   */
   private async _draw({ generation, reads }: MagicDrawEvent, emit: Emitter<MagicContainerState>): Promise<void> {
-    if (this._firstReads.length > 0) await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))]);
+    if (this._firstReads.length > 0) {
+      let answered = false;
+      const read = reads.then(() => (answered = true));
+      setTimeout(() => answered || makeViewParts(this._firstDrawn));
+      await Promise.race([read, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))]);
+    }
     emit(new MagicContainerState(false, undefined, true, generation));
   }
 

@@ -9,7 +9,7 @@ import { MagicPageReadsContext } from '../js/magic_page_reads';
 import type { MagicNode } from '../widget/magic_node';
 import { MagicScaffold } from '../widget/magic_scaffold';
 import { MagicContainerBloc, type MagicContainerState } from './magic_container_bloc';
-import { firstReadsOf } from './first_reads';
+import { firstDrawnNodesOf } from './first_reads';
 import { MagicDefaultPageFrame } from './magic_default_page_frame';
 import { useMagicEngine } from './magic_engine_context';
 import { MagicSubPageContext } from './sub_page_context';
@@ -33,7 +33,7 @@ export function MagicPageContainer({ config, isSubPage, data }: MagicPageContain
   const generation = useMagicGeneration();
   const engine = useMagicEngine();
   const bloc = useRenewed(
-    () => new MagicContainerBloc(engine, pageDataOf(config), data, firstReadsOf(config, isSubPage)),
+    () => new MagicContainerBloc(engine, pageDataOf(config), data, firstDrawnNodesOf(config, isSubPage)),
     [engine, generation, config, data, routeArguments, isSubPage],
   );
 
