@@ -328,6 +328,19 @@ describe('QuickJsEngine pages', () => {
     expect(await answerAll(engine, [read('4'), read('3')])).toEqual(['4', undefined]);
   });
 
+  it('warms on once it has had nothing to do for a while, taking no room of the pages', async () => {
+    const { engine, calls, log } = await newEngine(undefined, { maxRealms: 1 });
+    const write = (id: string) => ['evaluateScript', withScopeLine(id, `data${id} = { id: "${id}" }`)] as [string, string];
+    const read = (id: string) => ['evaluateScriptReturnString', withScopeLine(id, `data${id}.id`)] as [string, string];
+    await engine.warm();
+    expect(await answerAll(engine, [write('1'), read('1')])).toEqual([undefined, '1']);
+    // Its batches ran in realms of their own while the page kept the one realm there is.
+    await engine.warmedUp;
+    expect(await answerAll(engine, [read('1'), write('2')])).toEqual(['1', undefined]);
+    expect(calls).toEqual([['mError', { id: '2' }]]);
+    expect(log).toEqual(['page scope 2 refused: 1 pages have their realms already']);
+  });
+
   it('lets every page of a load gone by go when the module loads anew: the realms, the cap and refusals start afresh', async () => {
     const { engine, calls } = await newEngine(undefined, { maxRealms: 2 });
     const set = (id: string) => ['evaluateScript', withScopeLine(id, `var mark${id} = "load 1"`)] as [string, string];

@@ -60,6 +60,21 @@ const WARM_UP_SCOPE = '0';
 const WARM_UP_READS = 300;
 
 /**
+ * Batches the warm-up runs, each in a realm of its own: the first before the engine is ready,
+ * the others once it has had nothing to do for `WARM_UP_QUIET_MS`. The engine's code (its wasm,
+ * and the host's own) is optimized only after some ten of them: in Chromium a page's first 300
+ * reads then take the worker about 3 ms rather than 5. Run while pages are busy, they would
+ * slow them: the optimizing itself takes the worker's time too.
+ */
+const WARM_UP_BATCHES = 12;
+
+/** How long the engine has had nothing to do before it warms up on: a page opens a moment after its module loads, or a tap later. */
+const WARM_UP_QUIET_MS = 300;
+
+/** Requests of a later warm-up batch run together: page work that comes meanwhile waits for no more than these. */
+const WARM_UP_PIECE = 32;
+
+/**
  * A page's first batch: its data written, bound values read as paths, texts, numbers and lists,
  * a failing read, a promise, then a redraw's question of which reads changed.
  */
@@ -157,6 +172,11 @@ export class QuickJsEngine {
   private _disposed = false;
   /** Counts the module's loads: a realm made for a page of a load gone by is not kept. */
   private _load = 0;
+  /** The warm-up batch under way after the first: page work that comes ends it (`_cutWarmUp`). */
+  private _warmUp: { cut: boolean } | undefined;
+  private _warmedUp: Promise<void> = Promise.resolve();
+  /** When the engine was last asked for work. */
+  private _lastAsked = 0;
   private _running: string | undefined;
 
   static async create(hooks: EngineHooks, options: EngineOptions = {}): Promise<QuickJsEngine> {
@@ -185,6 +205,12 @@ export class QuickJsEngine {
    * once: what of that page still waits, from this batch or an earlier one, answers none.
    */
   answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): Promise<void> {
+    this._lastAsked = Date.now();
+    this._cutWarmUp();
+    return this._answerAll(requests, onAnswer);
+  }
+
+  private _answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): Promise<void> {
     return new Promise((resolve) => {
       let left = requests.length;
       if (left === 0) return resolve();
@@ -209,15 +235,65 @@ export class QuickJsEngine {
   /**
    * Runs a page's kind of work once, as a page of its own, then ends that page, and makes the
    * realm of the first real page: the wasm compiles its functions on first use (tens of
-   * milliseconds for the first batch of a page) and every realm's instance shares that code, and
-   * the engine's own code is compiled by the time it has run a batch of that size, so a host
-   * that warms its engine when it starts answers the first page's reads at once.
+   * milliseconds for the first batch of a page) and every realm's instance shares that code, so
+   * a host that warms its engine when it starts answers the first page's reads at once. The
+   * other batches of the warm-up (`warmedUp`) run later, while the engine has had nothing to do
+   * for a while, a piece at a time; a page's work stops the batch under way, which runs again
+   * at the next quiet moment.
    */
   async warm(): Promise<void> {
-    await this.answerAll(warmUpBatch(), () => {});
+    await this._answerAll(warmUpBatch(), () => {});
     this._endRealm(WARM_UP_SCOPE);
     this._spareAhead();
     await this._sparing;
+    this._warmedUp = this._warmWhileIdle();
+  }
+
+  /** Settles when the warm-up is over: every batch of it ran, or the engine was disposed. */
+  get warmedUp(): Promise<void> {
+    return this._warmedUp;
+  }
+
+  private async _warmWhileIdle(): Promise<void> {
+    let done = 1;
+    while (done < WARM_UP_BATCHES && !this._disposed) {
+      const quietFor = Date.now() - this._lastAsked;
+      if (quietFor < WARM_UP_QUIET_MS || !this._idle()) await new Promise((resolve) => setTimeout(resolve, Math.max(WARM_UP_QUIET_MS - quietFor, WARM_UP_QUIET_MS / 10)));
+      else if (await this._warmUpBatch()) done++;
+    }
+  }
+
+  /** One batch of the warm-up in pieces, a task apart; false when page work ended it. */
+  private async _warmUpBatch(): Promise<boolean> {
+    const batch = warmUpBatch();
+    const warmUp: { cut: boolean } = { cut: false };
+    this._warmUp = warmUp;
+    try {
+      for (let start = 0; start < batch.length; start += WARM_UP_PIECE) {
+        await this._answerAll(batch.slice(start, start + WARM_UP_PIECE), () => {});
+        await nextTask();
+        if (warmUp.cut || this._disposed) return false;
+      }
+      return true;
+    } finally {
+      this._warmUp = undefined;
+      this._endRealm(WARM_UP_SCOPE);
+    }
+  }
+
+  /**
+   * Page work came: the warm-up batch under way stops, and what of it waits answers none. Its
+   * realm goes a task later, when the batch sees that it stopped: freeing a realm takes a few
+   * milliseconds, not the page's.
+   */
+  private _cutWarmUp(): void {
+    if (this._warmUp === undefined) return;
+    this._warmUp.cut = true;
+    this._drop(WARM_UP_SCOPE);
+  }
+
+  private _idle(): boolean {
+    return !this._hasWork() && !this._pumping && this._making.size === 0;
   }
 
   /**
@@ -226,6 +302,7 @@ export class QuickJsEngine {
    * (answered none); the new load's pages start with no realm, no cleared and no refused scope.
    */
   dropPages(): void {
+    this._cutWarmUp();
     this._load++;
     for (const key of [...this._realms.keys()]) if (key !== NO_PAGE) this._endScope(key);
     // Pages whose realm is still being made.
@@ -403,12 +480,13 @@ export class QuickJsEngine {
 
   /** The realm of `key`: the spare one at once, or else the promise of a new one. */
   private _makeRealm(key: string): Promise<void> | undefined {
-    if (key !== NO_PAGE && this._pageRealms() >= this._limits.maxRealms) {
+    if (key !== NO_PAGE && key !== WARM_UP_SCOPE && this._pageRealms() >= this._limits.maxRealms) {
       this._refuse(key, `page scope ${key} refused: ${this._limits.maxRealms} pages have their realms already`);
       return undefined;
     }
     const spare = this._spare;
-    if (spare !== undefined) {
+    // The spare is the next page's.
+    if (spare !== undefined && key !== WARM_UP_SCOPE) {
       this._spare = undefined;
       spare.owner.key = key;
       this._realms.set(key, spare.realm);
@@ -418,7 +496,9 @@ export class QuickJsEngine {
     const making = this._instances
       .take()
       .then((instance) => {
-        if (this._disposed || this._closed.has(key) || (load !== this._load && key !== NO_PAGE)) return this._instances.give(instance);
+        // A warm-up batch that page work ended meanwhile wants it no more.
+        const cut = key === WARM_UP_SCOPE && !this._queue.some((item) => item.key === key);
+        if (this._disposed || this._closed.has(key) || cut || (load !== this._load && key !== NO_PAGE)) return this._instances.give(instance);
         this._realms.set(key, new PageRealm(instance, this._realmOptions({ key })));
       })
       .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))
@@ -427,10 +507,10 @@ export class QuickJsEngine {
     return making;
   }
 
-  /** The realms of pages, made or on their way. */
+  /** The realms of pages, made or on their way; not the warm-up's, which gives way to a page's work. */
   private _pageRealms(): number {
-    const noPage = (this._realms.has(NO_PAGE) ? 1 : 0) + (this._making.has(NO_PAGE) ? 1 : 0);
-    return this._realms.size + this._making.size - noPage;
+    const notPages = [NO_PAGE, WARM_UP_SCOPE].reduce((count, key) => count + (this._realms.has(key) ? 1 : 0) + (this._making.has(key) ? 1 : 0), 0);
+    return this._realms.size + this._making.size - notPages;
   }
 
   /** Makes the spare realm in a later task, out of the way of the work at hand. */
