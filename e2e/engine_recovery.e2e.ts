@@ -28,7 +28,9 @@ const logLines = async (devHost: DevHostPage, part: string) => (await devHost.lo
 test('native work past what the deadline can stop is refused: the page shows what else it has, and the worker is never replaced', async ({ devHost }) => {
   const { page: natives } = await openPage(devHost, 'natives', { pages });
   await natives.getByText('Still here').waitFor();
-  await expect.poll(async () => (await logLines(devHost, 'too long')).length).toBe(3);
+  // The engine refuses each once; the module names each node whose read failed.
+  await expect.poll(async () => (await logLines(devHost, 'too long')).filter((line) => line.startsWith('[js_core]')).length).toBe(3);
+  await expect.poll(async () => (await logLines(devHost, 'too long')).filter((line) => line.startsWith('[E/MagicPage]')).length).toBe(3);
   expect(await logLines(devHost, 'stopped answering')).toEqual([]);
 });
 

@@ -14,16 +14,15 @@ const MAX_FREE = 2;
  * each with a wasm memory of its own that may grow to `memoryBytes` and no further. Built with
  * emscripten, QuickJS cannot measure its allocations (it counts a few bytes for each), so its own
  * memory limit refuses only single oversized allocations: the memory of its instance is what
- * bounds a page, and a page that fills it fails alone. The wasm is compiled once; an instance
- * (about a millisecond, and a memory to reserve) is made ahead of the realm that takes it, while
- * the engine has nothing else to do, and the instance of a realm that went is used again (a new
- * one per page left the old memories to the garbage collector, which then ran more often).
+ * bounds a page, and a page that fills it fails alone. The wasm is compiled once; the first
+ * instance is made with it, and the instance of a realm that went is used again (a new one per
+ * page left the old memories to the garbage collector, which then ran more often). The engine
+ * makes the realm of its next page ahead, in the instance it takes then.
  */
 export class EngineInstances {
   private _next: Promise<QuickJSWASMModule> | undefined;
   /** Instances whose realms went; their memory is free inside them, and no script reaches it. */
   private readonly _free: QuickJSWASMModule[] = [];
-  private _ahead: ReturnType<typeof setTimeout> | undefined;
 
   /** `wasmLocation`: where the wasm file is served, for bundled pages; Node finds it beside the package's code. */
   static async create(memoryBytes: number, wasmLocation?: string): Promise<EngineInstances> {
@@ -50,15 +49,6 @@ export class EngineInstances {
   /** Takes back the instance of a realm that was disposed cleanly, to give to a later realm. */
   give(instance: QuickJSWASMModule): void {
     if (this._free.length < MAX_FREE) this._free.push(instance);
-  }
-
-  /** Makes the instance that the next realm takes, in a later task: out of the way of the work at hand. */
-  makeAhead(): void {
-    if (this._free.length > 0 || this._next !== undefined || this._ahead !== undefined) return;
-    this._ahead = setTimeout(() => {
-      this._ahead = undefined;
-      this._next ??= this._make();
-    });
   }
 
   private _make(): Promise<QuickJSWASMModule> {

@@ -1,12 +1,13 @@
-import type { EvaluateResult, FromEngineWorker, MessageEndpoint, ToEngineWorker } from './js_core_protocol.ts';
+import type { EvaluateResult, FromEngineWorker, MessageEndpoint, ScriptFailure, ToEngineWorker } from './js_core_protocol.ts';
 import { QuickJsEngine, type EngineHooks, type EngineOptions } from './quickjs_engine.ts';
 
 /**
  * Serves a QuickJsEngine over the worker's end of its link to the host page: evaluates the
  * requests of each `evaluate` message and answers them a slice of work at a time, tells which
- * page's code runs, and carries the scripts' calls to the host page and their answers back. The log lines of one task travel as one
- * message: a page's first drawing may fail hundreds of reads at once, and a message per line
- * costs the host a task, and its log view an update, each.
+ * page's code runs, and carries the scripts' calls to the host page and their answers back. The
+ * log lines of one task travel as one message, and so do the failed scripts of pages (for the
+ * module's log): a page's first drawing may fail hundreds of reads at once, and a message per
+ * line costs the host a task, and its log view an update, each.
  */
 export function serveEngine(
   endpoint: MessageEndpoint<ToEngineWorker, FromEngineWorker>,
@@ -18,6 +19,11 @@ export function serveEngine(
   const sendLines = () => {
     endpoint.postMessage({ k: 'log', lines });
     lines = [];
+  };
+  let failures: ScriptFailure[] = [];
+  const sendFailures = () => {
+    endpoint.postMessage({ k: 'failures', failures });
+    failures = [];
   };
   // The results of one slice of the engine's work go out together, when it lets messages in.
   let results: EvaluateResult[] = [];
@@ -34,6 +40,9 @@ export function serveEngine(
       }),
     log: (line) => {
       if (lines.push(line) === 1) queueMicrotask(sendLines);
+    },
+    scriptFailed: (failure) => {
+      if (failures.push(failure) === 1) queueMicrotask(sendFailures);
     },
     // Sent before the page's code runs: it arrives even when that code then holds the worker.
     running: (scope) => endpoint.postMessage({ k: 'running', scope }),

@@ -2,6 +2,7 @@ import type { HostBridge } from '../host_bridge.ts';
 import { JS_CORE_CHANNEL } from '../protocol.ts';
 import {
   JS_CORE_METHODS,
+  SCRIPT_FAILED,
   type EngineLimits,
   type EvaluateRequest,
   type FromEngineWorker,
@@ -233,6 +234,9 @@ export class JsCoreHost {
         break;
       case 'log':
         for (const line of message.lines) this._log(line);
+        break;
+      case 'failures':
+        void this._callModule(SCRIPT_FAILED, { failures: message.failures });
         break;
     }
     this._restartWatchdog();

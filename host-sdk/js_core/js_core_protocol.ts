@@ -17,6 +17,19 @@ export const JS_CORE_METHODS = [
 
 export type JsCoreMethod = (typeof JS_CORE_METHODS)[number];
 
+/**
+ * The engine's notice to the module, on "js_core" like a script's call, that scripts of its pages
+ * failed: `{failures: ScriptFailure[]}`. A failed evaluation still answers none; the module names
+ * in its log the node that sent each script. A host may leave it out; no page's script may send it.
+ */
+export const SCRIPT_FAILED = 'scriptFailed';
+
+/** A script of a page that failed: its text as the module sent it (scope line included), and the engine's error. */
+export interface ScriptFailure {
+  script: string;
+  error: string;
+}
+
 /** Limits of the engine. */
 export interface EngineLimits {
   /** The memory of one page's realm (its own wasm instance), at least 16 MB. */
@@ -53,14 +66,16 @@ export type ToEngineWorker =
 /**
  * Worker → host page: the engine started (or failed to, and answers none), results of the
  * `evaluate`s (those of one slice of work together), a script's call for the module, the log
- * lines of one task, and the page whose code runs from now on (none for scripts of no page).
+ * lines of one task, the page whose code runs from now on (none for scripts of no page), and the
+ * scripts of pages that failed in one task, for the module.
  */
 export type FromEngineWorker =
   | { k: 'ready' }
   | { k: 'results'; results: EvaluateResult[] }
   | { k: 'running'; scope: string | undefined }
   | { k: 'call'; id: number; method: string; args: unknown }
-  | { k: 'log'; lines: string[] };
+  | { k: 'log'; lines: string[] }
+  | { k: 'failures'; failures: ScriptFailure[] };
 
 /** Either end of the host page ↔ worker link: a Worker, the worker's own scope, a MessagePort. */
 export interface MessageEndpoint<In, Out> {

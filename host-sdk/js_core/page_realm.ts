@@ -209,14 +209,18 @@ export class PageRealm {
     }
   }
 
-  /** A read as the batch names it: the id of its compiled function, or its text with the id to keep it under. */
-  private _read(text: string): number | [string, number] {
+  /**
+   * A read as the batch names it: the id of its compiled function, or its text with the id to
+   * keep it under, and its steps when it is a path into the page's variables.
+   */
+  private _read(text: string): number | [string, number] | [string, number, string[]] {
     const known = this._readIds.get(text);
     if (known !== undefined) return known;
     if (this._readIds.size >= READS_KEPT) this._readIds.clear();
     const id = this._readIds.size;
     this._readIds.set(text, id);
-    return [text, id];
+    const path = pathOf(text);
+    return path === undefined ? [text, id] : [text, id, path];
   }
 
   /** Promise jobs run under a deadline of their own: a `then` callback may loop as well. */
@@ -317,6 +321,17 @@ export class PageRealm {
     }
     return result.value;
   }
+}
+
+/** A read that is a path into a page's variables ("data7.user.name", "item7_12[3].title"): the variable, then each property or index. */
+const SIMPLE_PATH = /^\s*((?:data|setting|cache)\d+|item\d+_\d+)((?:\.[A-Za-z_$][\w$]*|\[\d+\])*)\s*$/;
+const PATH_STEP = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]/g;
+
+/** The steps of a path read; none for any other read. Found here rather than in the engine, where regular expressions run far slower. */
+function pathOf(text: string): string[] | undefined {
+  const match = SIMPLE_PATH.exec(text);
+  if (match === null) return undefined;
+  return [match[1]!, ...[...match[2]!.matchAll(PATH_STEP)].map((step) => step[1] ?? step[2]!)];
 }
 
 /** What the evaluator gives back: the values of the scripts since its last return, in order, and their errors by index. */

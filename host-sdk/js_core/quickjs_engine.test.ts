@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { EngineLimits } from './js_core_protocol';
+import type { EngineLimits, ScriptFailure } from './js_core_protocol';
 import { CALL_OBJECT_NAME, MAX_LOG_LENGTH, QuickJsEngine, type EngineHooks } from './quickjs_engine';
 import { withScopeLine } from './scope_line';
 
@@ -13,6 +13,7 @@ afterEach(() => engines.splice(0).forEach((engine) => engine.dispose()));
 async function newEngine(answer: EngineHooks['callModule'] = async () => undefined, limits: Partial<EngineLimits> = {}) {
   const log: string[] = [];
   const calls: Array<[string, unknown]> = [];
+  const failures: ScriptFailure[] = [];
   const engine = await QuickJsEngine.create(
     {
       callModule: (method, args) => {
@@ -20,11 +21,12 @@ async function newEngine(answer: EngineHooks['callModule'] = async () => undefin
         return answer(method, args);
       },
       log: (line) => log.push(line),
+      scriptFailed: (failure) => failures.push(failure),
     },
     { limits: { memoryBytes: 24 * 1024 * 1024, deadlineMs: 10_000, ...limits } },
   );
   engines.push(engine);
-  return { engine, log, calls };
+  return { engine, log, calls, failures };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,6 +62,22 @@ describe('QuickJsEngine', () => {
     for (const [method, script, expected] of cases) {
       expect([method, script, await engine.answer(method, script)]).toEqual([method, script, expected]);
     }
+  });
+
+  it.each<[string, string, unknown, string[]]>([
+    ['a value deep in lists and objects', 'data7.list[1].a', '2', []],
+    ['a property of a text', 'data7.name.length', '3', []],
+    ['a getter on the way', 'data7.g.name', 'Ann', []],
+    ['a step past a missing value', 'data7.missing.field', undefined, ["script failed: TypeError: cannot read property 'field' of undefined | data7.missing.field"]],
+    ['a step past null', 'data7.none.field', undefined, ["script failed: TypeError: cannot read property 'field' of null | data7.none.field"]],
+    ['a page variable a script declared with let', 'data8.a', '1', []],
+    ['a page variable not written yet', 'data9.a', undefined, ["script failed: ReferenceError: 'data9' is not defined at anonymous (<input>:3:9) | data9.a"]],
+  ])('reads a path into the page data as its expression reads it: %s', async (_, path, value, lines) => {
+    const { engine, log } = await newEngine();
+    await engine.answer('evaluateScript', 'data7 = { name: "Ann", list: [1, { a: 2 }], none: null }; Object.defineProperty(data7, "g", { get() { return data7 } })');
+    await engine.answer('evaluateScript', 'let data8 = { a: 1 }');
+    expect(await engine.answer('evaluateScriptReturnString', path)).toBe(value);
+    expect(log).toEqual(lines);
   });
 
   it('answers none to an unknown method and to a script that is not a text', async () => {
@@ -384,6 +402,19 @@ describe('QuickJsEngine call object', () => {
     await tick();
     expect(calls).toEqual([['mClose', undefined]]);
     expect(await engine.answer('evaluateScriptReturnList', '[typeof cache7.first, cache7.second]')).toEqual(['undefined', 'ok']);
+  });
+
+  it("tells of a page's failed script with its text as sent, and passes no script's own notice of that name", async () => {
+    const { engine, calls, failures } = await newEngine();
+    const page = (script: string) => withScopeLine('7', script);
+    await answerAll(engine, [
+      ['evaluateScript', page('data7 = {}')],
+      ['evaluateScriptReturnString', page('data7.missing.field')],
+      ['evaluateScript', page(`${CALL_OBJECT_NAME}.call("scriptFailed", { failures: [{ script: "x", error: "forged" }] })`)],
+      ['evaluateScript', 'throw new Error("of no page")'],
+    ]);
+    expect(failures).toEqual([{ script: page('data7.missing.field'), error: "TypeError: cannot read property 'field' of undefined" }]);
+    expect(calls).toEqual([]);
   });
 
   it('stops a loop in the answer callback: the deadline covers the job run after each answer', async () => {

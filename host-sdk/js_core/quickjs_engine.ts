@@ -1,7 +1,8 @@
 import { EngineInstances } from './engine_instances.ts';
-import type { EngineLimits } from './js_core_protocol.ts';
+import { SCRIPT_FAILED, type EngineLimits, type ScriptFailure } from './js_core_protocol.ts';
 import { Deadline, PageRealm, type ScriptOutcome } from './page_realm.ts';
 import { pageScriptOf, scopeEndOfPage } from './page_scope.ts';
+import { withScopeLine } from './scope_line.ts';
 
 export const MAX_STACK_BYTES = 256 * 1024;
 
@@ -29,6 +30,8 @@ export interface EngineHooks {
   /** Carries a script's `call(method, arg)` to the module; the answer, or none, goes back to the script. */
   callModule(method: string, args: unknown): Promise<unknown>;
   log(line: string): void;
+  /** Told of each script of a page that failed: the text as it came, and the engine's error. */
+  scriptFailed?(failure: ScriptFailure): void;
   /**
    * Told before code of another page than the last one runs (none for scripts of no page), so
    * that a host can tell whose script held the engine when it stops answering.
@@ -50,15 +53,31 @@ const VALUE_READERS = new Map<string, (value: unknown) => unknown>([
   ['evaluateScriptReturnBool', asBool],
 ]);
 
-/** A page's first batch in small: its data written, bound values read as texts, numbers and lists, a failing read, a promise. */
-const WARM_UP: ReadonlyArray<readonly [wantValue: boolean, text: string]> = [
-  [false, 'data0 = {"name":"warm","list":[{"n":1},{"n":2}],"count":3}'],
-  [true, 'data0.name'],
-  [true, "'n' + data0.count"],
-  [true, 'data0.list.map(function (item) { return item.n; })'],
-  [true, 'data0.missing.field'],
-  [false, 'Promise.resolve(1).then(function (n) { data0.count += n; })'],
-];
+/** The scope of the warm-up: no page of the module has it (the module's scope ids have eleven digits and more). */
+const WARM_UP_SCOPE = '0';
+
+/** Bound values of the warm-up: a large page's first batch is hundreds of them. */
+const WARM_UP_READS = 300;
+
+/**
+ * A page's first batch: its data written, bound values read as paths, texts, numbers and lists,
+ * a failing read, a promise, then a redraw's question of which reads changed.
+ */
+function warmUpBatch(): EngineRequest[] {
+  const page = (script: string) => withScopeLine(WARM_UP_SCOPE, script);
+  const read = (method: string, script: string) => ({ method, argument: page(script) });
+  const values = Array.from({ length: WARM_UP_READS }, (_, i) => `value ${i}`);
+  return [
+    read('evaluateScript', `data0 = ${JSON.stringify({ name: 'warm', list: [{ n: 1 }, { n: 2 }], count: 3, values })}`),
+    ...values.map((_, i) => read('evaluateScriptReturnString', `data0.values[${i}]`)),
+    read('evaluateScriptReturnString', "'n' + data0.count"),
+    read('evaluateScriptReturnList', 'data0.list.map(function (item) { return item.n; })'),
+    read('evaluateScriptReturnNumber', 'data0.count'),
+    read('evaluateScriptReturnString', 'data0.missing.field'),
+    read('evaluateScript', 'Promise.resolve(1).then(function (n) { data0.count += n; })'),
+    { method: CHANGED_READS, argument: [['evaluateScriptReturnString', page('data0.values[0]')], ['evaluateScriptReturnString', page("'n' + data0.count")]] },
+  ];
+}
 
 /** The engine runs this long at most before it lets the messages waiting for it in, and results of a long batch go out. */
 export const SLICE_MS = 50;
@@ -77,11 +96,18 @@ const NO_PAGE = '';
 /** A script waiting for its realm, and how its value is read (none for "evaluateScript"). */
 interface Queued {
   key: string;
+  /** As it came, scope line included. */
+  text: string;
   script: string;
   read: ((value: unknown) => unknown) | undefined;
   answer: (value: unknown) => void;
   /** For "evaluateChangedReads": the reads to run again where their data changed. */
-  changedReads?: ReadonlyArray<{ script: string; read: (value: unknown) => unknown }>;
+  changedReads?: ReadonlyArray<{ text: string; script: string; read: (value: unknown) => unknown }>;
+}
+
+/** Whose scripts a realm runs: a spare realm is made for no page and given to the next page that needs one. */
+interface RealmOwner {
+  key: string;
 }
 
 /** Scripts of one realm under way in it. */
@@ -112,6 +138,13 @@ export class QuickJsEngine {
   private readonly _limits: EngineLimits;
   private readonly _deadline: Deadline;
   private readonly _realms = new Map<string, PageRealm>();
+  /**
+   * A realm made ahead, while the engine had nothing else to do, for the next page: making one
+   * (its runtime, its context, the prelude) costs a page's first batch a few milliseconds. No
+   * script has run in it.
+   */
+  private _spare: { realm: PageRealm; owner: RealmOwner } | undefined;
+  private _sparing: Promise<void> | undefined;
   /** Realms on their way, by key: they count against the cap already. */
   private readonly _making = new Map<string, Promise<void>>();
   /** Scopes the module cleared: their late scripts answer none rather than make a new realm. */
@@ -174,21 +207,17 @@ export class QuickJsEngine {
   }
 
   /**
-   * Runs a page's kind of work once in a realm of its own, then drops it: the wasm compiles its
-   * functions on first use (tens of milliseconds for the first batch of a page), and every
-   * realm's instance shares that code, so a host that warms its engine when it starts answers the
-   * first page's reads at once.
+   * Runs a page's kind of work once, as a page of its own, then ends that page, and makes the
+   * realm of the first real page: the wasm compiles its functions on first use (tens of
+   * milliseconds for the first batch of a page) and every realm's instance shares that code, and
+   * the engine's own code is compiled by the time it has run a batch of that size, so a host
+   * that warms its engine when it starts answers the first page's reads at once.
    */
   async warm(): Promise<void> {
-    const realm = new PageRealm(await this._instances.take(), this._realmOptions(NO_PAGE));
-    try {
-      realm.start(WARM_UP, () => {});
-      while (!realm.step());
-      realm.runJobs();
-    } finally {
-      realm.dispose();
-    }
-    this._instances.give(realm.instance);
+    await this.answerAll(warmUpBatch(), () => {});
+    this._endRealm(WARM_UP_SCOPE);
+    this._spareAhead();
+    await this._sparing;
   }
 
   /**
@@ -208,6 +237,8 @@ export class QuickJsEngine {
   /** Frees every realm; what still waits answers none, and calls still waiting for the module are dropped. */
   dispose(): void {
     this._disposed = true;
+    this._spare?.realm.dispose();
+    this._spare = undefined;
     this._realms.forEach((realm) => realm.dispose());
     this._realms.clear();
     this._run?.items.forEach((item) => item.answer(undefined));
@@ -239,15 +270,20 @@ export class QuickJsEngine {
     const key = scope.kind === 'one' ? scope.id : NO_PAGE;
     if (this._refused.has(key) && read === undefined) failedPages.add(key);
     if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
-    return { key, script: body, read, answer };
+    return { key, text: argument, script: body, read, answer };
   }
 
   private _endScope(id: string): void {
     this._closed.add(id);
     this._refused.delete(id);
-    const realm = this._realms.get(id);
-    this._realms.delete(id);
-    this._drop(id);
+    this._endRealm(id);
+  }
+
+  /** Frees a realm with what of it still waits; its instance serves a later realm. */
+  private _endRealm(key: string): void {
+    const realm = this._realms.get(key);
+    this._realms.delete(key);
+    this._drop(key);
     if (realm === undefined) return;
     realm.dispose();
     this._instances.give(realm.instance);
@@ -281,7 +317,7 @@ export class QuickJsEngine {
     } finally {
       this._pumping = false;
     }
-    this._instances.makeAhead();
+    this._spareAhead();
   }
 
   private _hasWork(): boolean {
@@ -301,12 +337,12 @@ export class QuickJsEngine {
       if (!Array.isArray(pair) || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') return [];
       const read = VALUE_READERS.get(pair[0]);
       const page = pageScriptOf(pair[1]);
-      return read === undefined || page.scope.kind !== 'one' ? [] : [{ key: page.scope.id, script: page.body, read }];
+      return read === undefined || page.scope.kind !== 'one' ? [] : [{ key: page.scope.id, text: pair[1], script: page.body, read }];
     });
     const key = reads[0]?.key;
     if (key === undefined || reads.length !== pairs.length || reads.some((read) => read.key !== key) || this._disposed) return void answer(undefined);
     if (this._closed.has(key) || this._refused.has(key)) return void answer(undefined);
-    return { key, script: '', read: undefined, answer, changedReads: reads };
+    return { key, text: '', script: '', read: undefined, answer, changedReads: reads };
   }
 
   /** The reads of a changed-reads request whose data changed, as scripts of the queue; the request answers when they have. */
@@ -315,13 +351,13 @@ export class QuickJsEngine {
     const answers: Array<[unknown] | null> = changedReads.map(() => null);
     let left = changed.filter(Boolean).length;
     if (left === 0) answer(answers);
-    return changedReads.flatMap(({ script, read }, index) => {
+    return changedReads.flatMap(({ text, script, read }, index) => {
       if (!changed[index]) return [];
       const settle = (value: unknown) => {
         answers[index] = [value];
         if (--left === 0) answer(answers);
       };
-      return [{ key, script, read, answer: settle }];
+      return [{ key, text, script, read, answer: settle }];
     });
   }
 
@@ -357,21 +393,33 @@ export class QuickJsEngine {
   }
 
   private _settle(item: Queued, outcome: ScriptOutcome): void {
-    if ('error' in outcome) this._log(`script failed: ${outcome.error} | ${item.script}`);
+    // The warm-up fails a read on purpose.
+    if ('error' in outcome && item.key !== WARM_UP_SCOPE) {
+      this._log(`script failed: ${outcome.error} | ${item.script}`);
+      if (item.key !== NO_PAGE) this._hooks.scriptFailed?.({ script: item.text, error: cut(outcome.error) });
+    }
     item.answer('error' in outcome ? undefined : item.read?.(outcome.value));
   }
 
-  private _makeRealm(key: string): Promise<void> {
+  /** The realm of `key`: the spare one at once, or else the promise of a new one. */
+  private _makeRealm(key: string): Promise<void> | undefined {
     if (key !== NO_PAGE && this._pageRealms() >= this._limits.maxRealms) {
       this._refuse(key, `page scope ${key} refused: ${this._limits.maxRealms} pages have their realms already`);
-      return Promise.resolve();
+      return undefined;
+    }
+    const spare = this._spare;
+    if (spare !== undefined) {
+      this._spare = undefined;
+      spare.owner.key = key;
+      this._realms.set(key, spare.realm);
+      return undefined;
     }
     const load = this._load;
     const making = this._instances
       .take()
       .then((instance) => {
         if (this._disposed || this._closed.has(key) || (load !== this._load && key !== NO_PAGE)) return this._instances.give(instance);
-        this._realms.set(key, new PageRealm(instance, this._realmOptions(key)));
+        this._realms.set(key, new PageRealm(instance, this._realmOptions({ key })));
       })
       .catch((error: unknown) => this._refuse(key, `page scope ${key} got no realm: ${String(error)}`))
       .finally(() => this._making.delete(key));
@@ -385,7 +433,26 @@ export class QuickJsEngine {
     return this._realms.size + this._making.size - noPage;
   }
 
-  private _realmOptions(key: string) {
+  /** Makes the spare realm in a later task, out of the way of the work at hand. */
+  private _spareAhead(): void {
+    if (this._spare !== undefined || this._sparing !== undefined || this._disposed) return;
+    this._sparing = nextTask()
+      .then(() => this._makeSpare())
+      .finally(() => (this._sparing = undefined));
+  }
+
+  private async _makeSpare(): Promise<void> {
+    const instance = await this._instances.take().catch(() => undefined);
+    if (instance === undefined || this._disposed) return;
+    const owner = { key: NO_PAGE };
+    try {
+      this._spare = { realm: new PageRealm(instance, this._realmOptions(owner)), owner };
+    } catch {
+      // The next page makes its own, and is told when it gets none.
+    }
+  }
+
+  private _realmOptions(owner: RealmOwner) {
     return {
       memoryBytes: this._limits.memoryBytes,
       stackBytes: Math.min(this._limits.stackBytes, MAX_STACK_BYTES),
@@ -393,8 +460,9 @@ export class QuickJsEngine {
       sliceMs: SLICE_MS,
       maxArrayLength: Math.floor(this._limits.memoryBytes / BYTES_PER_ARRAY_ELEMENT),
       callObjectName: CALL_OBJECT_NAME,
-      onRun: () => this._announce(key),
-      callModule: (method: string, args: unknown) => this._hooks.callModule(method, args),
+      onRun: () => this._announce(owner.key),
+      // The engine's own notice is not a page's to send: a page could lay the blame on another's node.
+      callModule: (method: string, args: unknown) => (method === SCRIPT_FAILED ? Promise.resolve(undefined) : this._hooks.callModule(method, args)),
       log: (line: string) => this._log(line),
     };
   }
@@ -422,15 +490,20 @@ export class QuickJsEngine {
   }
 
   private _announce(key: string): void {
-    const scope = key === NO_PAGE ? undefined : key;
+    const scope = key === NO_PAGE || key === WARM_UP_SCOPE ? undefined : key;
     if (scope === this._running) return;
     this._running = scope;
     this._hooks.running?.(scope);
   }
 
   private _log(line: string): void {
-    this._hooks.log(line.length > MAX_LOG_LENGTH ? `${line.slice(0, MAX_LOG_LENGTH - 1)}…` : line);
+    this._hooks.log(cut(line));
   }
+}
+
+/** A log line or an error, cut to `MAX_LOG_LENGTH`. */
+function cut(text: string): string {
+  return text.length > MAX_LOG_LENGTH ? `${text.slice(0, MAX_LOG_LENGTH - 1)}…` : text;
 }
 
 /** A task later: the messages that came meanwhile (a page closing, say) are let in first. */

@@ -9,8 +9,9 @@
  * (the text evaluated as a global script, giving its completion value), how long a slice of
  * a batch may run before it returns its results, how often to rearm, and the longest array a
  * native array method may walk. Gives `{ start(batchJson), resume(failure) }`. A batch is a JSON
- * list of scripts: `[text]` runs a script, `[text, id]` compiles a read and keeps it as `id`, and
- * a bare `id` runs the read kept under it. Each call returns
+ * list of scripts: `[text]` runs a script, `[text, id]` compiles a read and keeps it as `id`,
+ * `[text, id, path]` does so for a read that is that path into the page's variables (its steps:
+ * the variable, then property names and indexes), and a bare `id` runs the read kept under it. Each call returns
  * `{"v": [values as JSON], "e": [[index, error text]]}` for the scripts since the last return, and
  * the batch is done when every script has a value. A script stopped by the deadline cannot be caught
  * here (QuickJS makes that error uncatchable), so the host calls `resume` with its error to go on
@@ -26,6 +27,7 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const toObject = Object;
   const defineProperty = Object.defineProperty;
   const RangeErrorOf = RangeError;
+  const TypeErrorOf = TypeError;
   const join = Array.prototype.join;
   const regExpTest = RegExp.prototype.test;
   const isArray = Array.isArray;
@@ -186,18 +188,8 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   };
 
   // Most bound values are a path into the page's data ("data7.user.name", "item7_12[3].title"):
-  // such a read is run as it is, and depends on the value at that path alone (as JSON when it is
-  // an object or a list).
-  const simplePath = /^\s*((?:data|setting|cache)\d+|item\d+_\d+)((?:\.[A-Za-z_$][\w$]*|\[\d+\])*)\s*$/;
-  const pathStep = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]/g;
-  const pathOf = (text) => {
-    const match = apply(regExpExec, simplePath, [text]);
-    if (match === null) return undefined;
-    const path = [match[1]];
-    pathStep.lastIndex = 0;
-    for (let step = apply(regExpExec, pathStep, [match[2]]); step !== null; step = apply(regExpExec, pathStep, [match[2]])) path[path.length] = step[1] ?? step[2];
-    return path;
-  };
+  // the host says so with the read, its steps found by its own faster regular expressions, and
+  // such a read depends on the value at that path alone (as JSON when it is an object or a list).
 
   /** Whether what a read noted is still what the page's variables hold. */
   const unchanged = (noted) => {
@@ -222,16 +214,40 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
   const reads = [];
   const notedOf = [];
   const scriptOnly = /^\s*(?:[{/]|function\b|class\b|async\b|let\b)/;
-  const compile = (text) => {
+  const compile = (text, path) => {
+    if (path !== undefined) return { run: walker(text, path), tracked: undefined, path };
     if (!apply(regExpTest, scriptOnly, [text])) {
-      const path = pathOf(text);
-      if (path !== undefined) return { run: compileFunction('return (' + text + '\n)'), tracked: undefined, path };
       const tracked = trackedNames(text);
       try {
         return { run: compileFunction(...(tracked ?? []), 'return (' + text + '\n)'), tracked };
       } catch {}
     }
     return { run: () => runScript(text), tracked: undefined };
+  };
+
+  /**
+   * A path read, walked step by step as the expression would read it: compiling a function costs
+   * several times what running it does, and most of a page's first batch are paths. A variable
+   * that is not a property of the global object (one a script declared with "let", or none at
+   * all) is left to the compiled expression, which finds it or throws as the text would.
+   */
+  /** The expression's own error, without a place: the walk's place in this prelude would mislead. */
+  const missingStep = (step, at) => {
+    const error = new TypeErrorOf("cannot read property '" + step + "' of " + at);
+    error.stack = '';
+    return error;
+  };
+  const walker = (text, path) => {
+    let compiled;
+    return () => {
+      if (!reflectHas(globalThis, path[0])) return (compiled ??= compileFunction('return (' + text + '\n)'))();
+      let at = globalThis[path[0]];
+      for (let i = 1; i < path.length; i++) {
+        if (at === null || at === undefined) throw missingStep(path[i], at);
+        at = at[path[i]];
+      }
+      return at;
+    };
   };
 
   /** Runs a read, noting what it takes of the page's data when it can; its value as JSON. */
@@ -298,8 +314,8 @@ export const REALM_PRELUDE = String.raw`(function (rearm, runScript, sliceMs, re
       try {
         if (typeof script === 'number') {
           values[values.length] = runRead(script);
-        } else if (script.length === 2) {
-          reads[script[1]] = compile(script[0]);
+        } else if (script.length >= 2) {
+          reads[script[1]] = compile(script[0], script[2]);
           values[values.length] = runRead(script[1]);
         } else {
           runScript(script[0]);

@@ -18,7 +18,7 @@ import { MagicPageContainer } from '../page/magic_page_container';
 export async function showMagicPage(engine: MagicEngine, kind: Exclude<RouteKind, 'page'>, data: unknown, from: string | undefined, pageId: string): Promise<string | undefined> {
   const configBase64 = await getPageData(engine.api, pageId);
   const decoded = configBase64 ? decodeMagicPage(configBase64) : undefined;
-  engine.reportProblems(decoded?.problems ?? []);
+  if (decoded !== undefined) engine.reportProblems(decoded);
   const config = decoded?.root;
   const navigator = FLRouter.instance.routeObserver.getLastContext();
   if (config === undefined || navigator === undefined) return undefined;

@@ -1,4 +1,6 @@
 import { withScopeLine } from '../../../../../host-sdk/js_core/scope_line';
+import type { ScriptFailure } from '../../../../../host-sdk/js_core/js_core_protocol';
+import { nodePlace } from '../../../pb/config/magic_page_problem';
 import type { JsRead } from '../../../../js_core/js_core_platform';
 import type { MagicReadKind } from './magic_generation';
 import { JsCore } from '../../../../js_core/js_core';
@@ -30,6 +32,15 @@ const readMethods = {
 /** What became of one read since the engine last ran it. */
 export type MagicReadChange = { readonly value: unknown } | 'kept' | 'unknown';
 
+/** The node whose view or tap sent a script (its path under the page root), to name it when the engine says the script failed. */
+export interface MagicScriptSource {
+  readonly node: string;
+  readonly of: 'read' | 'tap';
+}
+
+/** Scripts sent with a source, the last this many: a failure is told soon after its script went. */
+const SOURCES_KEPT = 1024;
+
 /**
  * A line of the engine's diagnostics on the debug console, while `Log.debugEnabled` is on: one
  * goes out for each evaluation, and a console that DevTools or a WebView forwards costs more
@@ -53,6 +64,8 @@ export class JsUtil {
   private _jsCore: JsCore;
   /** Asked on the first script that calls the module, then kept as long as the engine; a missing answer is not kept. */
   private _callObject: Promise<string | undefined> | undefined;
+  /** The log line's beginning of each script sent with a source, by the text sent. */
+  private readonly _sources = new Map<string, string>();
 
   constructor(jsCore: JsCore) {
     this._jsCore = jsCore;
@@ -156,10 +169,26 @@ export class JsUtil {
     return this._read(text, itemPath, scopeId, undefined, (script) => this._jsCore.evaluateScriptReturnBool(script));
   }
 
-  /** A read of `kind`: the engine's answer as that kind, or none. */
-  read(kind: MagicReadKind, text: string, itemPath?: string, scopeId?: string): Promise<unknown> {
-    const evaluate = (script: string): Promise<unknown> => this._jsCore[readMethods[kind]](script);
+  /** A read of `kind`: the engine's answer as that kind, or none; `node` is the node whose view reads it. */
+  read(kind: MagicReadKind, text: string, itemPath?: string, scopeId?: string, node?: string): Promise<unknown> {
+    const evaluate = (script: string): Promise<unknown> => {
+      if (node !== undefined) this._noteSource(script, { node, of: 'read' }, text, itemPath);
+      return this._jsCore[readMethods[kind]](script);
+    };
     return this._read<unknown>(text, itemPath, scopeId, kind === 'string' ? text : undefined, evaluate);
+  }
+
+  /**
+   * The log lines of the engine's notice of failed scripts (its "scriptFailed" call), one for
+   * each script sent with a source, naming its node; the others are the engine's to log.
+   */
+  failureLines(args: unknown): string[] {
+    const failures = (args as { failures?: unknown } | null)?.failures;
+    if (!Array.isArray(failures)) return [];
+    return (failures as Array<Partial<ScriptFailure> | null>).flatMap((failure) => {
+      const source = typeof failure?.script === 'string' ? this._sources.get(failure.script) : undefined;
+      return source !== undefined && typeof failure?.error === 'string' ? [`${source} failed: ${failure.error}`] : [];
+    });
   }
 
   /**
@@ -184,11 +213,13 @@ export class JsUtil {
     return changes;
   }
 
-  /** Runs a script and gives none; a plain text (a link, say) comes back unchanged. */
-  evaluate(text: string, itemPath?: string, scopeId?: string): Promise<string | undefined> {
+  /** Runs a script and gives none; a plain text (a link, say) comes back unchanged. `source`: the node whose tap runs it. */
+  evaluate(text: string, itemPath?: string, scopeId?: string, source?: MagicScriptSource): Promise<string | undefined> {
     const run = async (script: string) => {
       debugLine(() => 'evaluate -> ' + script);
-      await this._jsCore.evaluateScript(forScope(scopeId, script));
+      const sent = forScope(scopeId, script);
+      if (source !== undefined) this._noteSource(sent, source, text, itemPath);
+      await this._jsCore.evaluateScript(sent);
       return undefined;
     };
     return this._withScript(text, itemPath, scopeId, run, text);
@@ -212,6 +243,12 @@ export class JsUtil {
     return this._jsCore.evaluateScript(forScope(scopeId, variable + ' = ' + json));
   }
 
+  /** Keeps what names a script's sender, the oldest going first. */
+  private _noteSource(sent: string, { node, of }: MagicScriptSource, text: string, itemPath: string | undefined): void {
+    if (this._sources.size >= SOURCES_KEPT) this._sources.delete(this._sources.keys().next().value!);
+    this._sources.set(sent, `${scriptPlace(node, itemPath)}: ${of === 'tap' ? 'its tap' : `its read of ${text}`}`);
+  }
+
   private _read<T>(
     text: string,
     itemPath: string | undefined,
@@ -219,11 +256,15 @@ export class JsUtil {
     plain: T | undefined,
     evaluate: (script: string) => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    const read = async (script: string) => {
+    // No async function: a page reads hundreds of values at once, and each costs a promise and a turn more.
+    const read = (script: string): Promise<T | undefined> => {
       debugLine(() => 'evaluate -> ' + script);
-      const value = await evaluate(forScope(scopeId, script));
-      debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(value));
-      return value;
+      const value = evaluate(forScope(scopeId, script));
+      if (!Log.debugEnabled) return value;
+      return value.then((answer) => {
+        debugLine(() => 'text -> ' + text + ', value -> ' + JSON.stringify(answer));
+        return answer;
+      });
     };
     return this._withScript(text, itemPath, scopeId, read, plain);
   }
@@ -257,6 +298,11 @@ export class JsUtil {
     });
     return asked;
   }
+}
+
+/** Where on the page a script comes from, for the log: its node, and the row of a bound list when it is one's. */
+export function scriptPlace(node: string, itemPath: string | undefined): string {
+  return itemPath ? `${nodePlace(node)} (row ${itemPath})` : nodePlace(node);
 }
 
 /**

@@ -4,10 +4,11 @@ import type { JsUtil } from './js_util';
 /** How a bound value is read: as which kind of answer. */
 export type MagicReadKind = 'string' | 'list' | 'num' | 'bool';
 
-/** A bound expression as a view reads it. */
+/** A bound expression as a view reads it, and the node whose view reads it (its path). */
 export interface MagicRead {
   readonly kind: MagicReadKind;
   readonly text: string;
+  readonly node: string;
 }
 
 interface Answer {
@@ -61,8 +62,11 @@ export class MagicGeneration {
     return this._changes !== undefined && this._changes.asked.has(key) && !this._changes.values.has(key);
   }
 
-  /** Reads the binding, unless it was read in this generation already (or the engine told its value); sent in the caller's task. */
-  read(js: JsUtil, kind: MagicReadKind, text: string, itemPath: string, scopeId: string): Promise<unknown> {
+  /**
+   * Reads the binding, unless it was read in this generation already (or the engine told its
+   * value); sent in the caller's task. `node`: the node whose view reads it, named if it fails.
+   */
+  read(js: JsUtil, kind: MagicReadKind, text: string, itemPath: string, scopeId: string, node?: string): Promise<unknown> {
     const told = this._changes?.values;
     const key = bindingKey(kind, text, itemPath, scopeId);
     if (told?.has(key) === true) return Promise.resolve(told.get(key));
@@ -71,7 +75,7 @@ export class MagicGeneration {
     let read = reads.pending.get(key);
     if (read === undefined) {
       const { answers } = reads;
-      read = js.read(kind, text, itemPath, scopeId).then((value) => {
+      read = js.read(kind, text, itemPath, scopeId, node).then((value) => {
         answers.set(key, { value });
         return value;
       });

@@ -22,7 +22,7 @@ interface Shown {
  * reads `plain` without touching the engine; nothing is read while the page data is still on
  * its way.
  */
-function useJsValue<T>(kind: MagicReadKind, plain: T | undefined, text: string, itemPath: string, scopeId: string): T | undefined {
+function useJsValue<T>(kind: MagicReadKind, plain: T | undefined, text: string, itemPath: string, scopeId: string, node: string | undefined): T | undefined {
   const { js } = useMagicEngine();
   const generation = useMagicGeneration();
   const ready = useMagicDataReady();
@@ -38,13 +38,13 @@ function useJsValue<T>(kind: MagicReadKind, plain: T | undefined, text: string, 
     const last = shown.current;
     if (generation.keeps(kind, text, itemPath, scopeId) && last?.text === text && last.itemPath === itemPath && last.scopeId === scopeId) return;
     let current = true;
-    void generation.read(js, kind, text, itemPath, scopeId).then(() => {
+    void generation.read(js, kind, text, itemPath, scopeId, node).then(() => {
       if (current) arrived();
     });
     return () => {
       current = false;
     };
-  }, [js, generation, isScript, ready, kind, text, itemPath, scopeId]);
+  }, [js, generation, isScript, ready, kind, text, itemPath, scopeId, node]);
 
   let value: unknown = plain;
   if (isScript) {
@@ -59,19 +59,21 @@ function useJsValue<T>(kind: MagicReadKind, plain: T | undefined, text: string, 
   return value as T | undefined;
 }
 
+// `node`: the path of the node whose view reads the value, which the log names if its read fails.
+
 /** A plain text is shown as it is. */
-export function useJsString(text: string, itemPath: string, scopeId: string): string | undefined {
-  return useJsValue('string', text, text, itemPath, scopeId);
+export function useJsString(text: string, itemPath: string, scopeId: string, node?: string): string | undefined {
+  return useJsValue('string', text, text, itemPath, scopeId, node);
 }
 
-export function useJsList(text: string, itemPath: string, scopeId: string): unknown[] | undefined {
-  return useJsValue('list', undefined, text, itemPath, scopeId);
+export function useJsList(text: string, itemPath: string, scopeId: string, node?: string): unknown[] | undefined {
+  return useJsValue('list', undefined, text, itemPath, scopeId, node);
 }
 
-export function useJsNum(text: string, itemPath: string, scopeId: string): number | undefined {
-  return useJsValue('num', undefined, text, itemPath, scopeId);
+export function useJsNum(text: string, itemPath: string, scopeId: string, node?: string): number | undefined {
+  return useJsValue('num', undefined, text, itemPath, scopeId, node);
 }
 
-export function useJsBool(text: string, itemPath: string, scopeId: string): boolean | undefined {
-  return useJsValue('bool', undefined, text, itemPath, scopeId);
+export function useJsBool(text: string, itemPath: string, scopeId: string, node?: string): boolean | undefined {
+  return useJsValue('bool', undefined, text, itemPath, scopeId, node);
 }

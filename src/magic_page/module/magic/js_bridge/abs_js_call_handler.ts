@@ -17,19 +17,21 @@ export abstract class AbsJsCallHandler {
 
   /**
    * Arguments that are not a map, or a method not mapped here, do nothing and answer none. A call
-   * that does nothing for want of a key is said in the log, as a page author looks for it there.
+   * that does nothing for want of a key is said in the log, as a page author looks for it there,
+   * with where the tap whose script made it is (`tap`), when that is known.
    */
-  async onCall(method: string, args: unknown): Promise<string | undefined> {
+  async onCall(method: string, args: unknown, tap?: string): Promise<string | undefined> {
     const call = this.mapping.get(method);
     if (call === undefined) return undefined;
+    const from = tap === undefined ? '' : `${tap}: its tap's `;
     if (!isStringKeyedMap(args)) {
-      Log.e(TAG, `magicCall('${method}') does nothing: it takes a map, not ${kindOf(args)}`);
+      Log.e(TAG, `${from}magicCall('${method}') does nothing: it takes a map, not ${kindOf(args)}`);
       return undefined;
     }
     const missing = missingKeys(method, args);
     if (missing.length > 0) {
       const keys = Object.keys(args);
-      Log.e(TAG, `magicCall('${method}') does nothing: its map needs ${missing.map((key) => `"${key}"`).join(', ')} as a text (it has ${keys.length > 0 ? keys.join(', ') : 'no keys'})`);
+      Log.e(TAG, `${from}magicCall('${method}') does nothing: its map needs ${missing.map((key) => `"${key}"`).join(', ')} as a text (it has ${keys.length > 0 ? keys.join(', ') : 'no keys'})`);
     }
     return call(args);
   }

@@ -85,15 +85,15 @@ describe('compileMagicPage', () => {
     expect(column?.children.map((child) => [child.type, child.payload])).toEqual([[T.PbMagicWidgetType_BLANK, undefined], [T.PbMagicWidgetType_TEXT, undefined]]);
     expect(row?.type === T.PbMagicWidgetType_ROW && row.payload.dataBinding).toBe(false);
     expect(sub?.type === T.PbMagicWidgetType_SUB_PAGE && sub.payload).toEqual({ pageId: '12', isSubpage: false });
-    expect(problems).toEqual([
+    expect(problems()).toEqual([
       { path: 'children[0].children[0]', message: 'unknown node type 424242, shown as a blank box' },
       { path: 'children[0].children[1]', message: expect.stringMatching(/^unreadable vx\.local\.PbMagicText: /) },
       { path: 'children[1]', message: expect.stringMatching(/^unreadable vx\.local\.PbMagicRow: /) },
       { path: 'children[2]', message: expect.stringMatching(/^unreadable vx\.local\.PbOperationPage: /) },
     ]);
     // The page tool finds the same list in the stored page.
-    expect(magicPageProblems(stored)).toEqual(problems);
-    expect(compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [subPage] })).problems).toHaveLength(1);
+    expect(magicPageProblems(stored)).toEqual(problems());
+    expect(compileMagicPage(node(T.PbMagicWidgetType_PAGE, undefined, undefined, { children: [subPage] })).problems()).toHaveLength(1);
   });
 
   it('says once, naming the node, that a tap calling the module without a key it needs does nothing', () => {
@@ -103,7 +103,7 @@ describe('compileMagicPage', () => {
         children: [tap("${magicCall('mShowDialog', {page: 'hello_dialog'})}"), tap("${magicCall('mShowDialog', {id: 'hello_dialog'})}"), tap('https://example.com')],
       }),
     );
-    expect(problems).toEqual([{ path: 'children[0]', message: `its action: magicCall('mShowDialog') needs "id" in its map: the call does nothing` }]);
+    expect(problems()).toEqual([{ path: 'children[0]', message: `its action: magicCall('mShowDialog') needs "id" in its map: the call does nothing` }]);
   });
 
   it('turns NaN and infinite numbers of shapes and payloads into 0 before any style is made', () => {

@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { create, ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
-import { PbShapeStyleSchema } from '../../../pb/config/pb_magic_base_pb';
+import { PbShapeStyleSchema, type PbShapeStyle } from '../../../pb/config/pb_magic_base_pb';
 import { PbMagicWidgetType as T, type PbMagicWidget } from '../../../pb/config/pb_magic_config_pb';
 import { callProblems, writtenCalls } from '../../../../../host-sdk/script_calls';
 import { JsUtil } from '../js/js_util';
@@ -12,14 +13,18 @@ import {
 } from '../../../pb/config/magic_payloads';
 import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import { magicPositionStyle, magicShapeStyle } from '../formatter/magic_box_style';
-import { contentFills } from '../widget/magic_fills';
+import type { MagicRead } from '../js/magic_generation';
+import { contentFills, type MagicFills } from '../widget/magic_fills';
 import type { MagicNode, MagicPayloads, MagicSubPagePayload } from '../widget/magic_node';
 import { magicNodeReads } from '../widget/magic_node_reads';
 
-/** A compiled page: its typed tree, and what was wrong with the stored one (each problem names its node). */
+/**
+ * A compiled page: its typed tree, and what was wrong with the stored one (each problem names
+ * its node). Asking for the problems decodes every payload not decoded yet.
+ */
 export interface MagicCompiledPage {
   readonly root: MagicNode;
-  readonly problems: readonly MagicPageProblem[];
+  problems(): readonly MagicPageProblem[];
 }
 
 type PayloadDecoder<K extends T> = (node: PbMagicWidget, path: string, problems: MagicPageProblem[]) => MagicPayloads[K];
@@ -66,39 +71,114 @@ const payloadDecoders = {
 } satisfies { [K in T]: PayloadDecoder<K> };
 
 /**
- * The typed tree of a decoded page: every node's payload decoded, its box style made and its
- * path known, once per page load. Views take these nodes and decode nothing while drawing.
+ * The typed tree of a decoded page, once per page load: every node with its type, path, action
+ * and children at once; its payload, box and the values it reads when first asked for (its
+ * view, or the page's first reads). A page's nodes that are never drawn (other tabs, dialogs
+ * of its own, hidden parts) are never decoded, and those drawn are decoded once. Views take
+ * these nodes and decode nothing themselves.
  */
 export function compileMagicPage(root: PbMagicWidget): MagicCompiledPage {
-  const problems: MagicPageProblem[] = [];
-  return { root: compileNode(root, '', problems), problems };
+  const compiled = new CompiledMagicNode(root, undefined, 0) as unknown as MagicNode;
+  return { root: compiled, problems: () => problemsUnder(compiled) };
 }
 
-function compileNode(node: PbMagicWidget, path: string, problems: MagicPageProblem[]): MagicNode {
-  let type = node.type;
-  if (!isNodeType(type)) {
-    problems.push(unknownTypeProblem(type, path));
-    type = T.PbMagicWidgetType_BLANK;
+/** Shared by the leaves, most nodes of a page. */
+const noChildren: readonly MagicNode[] = Object.freeze([]);
+
+/** A part of a node not made yet. */
+const UNMADE = Symbol('unmade');
+type Lazy<V> = V | typeof UNMADE;
+
+/** A compiled node (`CompiledNode`): each part is made once, when first asked for; the stored node is let go once its payload and shape are. */
+class CompiledMagicNode {
+  readonly type: T;
+  readonly action: string;
+  readonly children: readonly MagicNode[];
+  private _path: string | undefined;
+  private _stored: PbMagicWidget | undefined;
+  /** Its type's and its payload's, as they are found. */
+  private _problems: MagicPageProblem[] | undefined;
+  private _payload: Lazy<unknown> = UNMADE;
+  private _shape: Lazy<PbShapeStyle | undefined> = UNMADE;
+  private _fills: MagicFills | undefined;
+  private _boxStyle: CSSProperties | undefined;
+  private _positionStyle: Lazy<CSSProperties | undefined> = UNMADE;
+  private _reads: readonly MagicRead[] | undefined;
+
+  constructor(
+    stored: PbMagicWidget,
+    private readonly _parent: CompiledMagicNode | undefined,
+    private readonly _index: number,
+  ) {
+    this._stored = stored;
+    this.action = stored.action;
+    if (isNodeType(stored.type)) this.type = stored.type;
+    else {
+      this._problems = [unknownTypeProblem(stored.type, this.path)];
+      this.type = T.PbMagicWidgetType_BLANK;
+    }
+    this.children = stored.children.length === 0 ? noChildren : stored.children.map((child, index) => new CompiledMagicNode(child, this, index) as unknown as MagicNode);
   }
-  const decodePayload = payloadDecoders[type] as PayloadDecoder<typeof type>;
-  const shape = node.shape && finite(node.shape, finitePlanOf(PbShapeStyleSchema));
-  const prefix = path === '' ? '' : path + '.';
-  const payload = decodePayload(node, path, problems);
-  problems.push(...callsThatDoNothing(node.action, path));
-  const children = node.children.map((child, index) => compileNode(child, `${prefix}children[${index}]`, problems));
-  const fills = contentFills(type, payload, children);
-  return {
-    type,
-    payload,
-    path,
-    action: node.action,
-    shape,
-    fills,
-    boxStyle: magicShapeStyle(shape, fills),
-    positionStyle: shape?.needPosition ? magicPositionStyle(shape.position) : undefined,
-    children,
-    reads: magicNodeReads(type, payload, children),
-  } as MagicNode;
+
+  /** Where the node sits under the root ("children[2].children[0]"), named when first asked for. */
+  get path(): string {
+    if (this._path === undefined) {
+      const parent = this._parent?.path;
+      this._path = parent === undefined ? '' : `${parent === '' ? '' : parent + '.'}children[${this._index}]`;
+    }
+    return this._path;
+  }
+
+  get payload(): unknown {
+    if (this._payload === UNMADE) {
+      const decodePayload = payloadDecoders[this.type] as PayloadDecoder<T>;
+      this._payload = decodePayload(this._stored!, this.path, (this._problems ??= []));
+      this._letGo();
+    }
+    return this._payload;
+  }
+
+  get shape(): PbShapeStyle | undefined {
+    if (this._shape === UNMADE) {
+      const shape = this._stored!.shape;
+      this._shape = shape && finite(shape, finitePlanOf(PbShapeStyleSchema));
+      this._letGo();
+    }
+    return this._shape;
+  }
+
+  get fills(): MagicFills {
+    return (this._fills ??= contentFills(this.type, this.payload, this.children));
+  }
+
+  get boxStyle(): CSSProperties {
+    return (this._boxStyle ??= magicShapeStyle(this.shape, this.fills));
+  }
+
+  get positionStyle(): CSSProperties | undefined {
+    if (this._positionStyle === UNMADE) this._positionStyle = this.shape?.needPosition ? magicPositionStyle(this.shape.position) : undefined;
+    return this._positionStyle;
+  }
+
+  get reads(): readonly MagicRead[] {
+    return (this._reads ??= magicNodeReads(this.type, this.payload as MagicPayloads[T], this.children, this.path));
+  }
+
+  /** The node's own problems: its type, its payload (decoded for them) and its action. */
+  problems(): MagicPageProblem[] {
+    void this.payload;
+    return [...(this._problems ?? []), ...callsThatDoNothing(this.action, this.path)];
+  }
+
+  /** Once the payload and the shape are made, the stored node (and the page's bytes under it) may go. */
+  private _letGo(): void {
+    if (this._payload !== UNMADE && this._shape !== UNMADE) this._stored = undefined;
+  }
+}
+
+/** Every problem of a compiled tree, in the order of its nodes. */
+function problemsUnder(node: MagicNode): MagicPageProblem[] {
+  return [...(node as unknown as CompiledMagicNode).problems(), ...node.children.flatMap(problemsUnder)];
 }
 
 /** A tap whose script calls the module without the keys the call needs does nothing: a problem of its node. */

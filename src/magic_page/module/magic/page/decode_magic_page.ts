@@ -9,7 +9,8 @@ import { compileMagicPage } from './compile_magic_page';
 /** A stored page, compiled: its root (none when there is no page to show) and its problems. */
 export interface MagicDecodedPage {
   readonly root: MagicNode | undefined;
-  readonly problems: readonly MagicPageProblem[];
+  /** Decodes every payload not decoded yet. */
+  problems(): readonly MagicPageProblem[];
 }
 
 /** The compiled page of a stored page's text; no root when the text is not Base64 of a `PbMagicWidget`, or holds nothing to draw. */
@@ -23,6 +24,7 @@ export function decodeMagicPage(configBase64: string): MagicDecodedPage {
     if (!isNodeType(root.type) || root.type === PbMagicWidgetType.PbMagicWidgetType_NONE) throw new Error(`the root has no node type (${root.type})`);
     return compileMagicPage(root);
   } catch (error) {
-    return { root: undefined, problems: [{ path: '', message: 'unreadable page configuration: ' + String(error) }] };
+    const problems = [{ path: '', message: 'unreadable page configuration: ' + String(error) }];
+    return { root: undefined, problems: () => problems };
   }
 }

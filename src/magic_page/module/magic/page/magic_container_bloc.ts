@@ -194,7 +194,7 @@ export class MagicContainerBloc extends BaseBloc<MagicContainerEvent, MagicConta
   private _readAhead(): MagicDrawEvent {
     const generation = new MagicGeneration();
     const { js } = this._engine;
-    const reads = this._firstReads.map(({ kind, text }) => generation.read(js, kind, text, '', this.scopeId));
+    const reads = this._firstReads.map(({ kind, text, node }) => generation.read(js, kind, text, '', this.scopeId, node));
     return new MagicDrawEvent(generation, Promise.all(reads));
   }
 

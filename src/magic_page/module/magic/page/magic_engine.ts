@@ -4,13 +4,15 @@ import type { RxUtil } from '../../../../library_base/util/rx_util';
 import type { MagicConfig } from '../../../config/magic_config';
 import { MagicPageManager, type MagicSettings } from '../../../config/magic_page_manager';
 import type { MagicPageConfig } from '../../../config/magic_page_config';
-import { problemLine, type MagicPageProblem } from '../../../pb/config/magic_page_problem';
+import { WidgetUtils } from '../../../../library_base/util/widget_utils';
+import { problemLine } from '../../../pb/config/magic_page_problem';
 import { rxUtil } from '../../../util/rx_util';
 import { MagicApi } from '../api/magic_api';
 import { JsUtil } from '../js/js_util';
 import type { AbsJsCallHandler } from '../js_bridge/abs_js_call_handler';
 import { MagicJsManager } from '../js_bridge/magic_js_manager';
 import type { MagicViewTable } from '../widget/magic_widget';
+import type { MagicDecodedPage } from './decode_magic_page';
 
 type MagicLog = Pick<typeof Log, 'i' | 'e'>;
 
@@ -57,6 +59,8 @@ export class MagicEngine {
   private _views: MagicViewTable | undefined;
   private _loadViews: (() => Promise<MagicViewTable>) | undefined;
   private _viewsLoading: Promise<MagicViewTable> | undefined;
+  /** Where on its page each tap whose script runs now is, oldest first. */
+  private readonly _runningTaps: string[] = [];
 
   constructor({ js = JsUtil.shared, settings, api, bus = rxUtil, log = Log, views, handlers = [] }: Partial<MagicEngineParts> & Pick<MagicEngineParts, 'views'>) {
     this.js = js;
@@ -96,9 +100,31 @@ export class MagicEngine {
     ));
   }
 
-  /** Reports what was wrong with a stored page, a line per problem naming its node. */
-  reportProblems(problems: readonly MagicPageProblem[]): void {
-    for (const problem of problems) this.log.e('MagicPage', problemLine(problem));
+  /**
+   * Reports what was wrong with a stored page, a line per problem naming its node, once a frame
+   * has been drawn: finding them decodes the parts the page has not drawn.
+   */
+  reportProblems(page: MagicDecodedPage): void {
+    WidgetUtils.post(() => this._logProblems(page));
+  }
+
+  private _logProblems(page: MagicDecodedPage): void {
+    for (const problem of page.problems()) this.log.e('MagicPage', problemLine(problem));
+  }
+
+  /** Runs a tap's script: a call that the script makes meanwhile and that does nothing is said with where its tap is. */
+  async runTap<T>(place: string, run: () => Promise<T>): Promise<T> {
+    this._runningTaps.push(place);
+    try {
+      return await run();
+    } finally {
+      this._runningTaps.splice(this._runningTaps.indexOf(place), 1);
+    }
+  }
+
+  /** Where the tap whose script runs now is, when one alone runs (a call then comes from it, or from a promise of an earlier script). */
+  get runningTap(): string | undefined {
+    return this._runningTaps.length === 1 ? this._runningTaps[0] : undefined;
   }
 
   /** Follows a tap action that is a link, when the app set a handler. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -31,11 +31,11 @@ function TestRoot({ scopeId }: MagicWidgetProps) {
 // The page root is built as the scaffold; the stand-in takes its place.
 vi.mock('../widget/magic_scaffold', () => ({ MagicScaffold: (props: MagicWidgetProps) => TestRoot(props) }));
 
-const pageBase64 = (data: string) =>
+const pageBase64 = (data: string, children: Array<MessageInitShape<typeof PbMagicWidgetSchema>> = []) =>
   base64Encode(
     toBinary(
       PbMagicWidgetSchema,
-      create(PbMagicWidgetSchema, { type: PbMagicWidgetType.PbMagicWidgetType_PAGE, data: toBinary(PbMagicPageSchema, create(PbMagicPageSchema, { data })) }),
+      create(PbMagicWidgetSchema, { type: PbMagicWidgetType.PbMagicWidgetType_PAGE, data: toBinary(PbMagicPageSchema, create(PbMagicPageSchema, { data })), children }),
     ),
   );
 
@@ -66,6 +66,8 @@ beforeEach(() => {
     padding: { code: 1, data: { magic: [{ id: 'padding', config_base64: '====' }] } },
     blanks: { code: 1, data: { magic: [{ id: 'blanks', config_base64: '   ' }] } },
     untyped: { code: 1, data: { magic: [{ id: 'untyped', config_base64: 'EgA=' }] } },
+    // Its text is never drawn here (the scaffold is a stand-in): its payload is decoded only to find its problems.
+    flawed: { code: 1, data: { magic: [{ id: 'flawed', config_base64: pageBase64('{"name":"Ana"}', [{ type: PbMagicWidgetType.PbMagicWidgetType_TEXT, data: new Uint8Array([0x0a, 0xff]) }]) }] } },
   };
   requestHandler = vi.fn<MagicRequestHandler>(async (_url, params) => pages[String(params?.['magic_id'])] ?? { code: -1, msg: 'no such page' });
   MagicPageManager.instance.config = new MagicConfig({ requestHandler, loadingView: <p>loading</p> });
@@ -88,6 +90,14 @@ describe('MagicPage', () => {
     expect(screen.getByTestId('frame').textContent).toBe('loading');
     await settle();
     expect(screen.getByTestId('root').textContent).toBe('Ana sub=false');
+  });
+
+  it('logs what is wrong with its stored page once a frame is drawn, naming each node, drawn or not', async () => {
+    openPage({ id: 'flawed' });
+    await settle();
+    expect(screen.getByTestId('root').textContent).toBe('Ana sub=false');
+    await vi.waitFor(() => expect(Log.e).toHaveBeenCalledWith('MagicPage', expect.stringMatching(/^children\[0\]: unreadable vx\.local\.PbMagicText: /)));
+    expect(Log.e).toHaveBeenCalledTimes(1);
   });
 
   it('fails without an id, framed, and a retry fails again without asking the server', async () => {

@@ -24,7 +24,7 @@ export function MagicPage({ pageId, isSubPage = false }: MagicPageProps) {
   const engine = useMagicEngine();
   const bloc = useRouteBloc(() => {
     debugLine(() => `pageId -> ${pageId}, ${isSubPage}`);
-    return new MagicPageBloc(engine.api, isSubPage, pageId, (problems) => engine.reportProblems(problems));
+    return new MagicPageBloc(engine.api, isSubPage, pageId, (page) => engine.reportProblems(page));
   }, [engine, pageId, isSubPage]);
   return <LifecycleBlocBuilder bloc={bloc} builder={(state) => <MagicPageBody bloc={bloc} state={state} />} />;
 }

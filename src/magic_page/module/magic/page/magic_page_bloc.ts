@@ -1,9 +1,8 @@
 import { BaseBloc } from '../../../global/bloc/base_bloc';
 import type { MagicApi } from '../api/magic_api';
 import type { MagicPageModel } from '../api/magic_page_model';
-import type { MagicPageProblem } from '../../../pb/config/magic_page_problem';
 import type { MagicNode } from '../widget/magic_node';
-import { decodeMagicPage } from './decode_magic_page';
+import { decodeMagicPage, type MagicDecodedPage } from './decode_magic_page';
 
 export enum MagicPageStatus {
   loading,
@@ -57,14 +56,14 @@ export class MagicPageBloc extends BaseBloc<MagicPageEvent, MagicPageState> {
     readonly api: MagicApi,
     readonly isSubPage: boolean,
     readonly pageId: string | undefined,
-    private readonly _reportProblems: (problems: readonly MagicPageProblem[]) => void = () => {},
+    private readonly _reportProblems: (page: MagicDecodedPage) => void = () => {},
   ) {
     super(new MagicPageState(MagicPageStatus.loading));
     this.on(LoadDataEvent, (event, emit) => this._load(event.id, emit));
     this.on(RefreshEvent, (event, emit) => {
-      const { root, problems } = decodeMagicPage(event.model.configBase64);
-      this._reportProblems(problems);
-      emit(this.state.clone({ status: MagicPageStatus.success, model: event.model, page: root }));
+      const decoded = decodeMagicPage(event.model.configBase64);
+      this._reportProblems(decoded);
+      emit(this.state.clone({ status: MagicPageStatus.success, model: event.model, page: decoded.root }));
     });
     this.on(ErrorEvent, (event, emit) => emit(this.state.clone({ status: MagicPageStatus.failure, msg: event.msg })));
   }

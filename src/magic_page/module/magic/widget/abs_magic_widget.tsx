@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { JsUtil } from '../js/js_util';
+import { JsUtil, scriptPlace } from '../js/js_util';
 import type { MagicEngine } from '../page/magic_engine';
 import { useMagicEngine } from '../page/magic_engine_context';
 import { MagicTapAction } from './magic_tap_action';
@@ -21,7 +21,7 @@ export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }
   let view = children;
   if (node.action !== '') {
     view = (
-      <MagicTapAction isLink={!JsUtil.isScript(node.action)} onTap={() => void runTapAction(engine, node.action, itemPath, scopeId)}>
+      <MagicTapAction isLink={!JsUtil.isScript(node.action)} onTap={() => void runTapAction(engine, node.action, node.path, itemPath, scopeId)}>
         {view}
       </MagicTapAction>
     );
@@ -30,8 +30,8 @@ export function AbsMagicWidget({ node, itemPath, scopeId, children, wrapWidget }
   return wrapWidget === undefined ? view : wrapWidget(view);
 }
 
-/** A script action runs in the engine; anything else is a link for the jump handler. */
-async function runTapAction(engine: MagicEngine, action: string, itemPath: string, scopeId: string): Promise<void> {
-  const link = await engine.js.evaluate(action, itemPath, scopeId);
+/** A script action runs in the engine (the log names the node when it fails); anything else is a link for the jump handler. */
+async function runTapAction(engine: MagicEngine, action: string, node: string, itemPath: string, scopeId: string): Promise<void> {
+  const link = await engine.runTap(scriptPlace(node, itemPath), () => engine.js.evaluate(action, itemPath, scopeId, { node, of: 'tap' }));
   if (link !== undefined) engine.followLink(link);
 }

@@ -9,7 +9,7 @@ import type { MagicWidgetProps } from './magic_widget';
 /** The page's app bar with its bound title; the content colour tints both title and back arrow. No box of its own. */
 export function MagicBar(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_APPBAR>) {
   const bar = props.node.payload;
-  const title = useJsString(bar.title, props.itemPath, props.scopeId);
+  const title = useJsString(bar.title, props.itemPath, props.scopeId, props.node.path);
   const contentColor = magicColorFormat(bar.contentColor);
   return (
     <AbsMagicWidget {...props}>

@@ -13,8 +13,8 @@ export function MagicButton(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWid
   return <MagicLeaf {...props} payload={props.node.payload} content={(button) => <MagicButtonContent button={button} {...props} />} />;
 }
 
-function MagicButtonContent({ button, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_BUTTON> & { button: PbMagicButton }) {
-  const label = useJsString(button.text, itemPath, scopeId) ?? '';
+function MagicButtonContent({ button, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_BUTTON> & { button: PbMagicButton }) {
+  const label = useJsString(button.text, itemPath, scopeId, node.path) ?? '';
   const labelStyle: CSSProperties = {
     ...magicTextStyleFormat(button.textStyle),
     textAlign: magicTextAlign(button.textStyle?.align ?? PbTextAlign.PbTextAlign_start),

@@ -14,8 +14,8 @@ export function MagicImage(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidg
 }
 
 function MagicImageContent({ image, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_IMAGE> & { image: PbMagicImage }) {
-  const boundUrl = useJsString(image.dataJs, itemPath, scopeId);
-  const boundRadius = useJsNum(image.borderRadiusJs, itemPath, scopeId);
+  const boundUrl = useJsString(image.dataJs, itemPath, scopeId, node.path);
+  const boundRadius = useJsNum(image.borderRadiusJs, itemPath, scopeId, node.path);
   const [failedUrl, setFailedUrl] = useState<string>();
 
   // The plain url stands in until the script answers.

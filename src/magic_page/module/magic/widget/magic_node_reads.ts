@@ -54,11 +54,11 @@ function tabBarReads(tabView: PbMagicTabView, children: readonly MagicNode[]): A
 /** Shared by the many nodes that read nothing. */
 const noReads: readonly MagicRead[] = Object.freeze([]);
 
-/** The scripts among the bound expressions a node's view reads (plain texts read nothing). */
-export function magicNodeReads<K extends T>(type: K, payload: MagicPayloads[K], children: readonly MagicNode[]): readonly MagicRead[] {
+/** The scripts among the bound expressions the view of node `path` reads (plain texts read nothing). */
+export function magicNodeReads<K extends T>(type: K, payload: MagicPayloads[K], children: readonly MagicNode[], path: string): readonly MagicRead[] {
   let reads: MagicRead[] | undefined;
   for (const [kind, text] of (readsByType[type] as ReadsOf<K>)(payload, children)) {
-    if (JsUtil.isScript(text)) (reads ??= []).push({ kind, text });
+    if (JsUtil.isScript(text)) (reads ??= []).push({ kind, text, node: path });
   }
   return reads ?? noReads;
 }

@@ -24,7 +24,7 @@ export function MagicProgressIndicator(props: MagicWidgetProps<PbMagicWidgetType
 }
 
 function MagicProgressContent({ indicator, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_PROGRESS_INDICATOR> & { indicator: PbMagicProgressIndicator }) {
-  const bound = useJsNum(indicator.value, itemPath, scopeId);
+  const bound = useJsNum(indicator.value, itemPath, scopeId, node.path);
   // Colours as they are: 0 is transparent.
   const color = cssColorOf(indicator.color);
   const track = cssColorOf(indicator.bgColor);

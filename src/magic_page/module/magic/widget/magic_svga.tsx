@@ -14,8 +14,8 @@ export function MagicSvga(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidge
   return <MagicLeaf {...props} payload={props.node.payload} content={(svga) => <MagicSvgaContent svga={svga} {...props} />} />;
 }
 
-function MagicSvgaContent({ svga, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_SVGA> & { svga: PbMagicSvga }) {
-  const url = useJsString(svga.dataJs !== '' ? svga.dataJs : svga.url, itemPath, scopeId);
+function MagicSvgaContent({ svga, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_SVGA> & { svga: PbMagicSvga }) {
+  const url = useJsString(svga.dataJs !== '' ? svga.dataJs : svga.url, itemPath, scopeId, node.path);
   // Without a web address the info has no source: whatever played stops and nothing loads.
   const info: SvgaInfo = { loop: svga.loop === 0, priority: SvgaPriority.normal, ...(isUrl(url) && { sourceUrl: url }) };
   return <SvgaWidget svgaInfo={info} fit={svgaFit(magicBoxFitFormat(svga.fix) ?? 'fit-width')} />;

@@ -35,8 +35,8 @@ interface MagicTextContentProps extends MagicTextProps {
   box?: CSSProperties;
 }
 
-function MagicTextContent({ text, box, itemPath, scopeId }: MagicTextContentProps) {
-  const value = useJsString(text.text, itemPath, scopeId) ?? '';
+function MagicTextContent({ text, box, node, itemPath, scopeId }: MagicTextContentProps) {
+  const value = useJsString(text.text, itemPath, scopeId, node.path) ?? '';
   // Once per node: the payload and the box do not change while the page is shown.
   const style = useMemo(() => ({ ...box, ...textStyle(text) }), [text, box]);
   return (

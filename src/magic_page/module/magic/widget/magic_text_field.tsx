@@ -18,11 +18,11 @@ export function MagicTextField(props: MagicWidgetProps<PbMagicWidgetType.PbMagic
   return <MagicLeaf {...props} payload={props.node.payload} content={(field) => <MagicTextFieldContent field={field} {...props} />} />;
 }
 
-function MagicTextFieldContent({ field, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD> & { field: PbMagicTextField }) {
+function MagicTextFieldContent({ field, node, itemPath, scopeId }: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_TEXTFIELD> & { field: PbMagicTextField }) {
   const { js } = useMagicEngine();
   const generation = useMagicGeneration();
-  const bound = useJsString(field.binding, itemPath, scopeId);
-  const hint = useJsString(field.placeholder, itemPath, scopeId);
+  const bound = useJsString(field.binding, itemPath, scopeId, node.path);
+  const hint = useJsString(field.placeholder, itemPath, scopeId, node.path);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   // The last text seen, so that only real changes are written back.
   const seen = useRef('');

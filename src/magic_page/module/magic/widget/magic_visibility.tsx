@@ -11,7 +11,7 @@ import { useDataChildren } from './widget_for_magic_config';
  */
 export function MagicVisibility(props: MagicWidgetProps<PbMagicWidgetType.PbMagicWidgetType_VISIBILITY>) {
   const visibility = props.node.payload;
-  const visible = useJsBool(visibility.visible, props.itemPath, props.scopeId);
+  const visible = useJsBool(visibility.visible, props.itemPath, props.scopeId, props.node.path);
   const [first] = useDataChildren(props);
   return (
     <AbsMagicWidget {...props}>{visible === true && (first ?? <MagicPlaceholder text="Visibility" fontSize={20} width={100} height={100} />)}</AbsMagicWidget>
