@@ -9,6 +9,7 @@ import { apiRequestHandler } from './api_requests';
 import type { DevHostApi, HostCall, UploadProgress } from './dev_host_api';
 import type { DevHostState, HostEvent } from './dev_host_state';
 import { DEFAULT_DEVICE, type Device } from './devices';
+import { frameLoader } from './frame_loader';
 import { frameTextLink } from './frame_text_link';
 import { problemInCall, problemInLogLine } from './launch_problem';
 import { appLanguage, mergePrefs, moduleLoadUrl, type HostedApp, type HostPrefs } from './prefs';
@@ -54,6 +55,7 @@ export function initialPrefs(location: Location, storage: Storage): HostPrefs {
 export class DevHost implements DevHostApi {
   readonly calls: HostCall[] = [];
   private readonly _frame = document.createElement('iframe');
+  private readonly _load = frameLoader(this._frame);
   private readonly _bridge: HostBridge;
   private readonly _listeners = new Set<() => void>();
   private _jsCore: JsCoreHost;
@@ -139,7 +141,7 @@ export class DevHost implements DevHostApi {
     this._jsCore.dispose();
     this._jsCore = this._startScriptEngine();
     this._update({ closed: false, launchProblem: undefined });
-    this._frame.src = moduleLoadUrl(this._moduleOrigin, this._state.prefs, this._app);
+    this._load(moduleLoadUrl(this._moduleOrigin, this._state.prefs, this._app));
   };
 
   callModule = (method: string, args?: unknown): Promise<unknown> => this._bridge.callModule(method, args);
