@@ -334,6 +334,9 @@ describe('QuickJsEngine pages', () => {
     const read = (id: string) => ['evaluateScriptReturnString', withScopeLine(id, `data${id}.id`)] as [string, string];
     await engine.warm();
     expect(await answerAll(engine, [write('1'), read('1')])).toEqual([undefined, '1']);
+    // The quiet moment it waits for: work that comes then stops the batch under way and sees none of it.
+    await new Promise((resolve) => setTimeout(resolve, 320));
+    expect(await engine.answer('evaluateScriptReturnString', 'typeof data0')).toBe('undefined');
     // Its batches ran in realms of their own while the page kept the one realm there is.
     await engine.warmedUp;
     expect(await answerAll(engine, [read('1'), write('2')])).toEqual(['1', undefined]);

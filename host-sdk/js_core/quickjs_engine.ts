@@ -246,6 +246,7 @@ export class QuickJsEngine {
     this._endRealm(WARM_UP_SCOPE);
     this._spareAhead();
     await this._sparing;
+    this._lastAsked = Date.now();
     this._warmedUp = this._warmWhileIdle();
   }
 
@@ -277,19 +278,28 @@ export class QuickJsEngine {
       return true;
     } finally {
       this._warmUp = undefined;
-      this._endRealm(WARM_UP_SCOPE);
+      // A cut batch's realm went already; what has the scope now is not the warm-up's.
+      if (!warmUp.cut) this._endRealm(WARM_UP_SCOPE);
     }
   }
 
   /**
-   * Page work came: the warm-up batch under way stops, and what of it waits answers none. Its
-   * realm goes a task later, when the batch sees that it stopped: freeing a realm takes a few
+   * Page work came: the warm-up batch under way stops, what of it waits answers none, and its
+   * realm leaves at once (nothing else runs in it) but is freed a task later: that takes a few
    * milliseconds, not the page's.
    */
   private _cutWarmUp(): void {
     if (this._warmUp === undefined) return;
     this._warmUp.cut = true;
     this._drop(WARM_UP_SCOPE);
+    const realm = this._realms.get(WARM_UP_SCOPE);
+    this._realms.delete(WARM_UP_SCOPE);
+    if (realm !== undefined) {
+      void nextTask().then(() => {
+        realm.dispose();
+        this._instances.give(realm.instance);
+      });
+    }
   }
 
   private _idle(): boolean {
