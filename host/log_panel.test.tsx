@@ -1,24 +1,30 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FOLD_LONGER_THAN, LogPanel } from './log_panel';
+import { FOLD_LONGER_THAN, FOLDED_DRAWS, LogPanel } from './log_panel';
 
 afterEach(cleanup);
 
 const json = `resp-> {"list":[${Array.from({ length: 40 }, (_, i) => `{"uid":"${i}","nickname":"user ${i}"}`).join(',')}]}`;
+// A whole page answer: folded, only its start is drawn.
+const answer = `resp-> {"magic":"${'A'.repeat(3 * FOLDED_DRAWS)}"}`;
 const shownLines = () => screen.getAllByTestId('log-line').map((line) => ({ text: line.textContent, folded: line.classList.contains('folded') }));
 
 describe('host log panel', () => {
   it('folds a long line and shows it whole on demand; short lines have nothing to unfold', () => {
     expect(json.length).toBeGreaterThan(FOLD_LONGER_THAN);
-    render(<LogPanel lines={['[I/x] short', json]} firstLineNumber={0} onClear={() => {}} />);
+    render(<LogPanel lines={['[I/x] short', json, answer]} firstLineNumber={0} onClear={() => {}} />);
     expect(shownLines()).toEqual([
       { text: '[I/x] short', folded: false },
       { text: json, folded: true },
+      { text: answer.slice(0, FOLDED_DRAWS), folded: true },
     ]);
-    expect(screen.getAllByRole('button', { name: /whole line/ })).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: /whole line/ }));
-    expect(shownLines()[1]).toEqual({ text: json, folded: false });
+    expect(screen.getAllByRole('button', { name: /whole line/ })).toHaveLength(2);
+    screen.getAllByRole('button', { name: /whole line/ }).forEach((button) => fireEvent.click(button));
+    expect(shownLines().slice(1)).toEqual([
+      { text: json, folded: false },
+      { text: answer, folded: false },
+    ]);
   });
 
   it('keeps a line unfolded while older lines are dropped before it', () => {

@@ -4,6 +4,12 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 const LINES_PER_GROUP = 100;
 /** Longer lines (whole JSON answers) are folded to a few rows, the whole line on demand. */
 export const FOLD_LONGER_THAN = 300;
+/**
+ * What a folded line draws of its text: more than its few rows hold at any panel width. Laying
+ * out a whole page answer (100 kB and more) took milliseconds on the thread that passes the
+ * module's messages to the script engine.
+ */
+export const FOLDED_DRAWS = 2000;
 /** How near its end the log box counts as being at its end, in pixels. */
 const END_SLACK = 4;
 
@@ -80,7 +86,7 @@ function LogLine({ text }: { text: string }) {
   return (
     <li>
       <span data-testid="log-line" className={long && !whole ? 'log-line folded' : 'log-line'}>
-        {text}
+        {long && !whole ? text.slice(0, FOLDED_DRAWS) : text}
       </span>
       {long && (
         <button type="button" className="log-unfold" aria-expanded={whole} onClick={() => setWhole(!whole)}>
