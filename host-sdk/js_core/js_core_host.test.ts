@@ -178,6 +178,32 @@ describe('JsCoreHost', () => {
     expect(await evaluate('evaluateScriptReturnString', 'typeof kept')).toBe('undefined');
   });
 
+  it('prepared ahead, serves its bridge only once served, in place of the host before, with the worker it started', async () => {
+    const posted: Array<{ id?: number; r?: unknown; e?: unknown }> = [];
+    const link = new TextLink((text) => posted.push(JSON.parse(text) as { id?: number }));
+    const bridge = new HostBridge(link, { onDrop: () => {} });
+    const answer = async (id: number) => {
+      link.receive(JSON.stringify({ k: 'call', id, ch: 'js_core', m: 'evaluateScriptReturnString', a: 'typeof ahead' }));
+      await expect.poll(() => posted.find((message) => message.id === id)).toBeDefined();
+      return posted.find((message) => message.id === id)!;
+    };
+    link.receive('{"k":"connect","protocol":2}');
+    const serving = JsCoreHost.attach(bridge, { startWorker: inThreadWorker, log: () => {} });
+    hosts.push(serving);
+    await serving.evaluate('evaluateScript', 'var ahead = "served"');
+    const workers: Array<ReturnType<typeof inThreadWorker>> = [];
+    const next = JsCoreHost.ahead(bridge, { startWorker: () => workers[workers.push(inThreadWorker()) - 1]!, log: () => {} });
+    hosts.push(next);
+    next.prepare();
+    expect((await answer(1)).r).toBe('string');
+
+    serving.dispose();
+    next.serve(bridge);
+    expect((await answer(2)).r).toBe('undefined');
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.posted.map((message) => message.k)).toEqual(['start', 'evaluate']);
+  });
+
   it('sends the evaluations of one task to the worker together and answers each', async () => {
     const worker = inThreadWorker();
     const { host } = newHost([() => worker]);

@@ -76,13 +76,25 @@ export class JsCoreHost {
 
   /** Serves the "js_core" methods on `bridge` and sends the scripts' calls over its "js_core" channel. */
   static attach(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
-    const host = new JsCoreHost({
+    return JsCoreHost.ahead(bridge, options).serve(bridge);
+  }
+
+  /**
+   * A host that sends its scripts' calls over `bridge` but serves it only once `serve` is
+   * called: prepared ahead (`prepare`), its engine is warm by then, and still empty.
+   */
+  static ahead(bridge: HostBridge, options: Omit<JsCoreHostOptions, 'callModule'> = {}): JsCoreHost {
+    return new JsCoreHost({
       ...options,
       callModule: (method, args) => bridge.callChannel(JS_CORE_CHANNEL, method, args),
     });
-    for (const method of JS_CORE_METHODS) bridge.handle(method, (argument) => host.evaluate(method, argument));
-    host._stopHearingLoads = bridge.onModuleConnect(() => host.moduleLoaded());
-    return host;
+  }
+
+  /** Serves the "js_core" methods on `bridge` from now on, in place of what served them. */
+  serve(bridge: HostBridge): this {
+    for (const method of JS_CORE_METHODS) bridge.handle(method, (argument) => this.evaluate(method, argument));
+    this._stopHearingLoads = bridge.onModuleConnect(() => this.moduleLoaded());
+    return this;
   }
 
   constructor(options: JsCoreHostOptions) {

@@ -61,7 +61,9 @@ const WARM_UP_READS = 300;
 
 /**
  * Batches the warm-up runs, each in a realm of its own: the first before the engine is ready,
- * the others once it has had nothing to do for `WARM_UP_QUIET_MS`. The engine's code (its wasm,
+ * the others at once while no page has asked yet (the module is still loading: a reload's first
+ * page is answered by an engine warmed through), else once it has had nothing to do for
+ * `WARM_UP_QUIET_MS`. The engine's code (its wasm,
  * and the host's own) is optimized only after some ten of them: in Chromium a page's first 300
  * reads then take the worker about 3 ms rather than 5. Run while pages are busy, they would
  * slow them: the optimizing itself takes the worker's time too.
@@ -177,6 +179,8 @@ export class QuickJsEngine {
   private _warmedUp: Promise<void> = Promise.resolve();
   /** When the engine was last asked for work. */
   private _lastAsked = 0;
+  /** Whether anything was asked of the engine since it started: until then the warm-up runs on. */
+  private _asked = false;
   private _running: string | undefined;
 
   static async create(hooks: EngineHooks, options: EngineOptions = {}): Promise<QuickJsEngine> {
@@ -206,6 +210,7 @@ export class QuickJsEngine {
    */
   answerAll(requests: readonly EngineRequest[], onAnswer: (index: number, value: unknown) => void): Promise<void> {
     this._lastAsked = Date.now();
+    this._asked = true;
     this._cutWarmUp();
     return this._answerAll(requests, onAnswer);
   }
@@ -258,7 +263,7 @@ export class QuickJsEngine {
   private async _warmWhileIdle(): Promise<void> {
     let done = 1;
     while (done < WARM_UP_BATCHES && !this._disposed) {
-      const quietFor = Date.now() - this._lastAsked;
+      const quietFor = this._asked ? Date.now() - this._lastAsked : WARM_UP_QUIET_MS;
       if (quietFor < WARM_UP_QUIET_MS || !this._idle()) await new Promise((resolve) => setTimeout(resolve, Math.max(WARM_UP_QUIET_MS - quietFor, WARM_UP_QUIET_MS / 10)));
       else if (await this._warmUpBatch()) done++;
     }
