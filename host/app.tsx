@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { DevHost } from './dev_host';
 import { EventsPanel, Toasts } from './events_panel';
 import { LogPanel } from './log_panel';
@@ -14,11 +14,30 @@ import { StatisticsPanel } from './statistics_panel';
 /** Failed pushes are already in the host log. */
 const ignore = () => {};
 
+// Drawn again only when their own part of the state changes: the log grows by a line at a
+// time while a page loads, and each line redrew every panel.
+const Phone = memo(PhoneFrame);
+const Preview = memo(PreviewPanel);
+const Prefs = memo(PrefsPanel);
+const Session = memo(SessionPanel);
+const RouterChannel = memo(RouterChannelPanel);
+const Push = memo(PushPanel);
+const RemoteConfig = memo(RemoteConfigPanel);
+const Events = memo(EventsPanel);
+const Statistics = memo(StatisticsPanel);
+const ToastList = memo(Toasts);
+
 export function App({ devHost }: { devHost: DevHost }) {
   const state = useSyncExternalStore(devHost.subscribe, devHost.getState);
+  const pushServerTime = useCallback(
+    (timeFix: number) => {
+      devHost.pushServerTime(timeFix).catch(ignore);
+    },
+    [devHost],
+  );
   return (
     <main className="dev-host">
-      <PhoneFrame
+      <Phone
         frame={devHost.moduleFrame()}
         device={state.device}
         closed={state.closed}
@@ -29,23 +48,17 @@ export function App({ devHost }: { devHost: DevHost }) {
         <nav className="panel dev-host-nav">
           <a href="./playground.html">Page playground</a>: write a page and see it live in English and Arabic
         </nav>
-        {state.preview && <PreviewPanel preview={state.preview} />}
-        <PrefsPanel prefs={state.prefs} launchProblem={state.launchProblem} onChange={devHost.setPrefs} onReload={devHost.reload} />
-        <SessionPanel viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
-        <RouterChannelPanel onSend={devHost.sendRouterChannel} />
-        <PushPanel
-          onServerTime={(timeFix) => {
-            // A failed push is written to the host log.
-            devHost.pushServerTime(timeFix).catch(ignore);
-          }}
-          onUploadProgress={devHost.emitUploadProgress}
-        />
-        <RemoteConfigPanel config={state.remoteConfig} onPush={devHost.setRemoteConfig} />
-        <EventsPanel events={state.events} />
-        <StatisticsPanel statistics={state.statistics} />
+        {state.preview && <Preview preview={state.preview} />}
+        <Prefs prefs={state.prefs} launchProblem={state.launchProblem} onChange={devHost.setPrefs} onReload={devHost.reload} />
+        <Session viewer={state.viewer} scenario={state.scenario} onViewer={devHost.setViewer} />
+        <RouterChannel onSend={devHost.sendRouterChannel} />
+        <Push onServerTime={pushServerTime} onUploadProgress={devHost.emitUploadProgress} />
+        <RemoteConfig config={state.remoteConfig} onPush={devHost.setRemoteConfig} />
+        <Events events={state.events} />
+        <Statistics statistics={state.statistics} />
         <LogPanel lines={state.log} firstLineNumber={state.firstLogLine} onClear={devHost.clearLog} />
       </div>
-      <Toasts toasts={state.toasts} />
+      <ToastList toasts={state.toasts} />
     </main>
   );
 }
