@@ -18,17 +18,7 @@ export async function openPage(
   id: string,
   scenario?: { prefs?: Record<string, string>; answers?: unknown[]; pages?: unknown[] },
 ): Promise<OpenedPage> {
-  let module: Frame;
-  if (scenario === undefined) {
-    module = await devHost.open(launch(id));
-  } else {
-    const frame = await devHost.open();
-    const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-    await devHost.page.evaluate((s) => window.devHost.loadScenario(s), { ...scenario, prefs: { ...scenario.prefs, ...launch(id) } });
-    await reloaded;
-    await frame.waitForLoadState('domcontentloaded');
-    module = frame;
-  }
+  const module = scenario === undefined ? await devHost.open(launch(id)) : await devHost.openWithScenario({ ...scenario, prefs: { ...scenario.prefs, ...launch(id) } });
   return { module, page: module.locator('[data-route="/magic"]').first() };
 }
 

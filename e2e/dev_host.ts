@@ -2,7 +2,7 @@
 // read the host-bound calls and the host's log.
 import type { Frame, Page } from 'playwright-core';
 import type { HostCall } from '../host/dev_host_api';
-import type { HostPrefs } from '../host/prefs';
+import { DEV_PREFS_PATH, type HostPrefs } from '../host/prefs';
 
 export class DevHostPage {
   constructor(
@@ -24,23 +24,27 @@ export class DevHostPage {
     return this.module();
   }
 
+  /** Opens the dev host, loads `scenario` (docs/scenarios.md) and gives the module's frame once it has loaded with it. */
+  async openWithScenario(scenario: object): Promise<Frame> {
+    const frame = await this.open();
+    return this._loadedAnew(frame, () => this.page.evaluate((s) => window.devHost.loadScenario(s), scenario));
+  }
+
   /** Sets preferences (null removes one), reloads the module and waits for it. */
   async reload(change: Record<string, unknown> = {}): Promise<Frame> {
     const frame = await this._frame();
-    const reloaded = this.page.waitForEvent('framenavigated', (f) => f === frame && isModulePage(f));
-    await this.page.evaluate((c) => {
-      window.devHost.setPrefs(c);
-      window.devHost.reload();
-    }, change);
-    await reloaded;
-    await frame.waitForLoadState('domcontentloaded');
-    return frame;
+    return this._loadedAnew(frame, () =>
+      this.page.evaluate((c) => {
+        window.devHost.setPrefs(c);
+        window.devHost.reload();
+      }, change),
+    );
   }
 
   /** The module's frame, once the preference page has handed over to the module. */
   async module(): Promise<Frame> {
     const frame = await this._frame();
-    await frame.waitForURL((url) => url.pathname === '/');
+    await frame.waitForURL(isModuleUrl);
     await frame.waitForLoadState('domcontentloaded');
     return frame;
   }
@@ -59,6 +63,20 @@ export class DevHostPage {
     return this.page.locator('[data-testid="host-log"] [data-testid="log-line"]').allTextContents();
   }
 
+  /**
+   * Runs `start` and waits until `frame` has loaded the module anew: the preference page, then
+   * the module's. The module's page of the load before can still report a navigation within its
+   * document (its router's history entry) after it was handed out, so that does not count.
+   */
+  private async _loadedAnew(frame: Frame, start: () => Promise<unknown>): Promise<Frame> {
+    const prefsPage = this.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === DEV_PREFS_PATH);
+    await start();
+    await prefsPage;
+    await frame.waitForURL(isModuleUrl);
+    await frame.waitForLoadState('domcontentloaded');
+    return frame;
+  }
+
   private async _frame(): Promise<Frame> {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- polled before the page defines it
     const element = await this.page.waitForFunction(() => window.devHost?.moduleFrame());
@@ -73,6 +91,6 @@ export class DevHostPage {
   }
 }
 
-function isModulePage(frame: Frame): boolean {
-  return new URL(frame.url()).pathname === '/';
+function isModuleUrl(url: URL): boolean {
+  return url.pathname === '/';
 }

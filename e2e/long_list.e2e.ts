@@ -15,12 +15,7 @@ const pages = [
 ];
 
 async function openPage(devHost: DevHostPage, id: string): Promise<Frame> {
-  const frame = await devHost.open();
-  const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-  await devHost.page.evaluate((scenario) => window.devHost.loadScenario(scenario), { prefs: { varlo_params: JSON.stringify({ url: `/magic?id=${id}` }) }, pages });
-  await reloaded;
-  await frame.waitForLoadState('domcontentloaded');
-  return frame;
+  return devHost.openWithScenario({ prefs: { varlo_params: JSON.stringify({ url: `/magic?id=${id}` }) }, pages });
 }
 
 /** The element indices of the mounted rows. */

@@ -53,19 +53,11 @@ const broken = { code: 1, msg: 'success', data: { magic: [{ id: 'broken', title:
 
 /** Loads the scenario of this journey with the launch target `url` and gives the module frame once it has reloaded. */
 async function openMagic(devHost: DevHostPage, url: string): Promise<Frame> {
-  const frame = await devHost.open();
-  const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-  await devHost.page.evaluate(
-    (scenario) => window.devHost.loadScenario(scenario),
-    {
-      prefs: { varlo_params: JSON.stringify({ url }) },
-      answers: [{ path: 'magic/client_oper', params: { magic_id: 'broken' }, reply: broken }],
-      pages,
-    },
-  );
-  await reloaded;
-  await frame.waitForLoadState('domcontentloaded');
-  return frame;
+  return devHost.openWithScenario({
+    prefs: { varlo_params: JSON.stringify({ url }) },
+    answers: [{ path: 'magic/client_oper', params: { magic_id: 'broken' }, reply: broken }],
+    pages,
+  });
 }
 
 describe('configurable page', () => {

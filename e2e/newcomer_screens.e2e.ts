@@ -5,7 +5,6 @@
 import type { Frame } from 'playwright-core';
 import { describe } from 'vitest';
 import { DEMO_SCREENS } from './demo_screens';
-import type { DevHostPage } from './dev_host';
 import { expect, test } from './fixture';
 
 /** WCAG contrast of two CSS rgb()/rgba() colours (opaque ones: the background is resolved first). */
@@ -35,16 +34,6 @@ async function backArrowColours(module: Frame): Promise<{ arrow: string; backgro
   });
 }
 
-/** Opens the dev host and loads `scenario` (its preferences name the screen); gives the module's frame once reloaded. */
-async function openWithScenario(devHost: DevHostPage, scenario: object): Promise<Frame> {
-  const frame = await devHost.open();
-  const reloaded = devHost.page.waitForEvent('framenavigated', (f) => f === frame && new URL(f.url()).pathname === '/');
-  await devHost.page.evaluate((s) => window.devHost.loadScenario(s), scenario);
-  await reloaded;
-  await frame.waitForLoadState('domcontentloaded');
-  return frame;
-}
-
 describe('a way back', () => {
   const screens = DEMO_SCREENS.filter((screen) => /^(failure_|rank_|form_)/.test(screen.name));
   test.for(screens)('the back arrow of $name stands out from its background', async (screen, { devHost }) => {
@@ -55,7 +44,7 @@ describe('a way back', () => {
   });
 
   test('a weekly list configured without a background colour shows its back arrow', async ({ devHost }) => {
-    const module = await openWithScenario(devHost, {
+    const module = await devHost.openWithScenario({
       prefs: { varlo_params: JSON.stringify({ url: '/rank/week?id=plain_week' }) },
       pages: [{ kind: 'weekRanking', id: 'plain_week', config: { title: 'Plain week', reqParams: 'cate=receive_gift&time=week' } }],
     });
@@ -69,7 +58,7 @@ describe('names in a right-to-left layout', () => {
   const entry = (position: number, nickname: string) => ({ uid: String(1000 + position), nickname, position, coins: 1000 - position, gender: 1 });
 
   test('a Latin name on the weekly podium is cut at its end, its beginning in sight', async ({ devHost }) => {
-    const frame = await openWithScenario(devHost, {
+    const frame = await devHost.openWithScenario({
       prefs: { language: 'ar', varlo_params: JSON.stringify({ url: '/rank/week?id=demo_week' }) },
       answers: [
         {
