@@ -25,17 +25,16 @@ const { startDemo, pictureFormat, moduleOwnSite } = await tsImport('../server/ma
 const { exitOnSetupError } = await tsImport('../server/setup_error.ts', import.meta.url);
 // DEMO_NOW sets the demo world at an instant (server/README.md); its data then lives in .data/at-<instant>/.
 // PICTURES=png makes the answers name PNG bitmaps of the pictures instead of SVG drawings.
-const demo = await Promise.resolve()
-  .then(() => {
-    const pictures = pictureFormat(process.env.PICTURES || undefined);
-    const ownSite = moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE);
-    return startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined, pictures, moduleOwnSite: ownSite });
-  })
-  .catch((error) => {
-    if (error.code !== 'EADDRINUSE') exitOnSetupError(error);
-    console.error(`Port ${error.port} is in use: is the demo already running?`);
-    process.exit(1);
-  });
+let demo;
+try {
+  const pictures = pictureFormat(process.env.PICTURES || undefined);
+  const ownSite = moduleOwnSite(process.argv, process.env.MODULE_OWN_SITE);
+  demo = await startDemo({ hostPort, modulePort: hostPort + 1, quiet: true, scenarioFile, previewFile, network, now: process.env.DEMO_NOW || undefined, pictures, moduleOwnSite: ownSite });
+} catch (error) {
+  if (error.code !== 'EADDRINUSE') exitOnSetupError(error);
+  console.error(`Port ${error.port} is in use: is the demo already running?`);
+  process.exit(1);
+}
 if (previewFile) console.log(`\nPreviewing ${previewFile}: each save shows in the dev host.`);
 console.log(`\nDev host: ${demo.previewUrl ?? demo.scenarioUrl ?? demo.hostUrl}\nDemo API: ${demo.apiUrl}\nModule:   ${demo.moduleUrl}\n\nPress Ctrl+C to stop.`);
 
