@@ -67,10 +67,11 @@ describe('bridge connections', () => {
     });
     await devHost.page.goto(devHost.url({ module: foreign, prefs: JSON.stringify(pageLaunch('gallery_sub_news')) }));
     await expect.poll(() => devHost.log()).toContainEqual(expect.stringContaining(`?module=${foreign} refused`));
-    // The module the dev host's server serves is framed instead, and it connects.
+    // The module the dev host's server serves is framed instead (once the frame is laid out), and it connects.
+    const module = await devHost.module();
     const framed = await devHost.page.evaluate(() => window.devHost.moduleFrame().src);
     expect(new URL(framed).origin).toBe(inject('moduleOrigin'));
-    await (await devHost.module()).getByText(NEWS).waitFor();
+    await module.getByText(NEWS).waitFor();
     expect(requested).toEqual([]);
   });
 });
